@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+
+import { appConfigUrl, buildUpdateInfo, loadAppConfig } from './app-config'
+import { AppState } from './app-state'
+import { fakeHttp, flush, json, resetAppState, type TestPlatform } from '../test-support/app-state'
+
+let platform: TestPlatform
+beforeEach(() => {
+  platform = resetAppState()
+})
+
+function serve(config: unknown, status = 200) {
+  const http = fakeHttp(() => json(config, status))
+  AppState.http = http.client
+  return http
+}
+
+describe('loadAppConfig', () => {
+  it('asks without the token and outside /api/v1', async () => {
+    AppState.token = 'secret'
+    const http = serve({})
+    await loadAppConfig()
+    expect(http.sent[0]?.url).toBe(appConfigUrl('https://api.test', 'customer'))
+    expect(http.sent[0]?.url).toBe('https://api.test/api/app-config?app=customer&store=web')
+    expect(http.sent[0]?.headers).toEqual({ Accept: 'application/json' })
+  })
+
+  it.each([
+    { min: undefined, installed: '10', required: false },
+    { min: 0, installed: '10', required: false },
+    { min: 10, installed: '10', required: false },
+    { min: 11, installed: '10', required: true },
+    { min: 11.9, installed: '10', required: true },
+    { min: 11, installed: '10.5', required: false },
+    { min: 11, installed: 'abc', required: false },
+  ])('min_build $min with installed build $installed: forced $required', async ({ min, installed, required }) => {
+    platform.info.buildNumber = installed
+    serve({ min_build: min })
+    await loadAppConfig()
+    expect(AppState.updateRequired.value).toBe(required)
+  })
+
+  it('offers an update only for a newer build, with the version as text', async () => {
+    platform.info.buildNumber = '10'
+    serve({ latest_build: 10 })
+    await loadAppConfig()
+    expect(AppState.updateInfo.value).toBeNull()
+    serve({ latest_build: 11, latest_version: 2.1, update_note: 'Faster' })
+    await loadAppConfig()
+    expect(AppState.updateInfo.value).toEqual({ build: 11, version: '2.1', note: 'Faster' })
+    expect(buildUpdateInfo({ latest_build: 12 }, 0)).toBeNull()
+  })
+
+  it('stores a changed logo and clears it when the config drops it', async () => {
+    serve({ logo_url: '/l.png' })
+    await loadAppConfig()
+    await flush()
+    expect(AppState.logoUrl.value).toBe('/l.png')
+    expect(platform.kv.values.get('logo_url')).toBe('/l.png')
+    serve({})
+    await loadAppConfig()
+    await flush()
+    expect(AppState.logoUrl.value).toBe('')
+    expect(platform.kv.values.get('logo_url')).toBe('')
+  })
+
+  it('a build number written as text stops the load after the logo', async () => {
+    AppState.updateRequired.set(true)
+    serve({ logo_url: '/x.png', min_build: '5' })
+    const config = await loadAppConfig()
+    expect(config).toEqual({ logo_url: '/x.png', min_build: '5' })
+    expect(AppState.logoUrl.value).toBe('/x.png')
+    expect(AppState.updateRequired.value).toBe(true)
+  })
+
+  it.each([
+    ['an error status', () => serve({ error: 'down' }, 500)],
+    ['a list', () => serve([1])],
+    ['no network', () => (AppState.http = () => Promise.reject(new TypeError('offline')))],
+  ])('keeps the old config on %s', async (_name, arrange) => {
+    AppState.appConfig = { otp_login: true }
+    arrange()
+    expect(await loadAppConfig()).toEqual({ otp_login: true })
+  })
+})

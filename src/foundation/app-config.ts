@@ -1,0 +1,82 @@
+import { ApiError, decodeApiResponse, unexpectedAnswerText } from './api'
+import { type UpdateInfo } from './app-config-types'
+import { AppState } from './app-state'
+import { flavourKey } from './flavor'
+import { isJsonMap, type JsonMap } from './json'
+import { preferenceKeys } from './preferences'
+import { appInfo } from '../platform/app-info'
+import { keyValueStore } from '../platform/kv-store'
+
+export type { UpdateInfo } from './app-config-types'
+
+export const appConfigTimeoutMs = 15_000
+
+export function appConfigUrl(server: string, flavour: string): string {
+  return `${server}/api/app-config?app=${flavour}&store=web`
+}
+
+/** GET the app configuration without the user's token; 15 s for the whole exchange. */
+export async function fetchAppConfig(): Promise<JsonMap> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), appConfigTimeoutMs)
+  try {
+    const response = await AppState.http(appConfigUrl(AppState.server, flavourKey()), {
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+      signal: controller.signal,
+    })
+    const bytes = new Uint8Array(await response.arrayBuffer())
+    const decoded = decodeApiResponse({ status: response.status, body: bytes }, null)
+    if (!isJsonMap(decoded)) throw new ApiError(unexpectedAnswerText, response.status)
+    return decoded
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** A number or missing, as an integer; anything else stops the load. */
+function buildNumber(value: unknown): number {
+  if (value === undefined || value === null) return 0
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error('not a build number')
+  return Math.trunc(value)
+}
+
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+export function buildUpdateInfo(config: JsonMap, installedBuild: number): UpdateInfo | null {
+  const latest = buildNumber(config.latest_build)
+  if (installedBuild >= 1 && installedBuild < latest) {
+    return { build: latest, version: textForm(config.latest_version), note: textForm(config.update_note) }
+  }
+  return null
+}
+
+export async function installedBuild(): Promise<number> {
+  const text = (await appInfo().build()).trim()
+  return /^\d+$/.test(text) ? Number(text) : 0
+}
+
+/** Loads and applies the configuration; never fails, and returns it as it then stands. */
+export async function loadAppConfig(): Promise<JsonMap> {
+  try {
+    const config = await fetchAppConfig()
+    AppState.appConfig = config
+    const logo = textForm(config.logo_url)
+    if (logo !== AppState.logoUrl.value) {
+      AppState.logoUrl.set(logo)
+      keyValueStore()
+        .setString(preferenceKeys.logoUrl, logo)
+        .catch(() => undefined)
+    }
+    const minBuild = buildNumber(config.min_build)
+    const installed = await installedBuild()
+    AppState.updateRequired.set(minBuild >= 1 && installed >= 1 && installed < minBuild)
+    AppState.updateInfo.set(buildUpdateInfo(config, installed))
+  } catch {
+    // Any failure leaves the earlier values in place.
+  }
+  return AppState.appConfig
+}

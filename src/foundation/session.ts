@@ -1,0 +1,76 @@
+import { ApiError, apiGet, normalizeServerUrl, unexpectedAnswerText } from './api'
+import { loadAppConfig } from './app-config'
+import { AppState } from './app-state'
+import { isJsonMap, type JsonMap } from './json'
+import { preferenceKeys } from './preferences'
+import { defaultServerAddress, retiredServerHost } from './server-settings'
+import { keyValueStore } from '../platform/kv-store'
+import { lifecycle } from '../platform/lifecycle'
+import { secureStore } from '../platform/secure-store'
+
+function readStoredUser(text: string | null): JsonMap | null {
+  if (text === null) return null
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return isJsonMap(parsed) ? parsed : null
+  } catch {
+    return null
+  }
+}
+
+/** Puts the stored sign-in state into AppState; called once before the first frame. */
+export async function restoreSession(): Promise<void> {
+  const kv = keyValueStore()
+  const secure = secureStore()
+  const stored = await kv.getString(preferenceKeys.server)
+  AppState.server = normalizeServerUrl(stored ?? defaultServerAddress())
+  const fallback = normalizeServerUrl(defaultServerAddress())
+  if (AppState.server.includes(retiredServerHost) && !fallback.includes(retiredServerHost)) {
+    AppState.server = fallback
+    await kv.setString(preferenceKeys.server, fallback)
+  }
+  AppState.token = await secure.get(preferenceKeys.token)
+  AppState.user = readStoredUser(await kv.getString(preferenceKeys.user))
+  AppState.signedIn.set(AppState.token !== null)
+  AppState.logoUrl.set((await kv.getString(preferenceKeys.logoUrl)) ?? '')
+  void loadAppConfig()
+  if (AppState.token !== null) refreshMe().catch(() => undefined)
+  if (AppState.lifecycleListener === null) {
+    AppState.lifecycleListener = lifecycle().onResume(onAppResumed)
+  }
+}
+
+export function onAppResumed(): void {
+  loadAppConfig().catch(() => undefined)
+  if (AppState.token !== null) refreshMe().catch(() => undefined)
+}
+
+/** Local sign-out; `signedIn` ends false even when a stored value cannot be removed. */
+export async function logout(): Promise<void> {
+  AppState.token = null
+  AppState.user = null
+  try {
+    await secureStore().remove(preferenceKeys.token)
+    await keyValueStore().remove(preferenceKeys.user)
+  } catch (error) {
+    console.warn('session: could not clear the stored session', error)
+  } finally {
+    AppState.signedIn.set(false)
+  }
+}
+
+/**
+ * GET /me into AppState. A reply that comes back after the session changed (sign-out, another
+ * sign-in) is dropped, and the current user is returned as it stands.
+ */
+export async function refreshMe(): Promise<JsonMap> {
+  const sentWith = AppState.token
+  const reply = await apiGet('/me')
+  if (!isJsonMap(reply)) throw new ApiError(unexpectedAnswerText, 200)
+  if (AppState.token === null || AppState.token !== sentWith) return AppState.user ?? {}
+  const user: JsonMap = { ...reply }
+  AppState.user = user
+  AppState.userRevision.set(AppState.userRevision.value + 1)
+  await keyValueStore().setString(preferenceKeys.user, JSON.stringify(user))
+  return user
+}

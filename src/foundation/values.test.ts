@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+
+import { formatDate, formatDateTime, formatInr, formatPrice, textOr, titleCase, toInt, toNum } from './values'
+
+// These tests run with TZ=Asia/Kolkata (UTC+5:30).
+describe('readers', () => {
+  it.each([
+    [0, 'x', '0'],
+    ['', 'x', 'x'],
+    [undefined, 'x', 'x'],
+    ['  ', 'x', '  '],
+    [true, '', 'true'],
+  ])('textOr(%j, %j) is %j', (value, fallback, result) => {
+    expect(textOr(value, fallback)).toBe(result)
+  })
+
+  it.each([
+    [' 12.50 ', 12.5],
+    ['7', 7],
+    ['0x1F', 31],
+    ['1,000', 0],
+    [true, 0],
+    [null, 0],
+    ['NaN', 0],
+    ['Infinity', 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    ['-3e2', -300],
+    [4.25, 4.25],
+  ])('toNum(%j) is %j', (value, result) => {
+    expect(toNum(value)).toBe(result)
+  })
+
+  it.each([
+    ['12.9', 12],
+    [-2.9, -2],
+    [undefined, 0],
+    ['-Infinity', 0],
+  ])('toInt(%j) is %j', (value, result) => {
+    expect(toInt(value)).toBe(result)
+  })
+})
+
+describe('money', () => {
+  it.each([
+    [1234567, '₹12,34,567'],
+    [1234.5, '₹1,234.50'],
+    [-250, '−₹250'],
+    [99.999, '₹100'],
+    [undefined, '₹0'],
+    ['NaN', '₹0'],
+    [Number.NaN, '₹0'],
+  ])('formatInr(%j) is %s', (value, text) => {
+    expect(formatInr(value)).toBe(text)
+  })
+
+  it.each([
+    [0.35, '₹0.35'],
+    [12.5, '₹12.5'],
+    [1234.56789, '₹1,234.5679'],
+    [100000, '₹1,00,000'],
+    [-5, '−₹5'],
+  ])('formatPrice(%j) is %s', (value, text) => {
+    expect(formatPrice(value)).toBe(text)
+  })
+})
+
+describe('dates', () => {
+  it.each([
+    ['2025-03-05', '5 Mar 2025'],
+    ['20250305', '5 Mar 2025'],
+    ['2025-12-31T23:00:00Z', '1 Jan 2026'],
+    ['yesterday', '—'],
+    ['2025-13-01', '—'],
+    [undefined, '—'],
+  ])('formatDate(%j) is %s', (value, text) => {
+    expect(formatDate(value)).toBe(text)
+  })
+
+  it.each([
+    ['2025-03-05T08:37:00Z', '5 Mar, 2:07 PM'],
+    ['2025-03-05 00:05', '5 Mar, 12:05 AM'],
+    ['2025-03-05T12:00:00+05:30', '5 Mar, 12:00 PM'],
+    ['2025-03-05T10:15:30.250-0100', '5 Mar, 4:45 PM'],
+    [null, '—'],
+  ])('formatDateTime(%j) is %s', (value, text) => {
+    expect(formatDateTime(value)).toBe(text)
+  })
+})
+
+describe('titleCase', () => {
+  it.each([
+    ['screen_limit', 'Screen Limit'],
+    ['GST_number', 'GST Number'],
+    ['', ''],
+  ])('%j → %j', (key, text) => {
+    expect(titleCase(key)).toBe(text)
+  })
+})

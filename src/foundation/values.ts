@@ -1,0 +1,111 @@
+// Readers for loosely typed JSON values and the app's display formats. None of them throws.
+
+/** The value's text form, or the fallback when it is missing or empty. */
+export function textOr(value: unknown, fallback = ''): string {
+  if (value === null || value === undefined) return fallback
+  const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+  return text === '' ? fallback : text
+}
+
+const intPattern = /^[+-]?\d+$/
+const hexPattern = /^([+-]?)0x([0-9a-f]+)$/i
+const realPattern = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
+
+/** A number from a number or a numeric text; 0 for anything else, NaN and Infinity included. */
+export function toNum(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
+  const text = value === null || value === undefined ? '' : String(value).trim()
+  let result = 0
+  if (intPattern.test(text)) result = Number(text)
+  else if (hexPattern.test(text)) {
+    const [, sign, digits] = hexPattern.exec(text) as RegExpExecArray
+    result = (sign === '-' ? -1 : 1) * parseInt(digits as string, 16)
+  } else if (realPattern.test(text)) result = Number(text)
+  return Number.isFinite(result) ? result : 0
+}
+
+/** `toNum` cut toward zero. */
+export function toInt(value: unknown): number {
+  return Math.trunc(toNum(value)) || 0
+}
+
+const isoPattern =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i
+
+/** Reads an ISO 8601 date or date-time (extended or basic form). */
+export function tryParseDate(text: string): Date | null {
+  const m = isoPattern.exec(text.trim())
+  if (!m) return null
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m
+  const year = Number(y)
+  const month = Number(mo)
+  const day = Number(d)
+  const hour = Number(h)
+  const minute = Number(mi)
+  const second = Number(s)
+  const ms = Math.round(Number(`0.${frac || '0'}`) * 1000)
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null
+  if (zone) {
+    let offsetMinutes = 0
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1
+      const digits = zone.slice(1).replace(':', '')
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'))
+    }
+    return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000)
+  }
+  return new Date(year, month - 1, day, hour, minute, second, ms)
+}
+
+/** A local date-time, or null when the value is missing or unreadable. */
+export function parseDate(value: unknown): Date | null {
+  if (value === null || value === undefined) return null
+  return tryParseDate(String(value))
+}
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+
+/** "d MMM yyyy", or "—". */
+export function formatDate(value: unknown): string {
+  const date = parseDate(value)
+  if (!date) return '—'
+  return `${date.getDate()} ${months[date.getMonth()]} ${date.getFullYear()}`
+}
+
+/** "d MMM, h:mm a", or "—". */
+export function formatDateTime(value: unknown): string {
+  const date = parseDate(value)
+  if (!date) return '—'
+  const hours = date.getHours()
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12
+  const minutes = String(date.getMinutes()).padStart(2, '0')
+  return `${date.getDate()} ${months[date.getMonth()]}, ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`
+}
+
+const paiseFormat = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+const rupeeFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 })
+const priceFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 4 })
+
+/** Rupees with Indian grouping: paise only when there are any; "−" before negatives. */
+export function formatInr(value: unknown): string {
+  const v = toNum(value)
+  const m = Math.abs(v)
+  const paise = Math.round(m * 100) % 100
+  const digits = paise !== 0 ? paiseFormat.format(m) : rupeeFormat.format(m)
+  return `${v < 0 ? '−' : ''}₹${digits}`
+}
+
+/** Rupees with up to four decimals, trailing zeros dropped. */
+export function formatPrice(value: unknown): string {
+  const v = toNum(value)
+  return `${v < 0 ? '−' : ''}₹${priceFormat.format(Math.abs(v))}`
+}
+
+export function capitalizeFirst(text: string): string {
+  return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1)
+}
+
+/** "screen_limit" → "Screen Limit". */
+export function titleCase(key: string): string {
+  return key.replaceAll('_', ' ').split(' ').map(capitalizeFirst).join(' ')
+}

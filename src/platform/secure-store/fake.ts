@@ -1,0 +1,17 @@
+import { type SecureStore } from './types'
+
+export class FakeSecureStore implements SecureStore {
+  readonly values = new Map<string, string>()
+  failRemove = false
+
+  async get(key: string) {
+    return this.values.get(key) ?? null
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value)
+  }
+  async remove(key: string) {
+    if (this.failRemove) throw new Error('remove failed')
+    this.values.delete(key)
+  }
+}

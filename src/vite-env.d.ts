@@ -1,0 +1,7 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_DEFAULT_SERVER?: string
+  readonly VITE_APP_BUILD?: string
+  readonly VITE_APP_VERSION?: string
+}
