@@ -1,6 +1,6 @@
 import { AppState } from './app-state'
 import { isJsonMap, type JsonMap } from './json'
-import { logout } from './session'
+import { logout, refreshMe } from './session'
 
 /** What every server call fails with; its text form is the sentence for the user. */
 export class ApiError extends Error {
@@ -169,10 +169,7 @@ export async function aiRequest(path: string, body: JsonMap): Promise<JsonMap> {
   }
   const decoded = decodeBody(bytes)
   if (status < 200 || status > 299) {
-    if (status === 401) {
-      const { refreshMe } = await import('./session')
-      await refreshMe()
-    }
+    if (status === 401) await refreshMe()
     throw errorFrom(status, decoded)
   }
   if (!isJsonMap(decoded)) throw new ApiError(unexpectedAnswerText, status)

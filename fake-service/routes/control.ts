@@ -1,0 +1,45 @@
+import { bodyMap, type Router } from '../router'
+import { type Service } from '../server'
+
+export interface Scripted {
+  method: string
+  path: string
+  status: number
+  body: unknown
+  delayMs: number
+  times: number
+}
+
+/** Test controls: reset, script the next replies of a route, read the request log, patch the config. */
+export function controlRoutes(router: Router, service: Service): void {
+  router.on('POST', '/__control/reset', () => {
+    service.reset()
+    return { body: { ok: true } }
+  })
+  router.on('POST', '/__control/script', (req) => {
+    const b = bodyMap(req)
+    service.scripts.push({
+      method: String(b.method ?? 'GET').toUpperCase(),
+      path: String(b.path ?? '/'),
+      status: Number(b.status ?? 200),
+      body: b.body,
+      delayMs: Number(b.delayMs ?? 0),
+      times: Number(b.times ?? 1),
+    })
+    return { body: { ok: true } }
+  })
+  router.on('GET', '/__control/requests', () => ({ body: service.log }))
+  router.on('POST', '/__control/app-config', (req) => {
+    Object.assign(service.state.appConfig, bodyMap(req))
+    return { body: service.state.appConfig }
+  })
+  router.on('POST', '/__control/session', (req) => {
+    // Signs an account in without a password, for tests that start from a stored session.
+    const email = String(bodyMap(req).email ?? '')
+    const account = service.state.accounts.find((a) => a.email === email)
+    if (!account) return { status: 404, body: { error: 'no such account' } }
+    const token = `ctl-${account.id}-${Date.now()}`
+    service.state.sessions.set(token, account.id)
+    return { body: { token, user: account.user } }
+  })
+}

@@ -1,0 +1,126 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+
+import { Router, type Reply } from './router'
+import { configRoutes } from './routes/config'
+import { controlRoutes, type Scripted } from './routes/control'
+import { meRoutes } from './routes/me'
+import { freshState, type State } from './state'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  authorization: string | null
+  at: number
+}
+
+export interface Service {
+  state: State
+  log: LoggedRequest[]
+  scripts: Scripted[]
+  reset(): void
+}
+
+export function buildRouter(service: Service): Router {
+  const router = new Router()
+  controlRoutes(router, service)
+  configRoutes(router)
+  meRoutes(router)
+  return router
+}
+
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Accept, Content-Type, Authorization',
+  'Access-Control-Expose-Headers': 'Content-Disposition',
+  'Access-Control-Max-Age': '600',
+}
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  const text = Buffer.concat(chunks).toString('utf8')
+  if (text === '') return null
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const status = reply.status ?? 200
+  const headers: Record<string, string> = { ...corsHeaders, ...reply.headers }
+  if (reply.text !== undefined) {
+    headers['Content-Type'] = reply.contentType ?? 'text/html; charset=utf-8'
+    res.writeHead(status, headers).end(reply.text)
+  } else if (reply.body === undefined || status === 204) {
+    res.writeHead(status, headers).end()
+  } else {
+    headers['Content-Type'] = 'application/json'
+    res.writeHead(status, headers).end(JSON.stringify(reply.body))
+  }
+}
+
+export function startFakeService(port: number, host = '127.0.0.1'): Promise<{ server: Server; service: Service }> {
+  const service: Service = {
+    state: freshState(),
+    log: [],
+    scripts: [],
+    reset() {
+      this.state = freshState()
+      this.log = []
+      this.scripts = []
+    },
+  }
+  const router = buildRouter(service)
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      if (req.method === 'OPTIONS') return send(res, { status: 204 })
+      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
+      const body = await readBody(req)
+      const auth = req.headers.authorization ?? null
+      const token = auth?.startsWith('Bearer ') ? auth.slice(7) : null
+      const isControl = url.pathname.startsWith('/__control/')
+      if (!isControl) {
+        service.log.push({
+          method: req.method ?? 'GET',
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          body,
+          authorization: auth,
+          at: Date.now(),
+        })
+        const scriptIndex = service.scripts.findIndex((s) => s.method === req.method && s.path === url.pathname)
+        if (scriptIndex >= 0) {
+          const script = service.scripts[scriptIndex] as Scripted
+          script.times -= 1
+          if (script.times <= 0) service.scripts.splice(scriptIndex, 1)
+          if (script.delayMs > 0) await new Promise((r) => setTimeout(r, script.delayMs))
+          return send(res, { status: script.status, body: script.body })
+        }
+      }
+      const found = router.find(req.method ?? 'GET', url.pathname)
+      if (!found) return send(res, { status: 404, body: { error: `No route for ${req.method} ${url.pathname}` } })
+      const reply = await found.handler({
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: url.searchParams,
+        params: found.params,
+        body,
+        headers: req.headers as Record<string, string | undefined>,
+        token,
+        state: service.state,
+      })
+      send(res, reply)
+    })().catch((error: unknown) => {
+      console.error('fake-service:', error)
+      send(res, { status: 500, body: { error: 'Fake service fault' } })
+    })
+  })
+
+  return new Promise((resolve) => server.listen(port, host, () => resolve({ server, service })))
+}

@@ -1,0 +1,52 @@
+import { seedAccounts } from './seeds/accounts'
+
+export interface Account {
+  id: number
+  email: string
+  phone: string
+  password: string
+  /** The user record as GET /me returns it (without secrets). */
+  user: Record<string, unknown>
+  twoFactor?: { code: string }
+}
+
+export interface State {
+  accounts: Account[]
+  /** token → account id */
+  sessions: Map<string, number>
+  appConfig: Record<string, unknown>
+  nextId: number
+  /** Any area may keep its own data here, keyed by area. */
+  areas: Record<string, unknown>
+}
+
+export function freshState(): State {
+  return {
+    accounts: seedAccounts(),
+    sessions: new Map(),
+    appConfig: {
+      logo_url: '',
+      min_build: 0,
+      latest_build: 0,
+      latest_version: '',
+      update_note: '',
+      download_url: '',
+      otp_login: true,
+      google_login: true,
+    },
+    nextId: 1000,
+    areas: {},
+  }
+}
+
+let counter = 0
+export function newToken(): string {
+  counter += 1
+  return `fake-${Date.now().toString(36)}-${counter}-${Math.random().toString(36).slice(2, 10)}`
+}
+
+export function signIn(state: State, account: Account): string {
+  const token = newToken()
+  state.sessions.set(token, account.id)
+  return token
+}

@@ -1,0 +1,39 @@
+import { defineConfig } from '@playwright/test'
+
+import { findChromium } from './scripts/chromium.mjs'
+
+// The production build, pointed at a stand-in service by default; each worker also runs its own
+// stand-in (see e2e/fixtures.ts) and points the app at it, so tests can run in parallel.
+const previewPort = 4188
+const defaultServicePort = 8788
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    baseURL: `http://127.0.0.1:${previewPort}`,
+    viewport: { width: 412, height: 915 },
+    reducedMotion: 'reduce',
+    trace: 'on-first-retry',
+    launchOptions: { executablePath: findChromium() },
+  },
+  webServer: [
+    {
+      command: `npx tsx fake-service/main.ts`,
+      env: { FAKE_SERVICE_PORT: String(defaultServicePort) },
+      url: `http://127.0.0.1:${defaultServicePort}/api/app-config`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${previewPort} --strictPort`,
+      env: { VITE_DEFAULT_SERVER: `http://127.0.0.1:${defaultServicePort}` },
+      url: `http://127.0.0.1:${previewPort}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
+})
