@@ -8,3 +8,6 @@ export function defaultServerAddress(): string {
   const fromBuild = import.meta.env?.VITE_DEFAULT_SERVER
   return typeof fromBuild === 'string' && fromBuild.trim() !== '' ? fromBuild : productionServer
 }
+
+/** The service's web panel, named in help texts (without the scheme, as users type it). */
+export const webPanelAddress = 'app.zorva.in'
