@@ -4,8 +4,11 @@ import { findChromium } from './scripts/chromium.mjs'
 
 // The production build, pointed at a stand-in service by default; each worker also runs its own
 // stand-in (see e2e/fixtures.ts) and points the app at it, so tests can run in parallel.
-const previewPort = 4188
-const defaultServicePort = 8788
+// E2E_PORT_OFFSET lets several runs share one machine without clashing ports or build folders.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0)
+const previewPort = 4188 + offset
+const defaultServicePort = 8788 + offset
+const outDir = offset === 0 ? 'dist-e2e' : `dist-e2e-${offset}`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +32,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${previewPort} --strictPort`,
+      command: `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort`,
       env: { VITE_DEFAULT_SERVER: `http://127.0.0.1:${defaultServicePort}` },
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,

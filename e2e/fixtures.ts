@@ -18,7 +18,7 @@ export const test = base.extend<{ fake: Fake }, { workerFake: { url: string; ser
   workerFake: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const port = 8800 + workerInfo.parallelIndex
+      const port = 8800 + Number(process.env.E2E_PORT_OFFSET ?? 0) + workerInfo.parallelIndex
       const { server, service } = await startFakeService(port)
       await use({ url: `http://127.0.0.1:${port}`, service, close: () => new Promise((r) => server.close(() => r())) })
       await new Promise<void>((r) => server.close(() => r()))
