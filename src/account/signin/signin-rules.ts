@@ -1,0 +1,49 @@
+// Input rules of the sign-in pages, kept free of React so they run in Node tests.
+import { ApiError } from '../../foundation/api'
+
+/** The digits of a mobile number; when more than 10 remain, the last 10 (a typed +91 drops off). */
+export function mobileDigits(text: string): string {
+  const digits = text.replace(/\D/g, '')
+  return digits.length > 10 ? digits.slice(-10) : digits
+}
+
+/** Every character of a typed code that is not a digit removed. */
+export function codeDigits(text: string): string {
+  return text.replace(/\D/g, '')
+}
+
+/** "+91 98765 43210" for the ten digits "9876543210". */
+export function displayPhone(phone: string): string {
+  return `+91 ${phone.slice(0, 5)} ${phone.slice(5)}`
+}
+
+/** The label of the resend button while it waits: "Resend in 0:09". */
+export function resendWaitLabel(prefix: string, secondsLeft: number): string {
+  return `${prefix} 0:${String(secondsLeft).padStart(2, '0')}`
+}
+
+/**
+ * The code offer under the error box: only for e-mail sign-in while the code sign-in is on, and only
+ * for refusals that speak of a paused account or wrong details (exact lower-case words).
+ */
+export function offersCodeSignIn(errorText: string, codeSignInOn: boolean, method: SignInMethod): boolean {
+  return codeSignInOn && method === 'email' && (errorText.includes('paused') || errorText.includes('wrong'))
+}
+
+export type SignInMethod = 'email' | 'mobile'
+
+/** The method the page works with: "mobile" only while the configuration allows it. */
+export function effectiveMethod(method: SignInMethod, codeSignInOn: boolean): SignInMethod {
+  return method === 'mobile' && codeSignInOn ? 'mobile' : 'email'
+}
+
+/** The server address as the server button shows it, without its scheme. */
+export function serverLabel(server: string): string {
+  return server.replace(/^https?:\/\//, '')
+}
+
+/** A failure as the user reads it: an ApiError's message, or any other error's text form. */
+export function failureText(error: unknown): string {
+  if (error instanceof ApiError) return error.message
+  return String(error)
+}
