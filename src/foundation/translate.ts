@@ -25,9 +25,9 @@ function hindiPatternRules(): [RegExp, Builder][] {
   return patternRules
 }
 
-/** True while the signed-in user's record says Hindi. */
+/** True while a user is signed in and their record says Hindi; signed out, everything is English. */
 export function isHindi(): boolean {
-  return AppState.user?.locale === 'hi'
+  return AppState.signedIn.value && AppState.user?.locale === 'hi'
 }
 
 /** The Hindi wording of an English text for a Hindi user; the text itself otherwise. */
