@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 
 import { Router, type Reply } from './router'
+import { authRoutes } from './routes/auth'
 import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
 import { meRoutes } from './routes/me'
@@ -26,6 +27,7 @@ export function buildRouter(service: Service): Router {
   const router = new Router()
   controlRoutes(router, service)
   configRoutes(router)
+  authRoutes(router)
   meRoutes(router)
   return router
 }

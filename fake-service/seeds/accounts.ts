@@ -1,6 +1,9 @@
 import { type Account } from '../state'
 
-/** A small cast: an advertiser owner, and a team member without campaign rights. */
+/**
+ * A small cast: an advertiser owner, and a second owner who has two-step login on (its code is fixed,
+ * and readable through GET /__control/two-factor).
+ */
 export function seedAccounts(): Account[] {
   return [
     {
@@ -21,6 +24,27 @@ export function seedAccounts(): Account[] {
         features: {},
         permissions: {},
         limits: { plan: 'Starter', screen_limit: 5, screens_used: 2, max_upload_mb: 100, storage_used: 0, storage_limit: 1073741824 },
+      },
+    },
+    {
+      id: 2,
+      email: 'ravi@example.com',
+      phone: '9123456780',
+      password: 'secret123',
+      twoFactor: { code: '246810' },
+      user: {
+        id: 2,
+        name: 'Ravi Kumar',
+        email: 'ravi@example.com',
+        phone: '9123456780',
+        company: 'Kumar Electronics',
+        locale: 'en',
+        is_member: false,
+        role: 'advertiser',
+        status: 'active',
+        two_factor: true,
+        permissions: {},
+        limits: { plan: 'Starter', screen_limit: 3, screens_used: 0, max_upload_mb: 100 },
       },
     },
   ]

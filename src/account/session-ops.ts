@@ -1,0 +1,94 @@
+// The ways into a session and the one place a session is stored.
+import { apiPost, apiRequest, normalizeServerUrl, unexpectedAnswerText } from '../foundation/api'
+import { AppState } from '../foundation/app-state'
+import { appDisplayName, flavourKey } from '../foundation/flavor'
+import { isJsonMap, type JsonMap } from '../foundation/json'
+import { preferenceKeys } from '../foundation/preferences'
+import { textOr } from '../foundation/values'
+import { keyValueStore } from '../platform/kv-store'
+import { secureStore } from '../platform/secure-store'
+
+/** A sign-in reply the app cannot use; its text is shown as it stands. */
+export class SessionReplyError extends Error {
+  constructor() {
+    super(unexpectedAnswerText)
+    this.name = 'SessionReplyError'
+  }
+
+  override toString(): string {
+    return this.message
+  }
+}
+
+/** The `device` sent with every sign-in: "ZORVA Ruv Iziro app (android)". */
+export function deviceLabel(): string {
+  return `${appDisplayName()} app (android)`
+}
+
+function signInValues(): { app: string; device: string } {
+  return { app: flavourKey(), device: deviceLabel() }
+}
+
+/** The server keys accounts by the ten-digit national number; a typed +91 or 0 in front drops off. */
+function lastTenDigits(phone: string): string {
+  return phone.replace(/\D/g, '').slice(-10)
+}
+
+function postSignIn(path: string, body: JsonMap): Promise<unknown> {
+  return apiRequest('POST', path, body)
+}
+
+export async function setServer(address: string): Promise<void> {
+  AppState.server = normalizeServerUrl(address)
+  await keyValueStore().setString(preferenceKeys.server, AppState.server)
+}
+
+/**
+ * Stores a session reply and signs in. The reply is checked whole before anything changes, so a
+ * malformed one leaves the current session, stored or not, as it was.
+ */
+export async function saveSession(reply: unknown): Promise<void> {
+  const token = isJsonMap(reply) ? reply.token : undefined
+  const user = isJsonMap(reply) ? reply.user : undefined
+  if (typeof token !== 'string' || token === '' || !isJsonMap(user)) throw new SessionReplyError()
+  AppState.sessionExpired = false
+  const record: JsonMap = { ...user }
+  AppState.user = record
+  AppState.token = token
+  await secureStore().set(preferenceKeys.token, token)
+  await keyValueStore().setString(preferenceKeys.user, JSON.stringify(record))
+  AppState.signedIn.set(true)
+  AppState.userRevision.set(AppState.userRevision.value + 1)
+}
+
+/** `otp` is sent only when a code is given; without one a two-step account is refused with `two_factor`. */
+export async function loginWithPassword(email: string, password: string, otp?: string): Promise<void> {
+  const body: JsonMap = { email, password, ...signInValues() }
+  if (otp !== undefined) body.otp = otp
+  await saveSession(await postSignIn('/login', body))
+}
+
+/** Asks for an SMS code; answers the server's words, or "Code sent". */
+export async function sendLoginOtp(phone: string): Promise<string> {
+  const reply = await postSignIn('/login/otp/send', { phone: lastTenDigits(phone), app: flavourKey() })
+  if (!isJsonMap(reply)) throw new SessionReplyError()
+  return textOr(reply.message, 'Code sent')
+}
+
+export async function verifyLoginOtp(phone: string, code: string): Promise<void> {
+  await saveSession(await postSignIn('/login/otp/verify', { phone: lastTenDigits(phone), code, ...signInValues() }))
+}
+
+export async function loginWithGoogleCode(code: string): Promise<void> {
+  await saveSession(await postSignIn('/login/google', { code, ...signInValues() }))
+}
+
+/** `app` and `device` are added last, so they replace any field of the same name. */
+export async function registerAccount(fields: Readonly<Record<string, string>>): Promise<void> {
+  await saveSession(await postSignIn('/register', { ...fields, ...signInValues() }))
+}
+
+/** The reply as decoded; the reset dialog reads its `message`. */
+export function requestPasswordReset(email: string): Promise<unknown> {
+  return apiPost('/forgot', { email })
+}
