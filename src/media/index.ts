@@ -1,0 +1,1 @@
+export { isSvgUrl } from './svg-url'

@@ -1,0 +1,34 @@
+export { AppCard, onActivateKey, type AppCardProps } from './AppCard'
+export { DetailRowsCard, IconTile, InfoRow, MenuCard, SectionCard, SelectableTile, StepsCard } from './cards'
+export {
+  AppBackButton,
+  IconBadgeButton,
+  PageHeader,
+  SectionHeader,
+  SectionTitle,
+  type IconBadgeButtonProps,
+  type PageHeaderProps,
+  type SectionHeaderProps,
+} from './header'
+export {
+  AppLogo,
+  HeaderLogo,
+  initialsOf,
+  NetworkImageView,
+  UserAvatar,
+  type ImageFit,
+  type NetworkImageViewProps,
+} from './images'
+export { type Insets, paddingOf, withOpacity } from './insets'
+export { frameBreakpoint, framedWidth, pageWidthFor, PhoneWidthFrame, useScreenWidth } from './PhoneWidthFrame'
+export {
+  buttonPressScale,
+  cardPressScale,
+  iconPressScale,
+  PressScale,
+  pressScaleStyle,
+  pressTransform,
+  usePressed,
+  type InteractionState,
+  type PressScaleProps,
+} from './press'

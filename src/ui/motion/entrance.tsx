@@ -1,0 +1,138 @@
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react'
+
+import { easeOut, easeOutCubic, overshoot, softSettle } from './curves'
+import { entranceDelayMs, nextEntranceSlot } from './entrance-slots'
+import { reduceMotionOf } from './reduce-motion'
+
+const TabIndexContext = createContext<number | null>(null)
+
+/** Tells the entrances below which tab is shown; a new value replays them. */
+export function TabIndexScope({ value, children }: { value: number; children: ReactNode }) {
+  return <TabIndexContext.Provider value={value}>{children}</TabIndexContext.Provider>
+}
+
+/** The value of the nearest `TabIndexScope`, or null outside any scope. */
+export function useTabIndexScope(): number | null {
+  return useContext(TabIndexContext)
+}
+
+function scrollOffset(el: Element): number | null {
+  if (el.tagName === 'ION-CONTENT') {
+    // Ionic scrolls inside the content's shadow root.
+    const inner = el.shadowRoot?.querySelector('.inner-scroll')
+    return inner ? Math.max(inner.scrollTop, inner.scrollLeft) : null
+  }
+  if (el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth) return null
+  const style = getComputedStyle(el)
+  const scrolls = (v: string) => v === 'auto' || v === 'scroll'
+  return scrolls(style.overflowY) || scrolls(style.overflowX) ? Math.max(el.scrollTop, el.scrollLeft) : null
+}
+
+/** True when the nearest scrolling ancestor is scrolled more than 1 pixel past its start. */
+function insideScrolledView(el: HTMLElement): boolean {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const offset = scrollOffset(node)
+    if (offset !== null) return offset > 1
+  }
+  return false
+}
+
+type Decision = { key: unknown; delay: number | null }
+
+/**
+ * Runs `play` once per new `key`. React's development double mount re-runs the effect with the same
+ * key; it then repeats the decision already taken instead of drawing another entrance slot.
+ */
+function useEntranceEffect(
+  key: unknown,
+  decide: (el: HTMLElement, first: boolean) => number | null,
+  play: (el: HTMLElement, delay: number) => Animation[],
+) {
+  const ref = useRef<HTMLDivElement>(null)
+  const last = useRef<Decision | null>(null)
+  useLayoutEffect(() => {
+    const el = ref.current
+    if (!el) return
+    if (last.current === null || !Object.is(last.current.key, key)) {
+      last.current = { key, delay: reduceMotionOf() ? null : decide(el, last.current === null) }
+    }
+    const { delay } = last.current
+    if (delay === null) return
+    const animations = play(el, delay)
+    return () => animations.forEach((a) => a.cancel())
+    // decide and play are fixed per component; only a new key replays.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key])
+  return ref
+}
+
+/** Slides a card in from the left and fades it in, staggered with the others of its frame. */
+export function StaggeredEntrance({ children, offset = 28 }: { children: ReactNode; offset?: number }) {
+  const tab = useTabIndexScope()
+  const ref = useEntranceEffect(
+    tab,
+    (el, first) => (first && insideScrolledView(el) ? null : entranceDelayMs(nextEntranceSlot())),
+    (el, delay) => [
+      el.animate(
+        [{ transform: `translateX(${-offset}px) scale(0.97)` }, { transform: 'translateX(0px) scale(1)' }],
+        { duration: 420, delay, easing: softSettle.css, fill: 'backwards' },
+      ),
+      el.animate([{ opacity: 0 }, { opacity: 1 }], {
+        duration: 420 * 0.55,
+        delay,
+        easing: easeOut.css,
+        fill: 'backwards',
+      }),
+    ],
+  )
+  return (
+    <div ref={ref} className="staggered-entrance" style={{ transformOrigin: 'left center' }}>
+      {children}
+    </div>
+  )
+}
+
+/** Rises 22 pixels into place; `index` staggers it 70 ms after the one before. */
+export function RiseIn({ index, children }: { index: number; children: ReactNode }) {
+  const ref = useEntranceEffect(
+    'insert',
+    () => 80 + 70 * index,
+    (el, delay) => [
+      el.animate(
+        [
+          { transform: 'translateY(22px)', opacity: 0 },
+          { transform: 'translateY(0px)', opacity: 1 },
+        ],
+        { duration: 520, delay, easing: easeOutCubic.css, fill: 'backwards' },
+      ),
+    ],
+  )
+  return (
+    <div ref={ref} className="rise-in">
+      {children}
+    </div>
+  )
+}
+
+/** Grows from 55 % past full size and settles, fading in on the way. */
+export function PopIn({ children }: { children: ReactNode }) {
+  const ref = useEntranceEffect(
+    'insert',
+    () => 0,
+    (el) => [
+      // The opacity follows the same curve, so it is (scale - 0.55) / 0.45; opacity above 1 is clamped.
+      el.animate(
+        [
+          { transform: 'scale(0.55)', opacity: 0 },
+          { transform: 'scale(1)', opacity: 1 },
+        ],
+        { duration: 420, easing: overshoot.css, fill: 'backwards' },
+      ),
+    ],
+  )
+  return (
+    <div ref={ref} className="pop-in">
+      {children}
+    </div>
+  )
+}

@@ -1,0 +1,2 @@
+export { appTheme, backArrowIcon, type AppThemeConfig } from './app-theme'
+export { palette } from './palette'

@@ -1,0 +1,15 @@
+// Everything the app's pages need from CSS, in cascade order: Ionic's base, the typeface, the theme.
+import '@ionic/react/css/core.css'
+import '@ionic/react/css/normalize.css'
+import '@ionic/react/css/structure.css'
+import '@ionic/react/css/typography.css'
+// Only the weights and scripts the theme uses; Devanagari falls back to the system font.
+import '@fontsource/inter/latin-400.css'
+import '@fontsource/inter/latin-ext-400.css'
+import '@fontsource/inter/latin-600.css'
+import '@fontsource/inter/latin-ext-600.css'
+import '@fontsource/inter/latin-700.css'
+import '@fontsource/inter/latin-ext-700.css'
+import '@fontsource/inter/latin-800.css'
+import '@fontsource/inter/latin-ext-800.css'
+import './theme.css'
