@@ -5,6 +5,7 @@ import { authRoutes } from './routes/auth'
 import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
 import { meRoutes } from './routes/me'
+import { sessionRoutes } from './routes/session'
 import { freshState, type State } from './state'
 
 export interface LoggedRequest {
@@ -29,6 +30,7 @@ export function buildRouter(service: Service): Router {
   configRoutes(router)
   authRoutes(router)
   meRoutes(router)
+  sessionRoutes(router)
   return router
 }
 

@@ -47,5 +47,26 @@ export function seedAccounts(): Account[] {
         limits: { plan: 'Starter', screen_limit: 3, screens_used: 0, max_upload_mb: 100 },
       },
     },
+    {
+      // A team member of Asha's account who may not create campaigns.
+      id: 3,
+      email: 'neha@example.com',
+      phone: '9988776655',
+      password: 'secret123',
+      user: {
+        id: 3,
+        name: 'Neha Singh',
+        email: 'neha@example.com',
+        phone: '9988776655',
+        account_name: 'Verma Sweets',
+        owner_id: 1,
+        locale: 'en',
+        is_member: true,
+        role: 'advertiser',
+        status: 'active',
+        permissions: { manage_campaigns: false, billing: true, upload_media: true },
+        limits: { plan: 'Starter', screen_limit: 5, screens_used: 2, max_upload_mb: 100 },
+      },
+    },
   ]
 }
