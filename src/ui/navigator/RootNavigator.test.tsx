@@ -1,0 +1,118 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react'
+import { createContext, useContext } from 'react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { page } from 'vitest/browser'
+
+import { renderWithNavigator } from './testing'
+import { openDialog, pageCount, popPage, popToRoot, pushPage, showDialog, showSheet, useDismissLock, usePageHandle, type PageHandle } from './index'
+
+function TestPage({ name, children }: { name: string; children?: React.ReactNode }) {
+  return (
+    <IonPage id={`page-${name}`}>
+      <IonContent>
+        <h1>{name}</h1>
+        {children}
+      </IonContent>
+    </IonPage>
+  )
+}
+
+function Closer({ result }: { result: string }) {
+  const handle = usePageHandle<string>()
+  return <IonButton onClick={() => handle.close(result)}>close with {result}</IonButton>
+}
+
+const Theme = createContext('none')
+function ThemeName() {
+  return <p>theme {useContext(Theme)}</p>
+}
+
+afterEach(() => popToRoot())
+
+describe('page stack', () => {
+  it('resolves a pushed page with the value it closes with', async () => {
+    await renderWithNavigator(<TestPage name="home" />)
+    const result = pushPage<string>(
+      <TestPage name="second">
+        <Closer result="saved" />
+      </TestPage>,
+    )
+    await expect.element(page.getByRole('heading', { name: 'second' })).toBeVisible()
+    await page.getByRole('button', { name: 'close with saved' }).click()
+    await expect(result).resolves.toBe('saved')
+    await expect.element(page.getByRole('heading', { name: 'second' })).not.toBeInTheDocument()
+    expect(pageCount()).toBe(1)
+  })
+
+  it('gives popPage result to the top page and never pops the first page', async () => {
+    await renderWithNavigator(<TestPage name="home" />)
+    const first = pushPage(<TestPage name="a" />)
+    const second = pushPage(<TestPage name="b" />)
+    await expect.element(page.getByRole('heading', { name: 'b' })).toBeVisible()
+    popPage(2)
+    popPage(1)
+    popPage('ignored')
+    await expect(second).resolves.toBe(2)
+    await expect(first).resolves.toBe(1)
+    await expect.element(page.getByRole('heading', { name: 'home' })).toBeVisible()
+    expect(pageCount()).toBe(1)
+  })
+
+  it('keeps the React context of the tree above the navigator on pushed pages and overlays', async () => {
+    await renderWithNavigator(<TestPage name="home" />, (app) => <Theme.Provider value="orange">{app}</Theme.Provider>)
+    void pushPage(<TestPage name="ctx"><ThemeName /></TestPage>)
+    await expect.element(page.getByText('theme orange')).toBeVisible()
+    void showDialog(<ThemeName />)
+    await expect.element(page.getByText('theme orange').nth(1)).toBeVisible()
+  })
+
+  it('tells mounted and topmost through the handle', async () => {
+    let lower: PageHandle | undefined
+    await renderWithNavigator(<TestPage name="home" />)
+    void pushPage((handle) => {
+      lower = handle
+      return <TestPage name="lower" />
+    })
+    await expect.element(page.getByRole('heading', { name: 'lower' })).toBeVisible()
+    expect(lower?.topmost).toBe(true)
+    const dialog = openDialog(<p>over it</p>)
+    expect(lower?.topmost).toBe(false)
+    dialog.handle.close()
+    expect(lower?.topmost).toBe(true)
+    popPage()
+    expect(lower?.mounted).toBe(false)
+  })
+})
+
+describe('popToRoot', () => {
+  it('closes every sheet and dialog and every page above the first', async () => {
+    await renderWithNavigator(<TestPage name="home" />)
+    const pushed = pushPage(<TestPage name="deep" />)
+    await expect.element(page.getByRole('heading', { name: 'deep' })).toBeVisible()
+    const sheet = showSheet(<p>a sheet</p>)
+    const dialog = showDialog(<p>a dialog</p>)
+    await expect.element(page.getByText('a dialog')).toBeVisible()
+    popToRoot()
+    await expect(Promise.all([pushed, sheet, dialog])).resolves.toEqual([undefined, undefined, undefined])
+    await expect.element(page.getByText('a sheet')).not.toBeInTheDocument()
+    await expect.element(page.getByText('a dialog')).not.toBeInTheDocument()
+    await expect.element(page.getByRole('heading', { name: 'home' })).toBeVisible()
+    expect(pageCount()).toBe(1)
+  })
+
+  it('closes a sheet that is saving, which an outside tap cannot', async () => {
+    function SavingSheet() {
+      useDismissLock(true)
+      return <p>saving sheet</p>
+    }
+    await renderWithNavigator(<TestPage name="home" />)
+    const sheet = showSheet(<SavingSheet />)
+    await expect.element(page.getByText('saving sheet')).toBeVisible()
+    document.querySelector<HTMLElement>('ion-modal ion-backdrop')?.click()
+    await new Promise((r) => setTimeout(r, 50))
+    await expect.element(page.getByText('saving sheet')).toBeVisible()
+    popToRoot()
+    await expect(sheet).resolves.toBeUndefined()
+    await expect.element(page.getByText('saving sheet')).not.toBeInTheDocument()
+  })
+})

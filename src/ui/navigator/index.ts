@@ -1,0 +1,22 @@
+export {
+  openDialog,
+  openSheet,
+  pageCount,
+  popPage,
+  popToRoot,
+  pushPage,
+  replacePage,
+  showDialog,
+  showSheet,
+} from './api'
+export {
+  type DialogOptions,
+  type PageContent,
+  type PageOptions,
+  type SheetOptions,
+  type ShownOverlay,
+  useDismissLock,
+} from './navigator'
+export { type PageHandle, popWithFalse, popWithTrue, usePageHandle } from './page-handle'
+export { RootNavigator } from './RootNavigator'
+export { appPageTransition, pageTransitionMs } from './transition'
