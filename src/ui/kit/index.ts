@@ -32,3 +32,18 @@ export {
   type InteractionState,
   type PressScaleProps,
 } from './press'
+export { ChoiceChipRow, PillLabel, StatusChip, TagChip, type Choice, type ChoiceChipRowProps, type TagChipProps } from './chips'
+export { figureText, groupDigits, parseFigure, type Figure } from './count-up'
+export { NoticeCard, NoticeTile, OnlineDot, type NoticeCardProps } from './notices'
+export { CountUpNumber, MoneyCountUp, StatGrid, StatTile, type StatTileProps } from './stats'
+export {
+  otherStatusColor,
+  statusColor,
+  statusColors,
+  statusLabel,
+  statusLabels,
+  toneColors,
+  tones,
+  type Tone,
+  type ToneColors,
+} from './status'
