@@ -149,6 +149,7 @@ export function AppLogo({ size, radius = 0 }: { size: number; radius?: number })
   const logoUrl = useNotifier(AppState.logoUrl)
   const wanted = logoUrl === '' ? '' : absoluteUrl(logoUrl)
   const [loaded, setLoaded] = useState('')
+  const [failed, setFailed] = useState('')
   const shown = wanted !== '' && loaded !== '' ? loaded : flavourLogo()
   return (
     <span
@@ -156,7 +157,7 @@ export function AppLogo({ size, radius = 0 }: { size: number; radius?: number })
       style={{ width: size, height: size, borderRadius: radius, overflow: radius > 0 ? 'hidden' : 'visible' }}
     >
       <img src={shown} alt="" width={size} height={size} draggable={false} style={{ objectFit: 'cover' }} />
-      {wanted !== '' && wanted !== loaded && (
+      {wanted !== '' && wanted !== loaded && wanted !== failed && (
         // Loads out of sight; it takes the place of the current picture when its first frame is there.
         <img
           key={wanted}
@@ -164,7 +165,10 @@ export function AppLogo({ size, radius = 0 }: { size: number; radius?: number })
           alt=""
           hidden
           onLoad={() => setLoaded(wanted)}
-          onError={() => setLoaded('')}
+          onError={() => {
+            setFailed(wanted)
+            setLoaded('')
+          }}
         />
       )}
     </span>

@@ -68,29 +68,39 @@ export function MoneyCountUp({
   )
 }
 
+let measureContext: CanvasRenderingContext2D | null | undefined
+
+/** The width of one line of text in the element's font at the given size. */
+function lineWidth(el: HTMLElement, text: string, fontSize: number): number {
+  measureContext ??= document.createElement('canvas').getContext('2d')
+  if (!measureContext) return 0
+  const style = getComputedStyle(el)
+  measureContext.font = `${style.fontWeight} ${fontSize}px ${style.fontFamily}`
+  measureContext.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing
+  return measureContext.measureText(text).width
+}
+
 /** Shrinks the font of one line until `text` fits the width (never grows it). */
 function FitLine({ text, fontSize, children }: { text: string; fontSize: number; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null)
-  const probe = useRef<HTMLSpanElement>(null)
   const [size, setSize] = useState(fontSize)
   useLayoutEffect(() => {
     const el = box.current
     if (!el) return
     const fit = () => {
-      const natural = probe.current?.offsetWidth ?? 0
+      const natural = lineWidth(el, text, fontSize)
       const room = el.clientWidth
-      setSize(natural > room && natural > 0 ? (fontSize * room) / natural : fontSize)
+      setSize(natural > room && room > 0 ? (fontSize * room) / natural : fontSize)
     }
     fit()
     const observer = new ResizeObserver(fit)
     observer.observe(el)
+    // The typeface may arrive after the first layout and change the width.
+    void document.fonts?.ready.then(fit)
     return () => observer.disconnect()
   }, [text, fontSize])
   return (
     <div ref={box} className="fit-line" style={{ fontSize: size }}>
-      <span ref={probe} className="fit-line-probe" style={{ fontSize }} aria-hidden="true">
-        {text}
-      </span>
       {children}
     </div>
   )
