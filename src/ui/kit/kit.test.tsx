@@ -9,8 +9,8 @@ import { IconBadgeButton, PageHeader, SectionHeader } from './header'
 import { NoticeCard } from './notices'
 import { emulateReducedMotion } from './testing'
 
-const down = (el: Element | null) => el?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
-const up = (el: Element | null) => el?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
+const down = (el: Element | null | undefined) => el?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+const up = (el: Element | null | undefined) => el?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
 
 beforeEach(() => emulateReducedMotion(false))
 
