@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react'
 import { createContext, useContext } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { page } from 'vitest/browser'
+import { page, userEvent } from 'vitest/browser'
 
 import { renderWithNavigator } from './testing'
 import { openDialog, pageCount, popPage, popToRoot, pushPage, showDialog, showSheet, useDismissLock, usePageHandle, type PageHandle } from './index'
@@ -100,19 +100,26 @@ describe('popToRoot', () => {
     expect(pageCount()).toBe(1)
   })
 
-  it('closes a sheet that is saving, which an outside tap cannot', async () => {
-    function SavingSheet() {
-      useDismissLock(true)
-      return <p>saving sheet</p>
+  it.each([
+    [false, 'closes'],
+    [true, 'stays'],
+  ])('an outside tap on a sheet with the dismiss lock %s: it %s', async (locked) => {
+    function Sheet() {
+      useDismissLock(locked)
+      return <p>the sheet</p>
     }
     await renderWithNavigator(<TestPage name="home" />)
-    const sheet = showSheet(<SavingSheet />)
-    await expect.element(page.getByText('saving sheet')).toBeVisible()
-    document.querySelector<HTMLElement>('ion-modal ion-backdrop')?.click()
-    await new Promise((r) => setTimeout(r, 50))
-    await expect.element(page.getByText('saving sheet')).toBeVisible()
-    popToRoot()
+    const presented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }))
+    const sheet = showSheet(<Sheet />)
+    await presented
+    await userEvent.click(page.elementLocator(document.querySelector('ion-modal')!), { position: { x: 8, y: 8 } })
+    if (locked) {
+      await new Promise((r) => setTimeout(r, 300))
+      await expect.element(page.getByText('the sheet')).toBeVisible()
+      // Clearing the stack still closes a sheet that is saving.
+      popToRoot()
+    }
     await expect(sheet).resolves.toBeUndefined()
-    await expect.element(page.getByText('saving sheet')).not.toBeInTheDocument()
+    await expect.element(page.getByText('the sheet')).not.toBeInTheDocument()
   })
 })

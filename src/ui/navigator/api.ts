@@ -1,3 +1,4 @@
+import { type PageHandle } from './page-handle'
 import { type NavigatorCore, type PageContent, type PageOptions, type SheetOptions, type ShownOverlay, type DialogOptions } from './navigator'
 
 let active: NavigatorCore | null = null
@@ -43,7 +44,7 @@ export function showSheet<R = unknown>(content: PageContent<R>, options: SheetOp
 
 /** Opens a centred dialog; `handle` closes it, `result` resolves when it closes. */
 export function openDialog<R = unknown>(content: PageContent<R>, options: DialogOptions = {}): ShownOverlay<R> {
-  return core().openOverlay('dialog', content, options.dismissible ?? true, {})
+  return core().openOverlay('dialog', content, options.dismissible ?? true, {}, options.cssClass)
 }
 
 export function showDialog<R = unknown>(content: PageContent<R>, options: DialogOptions = {}): Promise<R | undefined> {
@@ -53,4 +54,11 @@ export function showDialog<R = unknown>(content: PageContent<R>, options: Dialog
 /** How many pages the stack holds, the first one included (0 with no navigator). */
 export function pageCount(): number {
   return active?.pages.length ?? 0
+}
+
+const detached: PageHandle = { mounted: true, topmost: true, close: () => undefined }
+
+/** The handle of whatever is on top now: the last open overlay, else the top page. */
+export function topmostHandle(): PageHandle {
+  return active?.topmost() ?? detached
 }

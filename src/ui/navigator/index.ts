@@ -8,6 +8,7 @@ export {
   replacePage,
   showDialog,
   showSheet,
+  topmostHandle,
 } from './api'
 export {
   type DialogOptions,

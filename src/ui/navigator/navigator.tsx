@@ -23,6 +23,8 @@ export interface SheetOptions {
 export interface DialogOptions {
   /** False keeps the dialog open on an outside tap and the back key (the busy dialog). */
   dismissible?: boolean
+  /** Extra classes of the modal, for a dialog of another shape (the bare busy spinner). */
+  cssClass?: string
 }
 
 /** An overlay on screen: its handle and the promise of the value it closes with. */
@@ -46,6 +48,7 @@ export interface OverlayEntry {
   readonly content: PageContent
   readonly dismissible: boolean
   readonly sheet: SheetOptions
+  readonly cssClass: string | undefined
   /** False once closing began; the modal then animates out and leaves the list. */
   open: boolean
   /** True when closed by its own handle or by clearing: passes the dismiss lock. */
@@ -112,6 +115,10 @@ export class NavigatorCore {
 
   private openOverlays(): OverlayEntry[] {
     return this.overlays.value.filter((o) => o.handle.mounted)
+  }
+
+  topmost(): PageHandle {
+    return this.openOverlays().at(-1)?.handle ?? this.pages.at(-1)!.handle
   }
 
   get hasOpenOverlay(): boolean {
@@ -218,7 +225,13 @@ export class NavigatorCore {
     })
   }
 
-  openOverlay<R>(kind: 'sheet' | 'dialog', content: PageContent<R>, dismissible: boolean, sheet: SheetOptions) {
+  openOverlay<R>(
+    kind: 'sheet' | 'dialog',
+    content: PageContent<R>,
+    dismissible: boolean,
+    sheet: SheetOptions,
+    cssClass?: string,
+  ) {
     let resolve!: (value: R | undefined) => void
     const result = new Promise<R | undefined>((r) => (resolve = r))
     const handle: EntryHandle = new EntryHandle(
@@ -232,6 +245,7 @@ export class NavigatorCore {
       content: content as PageContent,
       dismissible,
       sheet,
+      cssClass,
       open: true,
       forced: false,
       locked: false,
@@ -256,7 +270,10 @@ export class NavigatorCore {
     entry.container.className = auto || !sheet ? 'overlay-content overlay-content-fit' : 'overlay-content'
     const modal = await modalController.create({
       component: entry.container,
-      cssClass: sheet ? (auto ? ['app-sheet', 'app-sheet-auto'] : ['app-sheet']) : ['app-dialog'],
+      cssClass: [
+        ...(sheet ? (auto ? ['app-sheet', 'app-sheet-auto'] : ['app-sheet']) : ['app-dialog']),
+        ...(entry.cssClass ? [entry.cssClass] : []),
+      ],
       backdropDismiss: entry.dismissible,
       canDismiss: async () => entry.forced || !entry.locked,
       ...(sheet

@@ -1,6 +1,6 @@
 import { type Animation, type AnimationBuilder, createAnimation, getIonPageElement } from '@ionic/react'
 
-import { prefersReducedMotion } from './reduce-motion'
+import { reduceMotionOf } from '../motion'
 
 export const pageTransitionMs = 300
 const incomingCurve = 'cubic-bezier(0.165, 0.84, 0.44, 1)'
@@ -47,7 +47,7 @@ export const appPageTransition: AnimationBuilder = (_baseEl: unknown, opts?: unk
   const entering = getIonPageElement(enteringEl)
   const leaving = leavingEl ? getIonPageElement(leavingEl) : undefined
   const root = createAnimation().addElement(entering).beforeRemoveClass('ion-page-invisible')
-  if (prefersReducedMotion()) return root.duration(0)
+  if (reduceMotionOf()) return root.duration(0)
 
   root.duration(pageTransitionMs).fill('both')
   if (direction === 'back') {

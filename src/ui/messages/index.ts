@@ -1,0 +1,8 @@
+export { AppDialog, type AppDialogProps } from './AppDialog'
+export { confirm, type ConfirmOptions, runWithBusyDialog } from './dialogs'
+export { openLink } from './links'
+export { MessageArea } from './MessageArea'
+export { messageShownMs, messageSlideMs } from './message-bar'
+export { SheetBody } from './SheetBody'
+export { errorText, messageBar, showMessage } from './show-message'
+export { popWithFalse, popWithTrue } from '../navigator'

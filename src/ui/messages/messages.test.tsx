@@ -1,0 +1,160 @@
+import { IonContent, IonPage } from '@ionic/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { page, userEvent } from 'vitest/browser'
+
+import { ApiError } from '../../foundation/api'
+import { setUrlOpener } from '../../platform/url-opener'
+import { FakeUrlOpener } from '../../platform/url-opener/fake'
+import { openDialog, popPage, popToRoot, pushPage, type PageHandle } from '../navigator'
+import { renderWithNavigator } from '../navigator/testing'
+import { confirm, MessageArea, messageBar, openLink, runWithBusyDialog, showMessage } from './index'
+
+function Home() {
+  return (
+    <IonPage id="home">
+      <IonContent>
+        <h1>home</h1>
+      </IonContent>
+    </IonPage>
+  )
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+const app = () => (
+  <>
+    <Home />
+  </>
+)
+
+async function mount() {
+  await renderWithNavigator(app(), (tree) => (
+    <>
+      {tree}
+      <MessageArea />
+    </>
+  ))
+}
+
+const bar = () => page.getByTestId('message-bar')
+const busySpinner = () => page.getByRole('progressbar', { name: 'Loading' })
+// Ionic ignores backdrop taps until a modal has finished coming in.
+const nextPresented = () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }))
+
+// A real tap near the corner lands on the newest modal's backdrop, outside the dialog.
+const tapOutside = () =>
+  userEvent.click(page.elementLocator([...document.querySelectorAll('ion-modal')].at(-1)!), { position: { x: 8, y: 8 } })
+
+beforeEach(() => messageBar.reset())
+afterEach(() => popToRoot())
+
+describe('message area', () => {
+  it('replaces the bar on screen with the newest message', async () => {
+    await mount()
+    showMessage('Saved')
+    await expect.element(bar()).toHaveTextContent('Saved')
+    showMessage('Could not save', { error: true })
+    await expect.element(bar()).toHaveTextContent('Could not save')
+    await expect.element(bar()).toHaveClass('message-bar-error')
+    await expect.element(page.getByText('Saved', { exact: true })).not.toBeInTheDocument()
+  })
+})
+
+describe('confirm', () => {
+  it.each([
+    ['the action', async () => page.getByRole('button', { name: 'Delete' }).click(), true],
+    ['Cancel', async () => page.getByRole('button', { name: 'Cancel' }).click(), false],
+    ['a tap outside', async () => tapOutside(), false],
+    ['the Escape key (back)', async () => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })), false],
+  ])('answers after %s', async (_name, answer, expected) => {
+    await mount()
+    const presented = nextPresented()
+    const result = confirm({ title: 'Delete file?', message: 'It goes for good.', action: 'Delete', destructive: true })
+    await presented
+    await answer()
+    await expect(result).resolves.toBe(expected)
+    await expect.element(page.getByRole('heading', { name: 'Delete file?' })).not.toBeInTheDocument()
+  })
+})
+
+describe('runWithBusyDialog', () => {
+  it('closes its own busy dialog, not the dialog opened above it', async () => {
+    await mount()
+    const action = deferred<string>()
+    const run = runWithBusyDialog(() => action.promise, 'Done')
+    await expect.element(busySpinner()).toBeVisible()
+    const other = openDialog(<p>another dialog</p>)
+    await expect.element(page.getByText('another dialog')).toBeVisible()
+    action.resolve('ok')
+    await expect(run).resolves.toBe('ok')
+    await expect.element(busySpinner()).not.toBeInTheDocument()
+    await expect.element(page.getByText('another dialog')).toBeVisible()
+    expect(other.handle.mounted).toBe(true)
+    await expect.element(bar()).toHaveTextContent('Done')
+  })
+
+  it('closes its dialog and stays quiet when the calling page has gone', async () => {
+    await mount()
+    let caller: PageHandle | undefined
+    void pushPage((handle) => {
+      caller = handle
+      return <Home />
+    })
+    await expect.poll(() => caller?.topmost).toBe(true)
+    const action = deferred<number>()
+    const run = runWithBusyDialog(() => action.promise, 'Saved', caller)
+    await expect.element(busySpinner()).toBeVisible()
+    popPage()
+    action.resolve(7)
+    await expect(run).resolves.toBe(7)
+    await expect.element(busySpinner()).not.toBeInTheDocument()
+    expect(messageBar.bar.value).toBeNull()
+  })
+
+  it('shows a failure as an error bar and returns undefined', async () => {
+    await mount()
+    const run = runWithBusyDialog(() => Promise.reject(new ApiError('Something went wrong (500)', 500)))
+    await expect(run).resolves.toBeUndefined()
+    await expect.element(bar()).toHaveTextContent('Something went wrong (500)')
+    await expect.element(busySpinner()).not.toBeInTheDocument()
+  })
+
+  it('turns a plan-limit refusal into the upgrade prompt instead of a bar', async () => {
+    await mount()
+    const refusal = new ApiError('Your plan allows 2 screens.', 403, { upgrade: true })
+    await expect(runWithBusyDialog(() => Promise.reject(refusal))).resolves.toBeUndefined()
+    await expect.element(page.getByRole('heading', { name: 'Upgrade your plan' })).toBeVisible()
+    await expect.element(page.getByText(/Your plan allows 2 screens\.\s+Only the account owner/)).toBeVisible()
+    expect(messageBar.bar.value).toBeNull()
+    await page.getByRole('button', { name: 'Later' }).click()
+    await expect.element(page.getByRole('heading', { name: 'Upgrade your plan' })).not.toBeInTheDocument()
+  })
+})
+
+describe('openLink', () => {
+  it.each([
+    ['an address no app takes', 'tel:+911234567890', false, 'Could not open tel:+911234567890'],
+    ['an address that cannot be parsed', 'not a link', true, 'Could not open not a link'],
+  ])('says so for %s', async (_name, address, answer, text) => {
+    const opener = new FakeUrlOpener()
+    opener.answer = answer
+    setUrlOpener(opener)
+    await mount()
+    await openLink(address)
+    await expect.element(bar()).toHaveTextContent(text)
+  })
+
+  it('hands a good address to the opener and shows nothing', async () => {
+    const opener = new FakeUrlOpener()
+    setUrlOpener(opener)
+    await mount()
+    await openLink('https://example.com/terms')
+    expect(opener.opened).toEqual(['https://example.com/terms'])
+    expect(messageBar.bar.value).toBeNull()
+  })
+})

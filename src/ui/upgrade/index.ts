@@ -1,0 +1,2 @@
+export { isUpgradeRequired } from './is-upgrade-required'
+export { memberUpgradeNote, showUpgradeDialog, UpgradeDialog } from './UpgradeDialog'
