@@ -46,3 +46,4 @@ export {
   type UserFlagKey,
   type UserTextKey,
 } from './user-record'
+export { LoginScreen } from './signin/LoginScreen'

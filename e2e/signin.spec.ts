@@ -1,0 +1,192 @@
+import { type Page } from '@playwright/test'
+
+import { startFakeService } from '../fake-service/server'
+import { expect, prefKey, test, tokenKey, type Fake } from './fixtures'
+
+const device = 'ZORVA Ruv Iziro app (android)'
+
+/** The session the app left on the phone: the token and the stored user record. */
+async function storedSession(page: Page) {
+  return page.evaluate(
+    ([tk, uk]) => ({ token: sessionStorage.getItem(tk), user: JSON.parse(localStorage.getItem(uk) ?? 'null') as unknown }),
+    [tokenKey, prefKey('user')] as const,
+  )
+}
+
+/** Checks the signed-in state and that the stored token is the one the service handed out for the account. */
+async function expectSignedIn(page: Page, fake: Fake, email: string, name: string) {
+  await expect(page.getByTestId('session-state')).toHaveText(`Signed in as ${name}`)
+  const stored = await storedSession(page)
+  expect(stored.user).toMatchObject({ email, name })
+  const account = fake.service.state.accounts.find((a) => a.email === email)
+  expect(fake.service.state.sessions.get(stored.token ?? '')).toBe(account?.id)
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true })
+
+async function openSignIn(page: Page) {
+  await page.goto('/')
+  await expect(page.locator('#login-page')).toBeVisible()
+}
+
+test('signs in with e-mail and password', async ({ page, fake }) => {
+  await openSignIn(page)
+  await field(page, 'Email').fill('  asha@example.com ')
+  await field(page, 'Password').fill('secret123')
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+  await expectSignedIn(page, fake, 'asha@example.com', 'Asha Verma')
+  expect(fake.requests('/api/v1/login').map((r) => r.body)).toEqual([
+    { email: 'asha@example.com', password: 'secret123', app: 'advertiser', device },
+  ])
+})
+
+test("shows the server's refusal in the error box, with the code offer", async ({ page, fake }) => {
+  await openSignIn(page)
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+  await expect(page.getByRole('alert')).toHaveText('Enter your email and password')
+  expect(fake.requests('/api/v1/login')).toHaveLength(0)
+
+  await field(page, 'Email').fill('asha@example.com')
+  await field(page, 'Password').fill('not-it')
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+  await expect(page.getByRole('alert')).toHaveText('The email or password is wrong.')
+  await page.getByRole('button', { name: 'Sign in with a code on your mobile' }).click()
+  await expect(page.getByRole('alert')).toHaveCount(0)
+  await expect(field(page, 'Mobile number')).toBeVisible()
+  expect(await storedSession(page)).toEqual({ token: null, user: null })
+})
+
+test('asks for the two-step code again after a wrong one, then signs in', async ({ page, fake }) => {
+  await openSignIn(page)
+  await field(page, 'Email').fill('ravi@example.com')
+  await field(page, 'Password').fill('secret123')
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+
+  const dialog = page.locator('ion-modal .signin-dialog')
+  await expect(dialog.getByRole('heading', { name: 'Two-step login' })).toBeVisible()
+  await expect(dialog).toContainText('Enter the 6-digit code from your authenticator app.')
+  await dialog.getByLabel('Two-step code').fill('111')
+  await dialog.getByRole('button', { name: 'Verify' }).click()
+
+  await expect(dialog).toContainText('That code is wrong. Try again.')
+  await expect(dialog.getByLabel('Two-step code')).toHaveValue('')
+  await dialog.getByLabel('Two-step code').fill('246810')
+  await dialog.getByRole('button', { name: 'Verify' }).click()
+
+  await expectSignedIn(page, fake, 'ravi@example.com', 'Ravi Kumar')
+  expect(fake.requests('/api/v1/login').map((r) => (r.body as { otp?: string }).otp)).toEqual([undefined, '111', '246810'])
+})
+
+test('signs in with an SMS code; the resend countdown runs on the clock', async ({ page, fake }) => {
+  await page.clock.install()
+  await openSignIn(page)
+  await page.getByRole('tab', { name: 'Mobile code' }).click()
+  await field(page, 'Mobile number').fill('+91 98765 43210')
+  await page.getByRole('button', { name: 'Send code' }).click()
+
+  const codePage = page.locator('#otp-code-page')
+  await expect(codePage.getByText('We sent a 6-digit code to +91 98765 43210.')).toBeVisible()
+  const resend = codePage.getByRole('button', { name: /^Resend/ })
+  await expect(resend).toHaveText('Resend in 0:30')
+  await expect(resend).toBeDisabled()
+  await page.clock.runFor(1000)
+  await expect(resend).toHaveText('Resend in 0:29')
+  await page.clock.runFor(20_000)
+  await expect(resend).toHaveText('Resend in 0:09')
+  await page.clock.runFor(9000)
+  await expect(resend).toHaveText('Resend code')
+  await expect(resend).toBeEnabled()
+
+  await codePage.getByLabel('Code').fill('12')
+  await resend.click()
+  await expect(page.getByText('New code sent')).toBeVisible()
+  await expect(resend).toHaveText('Resend in 0:30')
+  await expect(codePage.getByLabel('Code')).toHaveValue('')
+  expect(fake.requests('/api/v1/login/otp/send').map((r) => r.body)).toEqual([
+    { phone: '9876543210', app: 'advertiser' },
+    { phone: '9876543210', app: 'advertiser' },
+  ])
+
+  const code = (await (await page.request.get(`${fake.url}/__control/otp?phone=9876543210`)).json()) as { code: string }
+  // The sixth digit verifies by itself; no tap on "Verify & continue".
+  await codePage.getByLabel('Code').pressSequentially(code.code)
+  await expectSignedIn(page, fake, 'asha@example.com', 'Asha Verma')
+  expect(fake.requests('/api/v1/login/otp/verify').map((r) => r.body)).toEqual([
+    { phone: '9876543210', code: code.code, app: 'advertiser', device },
+  ])
+})
+
+test('sign-up creates an account that is signed in and can sign in again', async ({ page, fake }) => {
+  await openSignIn(page)
+  await page.getByRole('button', { name: 'Create an account' }).click()
+  const form = page.locator('#sign-up-page')
+  await expect(form.getByText('Advertiser sign-up')).toBeVisible()
+  await field(page, 'Your name').fill('Meera Nair')
+  await field(page, 'Business / brand name').fill('Nair Bakes')
+  await field(page, 'Email').last().fill('meera@example.com')
+  await field(page, 'Password').last().fill('  Bake#2024 ')
+  await expect(form.getByTestId('strength-meter')).toHaveText('Strong')
+
+  await form.getByRole('button', { name: 'Create account' }).click()
+  await expect(page.getByText('Please agree to the Terms and Privacy policy')).toBeVisible()
+  await form.getByRole('checkbox').click()
+  await form.getByRole('button', { name: 'Create account' }).click()
+  await expect(page.getByText('Enter your 10-digit mobile number — it is needed for payments')).toBeVisible()
+  await field(page, 'Mobile number').last().fill('98123 45678')
+  await field(page, 'GST (optional)').fill('29abcde 1234f1z5')
+  await form.getByRole('button', { name: 'Create account' }).click()
+
+  await expectSignedIn(page, fake, 'meera@example.com', 'Meera Nair')
+  expect(fake.requests('/api/v1/register').map((r) => r.body)).toEqual([
+    {
+      name: 'Meera Nair',
+      company: 'Nair Bakes',
+      email: 'meera@example.com',
+      phone: '98123 45678',
+      gst_number: '29ABCDE1234F1Z5',
+      password: '  Bake#2024 ',
+      app: 'advertiser',
+      device,
+    },
+  ])
+  // The password with its blanks signs in like any other.
+  const again = await page.request.post(`${fake.url}/api/v1/login`, {
+    data: { email: 'meera@example.com', password: '  Bake#2024 ', app: 'advertiser', device },
+  })
+  expect(again.status()).toBe(200)
+})
+
+test('the server-address dialog changes where requests go', async ({ page, fake }, testInfo) => {
+  const port = 8850 + Number(process.env.E2E_PORT_OFFSET ?? 0) + testInfo.parallelIndex
+  const other = await startFakeService(port)
+  try {
+    await openSignIn(page)
+    const serverButton = page.locator('.signin-server')
+    await expect(serverButton).toHaveText(fake.url.replace('http://', ''))
+
+    // Plain http is kept only for loopback hosts.
+    await serverButton.click()
+    const dialog = page.locator('ion-modal .signin-dialog')
+    await dialog.getByLabel('Server address').fill('http://panel.example.com/')
+    await dialog.getByRole('button', { name: 'Save' }).click()
+    await expect(serverButton).toHaveText('panel.example.com')
+    expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('server'))).toBe('https://panel.example.com')
+
+    await serverButton.click()
+    await dialog.getByLabel('Server address').fill(`  http://127.0.0.1:${port}/ `)
+    await dialog.getByRole('button', { name: 'Save' }).click()
+    await expect(serverButton).toHaveText(`127.0.0.1:${port}`)
+
+    await field(page, 'Email').fill('asha@example.com')
+    await field(page, 'Password').fill('secret123')
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+    await expect(page.getByTestId('session-state')).toHaveText('Signed in as Asha Verma')
+    expect(other.service.log.filter((r) => r.path === '/api/v1/login')).toHaveLength(1)
+    expect(fake.requests('/api/v1/login')).toHaveLength(0)
+    const stored = await storedSession(page)
+    expect(other.service.state.sessions.get(stored.token ?? '')).toBe(1)
+    expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('server'))).toBe(`http://127.0.0.1:${port}`)
+  } finally {
+    await new Promise<void>((resolve) => other.server.close(() => resolve()))
+  }
+})

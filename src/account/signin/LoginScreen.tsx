@@ -1,0 +1,306 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonInputPasswordToggle, IonPage, IonSpinner } from '@ionic/react'
+import { alertCircleOutline, lockClosedOutline, serverOutline } from 'ionicons/icons'
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react'
+
+import { type ApiError } from '../../foundation/api'
+import { loadAppConfig } from '../../foundation/app-config'
+import { AppState } from '../../foundation/app-state'
+import { translate } from '../../foundation/translate'
+import { NoticeCard } from '../../ui/kit'
+import { showMessage } from '../../ui/messages'
+import { RiseIn, useReduceMotion } from '../../ui/motion'
+import { popToRoot, pushPage } from '../../ui/navigator'
+import { holdGoogleReturnHandler, startGoogleSignIn, takePendingLink } from '../google-sign-in'
+import { loginWithGoogleCode, loginWithPassword, sendLoginOtp } from '../session-ops'
+import { AuthHeader } from './AuthHeader'
+import { ErrorShake } from './ErrorShake'
+import { FieldLabel } from './FieldLabel'
+import { exampleEmail, loginTexts, phoneHint } from './login-texts'
+import { OtpCodeScreen } from './OtpCodeScreen'
+import { SignInFeatureStrip } from './SignInFeatureStrip'
+import { askTwoStepCode, needsTwoStepCode, showForgotPassword, showServerDialog } from './SignInDialogs'
+import { SignInMethodTabs } from './SignInMethodTabs'
+import { effectiveMethod, failureText, mobileDigits, offersCodeSignIn, serverLabel, type SignInMethod } from './signin-rules'
+import { SignUpScreen } from './SignUpScreen'
+import { useSignInPage } from './still-shown'
+import './signin.css'
+
+/** The first page while nobody is signed in. A sign-in only saves the session; the root then shows home. */
+export function LoginScreen() {
+  const page = useSignInPage()
+  const still = useReduceMotion()
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [method, setMethod] = useState<SignInMethod>('email')
+  const [email, setEmail] = useState('')
+  const [password, setPassword] = useState('')
+  const [phone, setPhone] = useState('')
+  const [busy, setBusy] = useState(false)
+  const [errorText, setErrorText] = useState<string | null>(null)
+  const passwordField = useRef<HTMLIonInputElement>(null)
+  const texts = loginTexts()
+
+  const codeSignInOn = AppState.appConfig.otp_login === true
+  const googleOn = AppState.appConfig.google_login === true
+  const shownMethod = effectiveMethod(method, codeSignInOn)
+
+  // The page's Google return handler; the ref keeps the slot's function stable across renders.
+  const onGoogleReturn = useRef((_link: URL) => {})
+  onGoogleReturn.current = (link: URL) => {
+    const code = link.searchParams.get('code')
+    if (code === null) {
+      setErrorText(link.searchParams.get('error') ?? 'Google sign-in was cancelled.')
+      return
+    }
+    setBusy(true)
+    loginWithGoogleCode(code)
+      .then(() => {
+        if (page.mounted) popToRoot()
+      })
+      .catch((error: unknown) => {
+        if (page.mounted) setErrorText(failureText(error))
+      })
+      .finally(() => {
+        if (page.mounted) setBusy(false)
+      })
+  }
+
+  useEffect(() => {
+    void loadAppConfig().then(() => {
+      if (page.mounted) redraw()
+    })
+    const release = holdGoogleReturnHandler((link) => onGoogleReturn.current(link))
+    void takePendingLink()
+    return release
+  }, [page])
+
+  const chooseMethod = (next: SignInMethod) => {
+    setMethod(next)
+    setErrorText(null)
+  }
+
+  const signIn = async () => {
+    const trimmed = email.trim()
+    if (trimmed === '' || password === '') {
+      setErrorText('Enter your email and password')
+      return
+    }
+    setBusy(true)
+    setErrorText(null)
+    try {
+      await loginWithPassword(trimmed, password)
+    } catch (error) {
+      if (!page.mounted) return
+      if (needsTwoStepCode(error)) await askTwoStepCode(page, (error as ApiError).message, trimmed, password)
+      else setErrorText(failureText(error))
+    }
+    if (page.mounted) setBusy(false)
+  }
+
+  const sendCode = async () => {
+    const digits = mobileDigits(phone)
+    if (digits.length !== 10) {
+      setErrorText('Enter your 10-digit mobile number')
+      return
+    }
+    setBusy(true)
+    setErrorText(null)
+    try {
+      await sendLoginOtp(digits)
+      if (page.mounted) await pushPage(<OtpCodeScreen phone={digits} />)
+    } catch (error) {
+      if (page.mounted) setErrorText(failureText(error))
+    }
+    if (page.mounted) setBusy(false)
+  }
+
+  const startGoogle = async () => {
+    setErrorText(null)
+    const opened = await startGoogleSignIn()
+    if (!opened && page.mounted) showMessage('Could not open the browser', { error: true })
+  }
+
+  const submit = () => void (shownMethod === 'mobile' ? sendCode() : signIn())
+  const submitLabel = translate(shownMethod === 'mobile' ? 'Send code' : 'Sign in')
+
+  return (
+    <IonPage id="login-page">
+      <IonContent>
+        <div className="signin-page">
+          <AuthHeader title={texts.title} subtitle={texts.subtitle} />
+          <div className="signin-body">
+            {AppState.sessionExpired && (
+              <RiseIn index={3}>
+                <NoticeCard
+                  tone="blue"
+                  icon={lockClosedOutline}
+                  title="You were signed out"
+                  message={texts.signedOutNote}
+                />
+              </RiseIn>
+            )}
+            {codeSignInOn && (
+              <RiseIn index={3}>
+                <SignInMethodTabs selected={method} onChange={chooseMethod} />
+              </RiseIn>
+            )}
+            <RiseIn index={4}>
+              <MethodFields method={shownMethod} still={still}>
+                {shownMethod === 'email' ? (
+                  <div className="signin-fields">
+                    <div>
+                      <FieldLabel label="Email" />
+                      <IonInput
+                        fill="outline"
+                        aria-label="Email"
+                        type="email"
+                        inputmode="email"
+                        autocomplete="email"
+                        enterkeyhint="next"
+                        placeholder={exampleEmail}
+                        value={email}
+                        onIonInput={(e) => setEmail(e.detail.value ?? '')}
+                        onKeyDown={(e) => {
+                          if (e.key === 'Enter') void passwordField.current?.setFocus()
+                        }}
+                      />
+                    </div>
+                    <div>
+                      <FieldLabel
+                        label="Password"
+                        trailing={
+                          <button type="button" className="signin-link" onClick={() => void showForgotPassword(page, email.trim())}>
+                            {translate('Forgot password?')}
+                          </button>
+                        }
+                      />
+                      <IonInput
+                        ref={passwordField}
+                        fill="outline"
+                        aria-label="Password"
+                        type="password"
+                        autocomplete="current-password"
+                        enterkeyhint="go"
+                        placeholder="Your password"
+                        value={password}
+                        onIonInput={(e) => setPassword(e.detail.value ?? '')}
+                        onKeyDown={(e) => {
+                          if (e.key === 'Enter') void signIn()
+                        }}
+                      >
+                        <IonInputPasswordToggle slot="end" />
+                      </IonInput>
+                    </div>
+                  </div>
+                ) : (
+                  <div className="signin-fields">
+                    <div>
+                      <FieldLabel label="Mobile number" />
+                      <div className="signin-phone-row">
+                        <span className="signin-country">+91</span>
+                        <IonInput
+                          fill="outline"
+                          aria-label="Mobile number"
+                          type="tel"
+                          inputmode="tel"
+                          autocomplete="tel-national"
+                          enterkeyhint="send"
+                          placeholder={phoneHint}
+                          maxlength={14}
+                          value={phone}
+                          onIonInput={(e) => setPhone(e.detail.value ?? '')}
+                          onKeyDown={(e) => {
+                            if (e.key === 'Enter') void sendCode()
+                          }}
+                        />
+                      </div>
+                    </div>
+                    <p className="signin-note">{translate('We send a 6-digit code by SMS. Use the number saved in your profile.')}</p>
+                  </div>
+                )}
+              </MethodFields>
+            </RiseIn>
+            {errorText !== null && (
+              <div>
+                <ErrorShake shakeKey={errorText}>
+                  <div className="signin-error" role="alert">
+                    <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+                    <span>{translate(errorText)}</span>
+                  </div>
+                </ErrorShake>
+                {offersCodeSignIn(errorText, codeSignInOn, method) && (
+                  <button type="button" className="signin-link" onClick={() => chooseMethod('mobile')}>
+                    {translate('Sign in with a code on your mobile')}
+                  </button>
+                )}
+              </div>
+            )}
+            <RiseIn index={5}>
+              <IonButton expand="block" className="signin-submit" disabled={busy} onClick={submit}>
+                <span key={busy ? 'busy' : submitLabel} className="signin-submit__content">
+                  {busy ? <IonSpinner name="crescent" className="signin-spinner" aria-label="Working" /> : submitLabel}
+                </span>
+              </IonButton>
+            </RiseIn>
+            {googleOn && (
+              <RiseIn index={6}>
+                <IonButton expand="block" fill="outline" className="signin-google" disabled={busy} onClick={() => void startGoogle()}>
+                  <span className="signin-google__g">G</span>
+                  {translate('Continue with Google')}
+                </IonButton>
+              </RiseIn>
+            )}
+            <RiseIn index={7}>
+              <div className="signin-row">
+                <span>{texts.signUpQuestion}</span>
+                <button type="button" className="signin-link signin-link--row" onClick={() => void pushPage(<SignUpScreen />)}>
+                  {texts.signUpAction}
+                </button>
+              </div>
+            </RiseIn>
+            <div className="signin-bottom">
+              <SignInFeatureStrip />
+              <RiseIn index={12}>
+                <button
+                  type="button"
+                  className="signin-server"
+                  onClick={() => void showServerDialog().then(() => page.mounted && redraw())}
+                >
+                  <IonIcon icon={serverOutline} aria-hidden="true" />
+                  {serverLabel(AppState.server)}
+                </button>
+              </RiseIn>
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  )
+}
+
+/**
+ * Swaps the e-mail and mobile fields: the new block fades in rising from 5 % below while the old one
+ * fades out in the same place.
+ */
+function MethodFields({ method, still, children }: { method: SignInMethod; still: boolean; children: ReactNode }) {
+  const [shownMethod, setShownMethod] = useState(method)
+  const [leaving, setLeaving] = useState<{ method: SignInMethod; content: ReactNode } | null>(null)
+  const lastContent = useRef(children)
+  if (method !== shownMethod) {
+    setShownMethod(method)
+    setLeaving(still ? null : { method: shownMethod, content: lastContent.current })
+  }
+  lastContent.current = children
+  const changed = leaving !== null
+  return (
+    <div className="signin-swap">
+      {leaving && (
+        <div className="signin-swap__leave" aria-hidden="true" inert onAnimationEnd={() => setLeaving(null)}>
+          {leaving.content}
+        </div>
+      )}
+      <div key={method} className={changed ? 'signin-swap__enter' : undefined}>
+        {children}
+      </div>
+    </div>
+  )
+}

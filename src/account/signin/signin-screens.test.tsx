@@ -1,0 +1,122 @@
+import '../../ui/kit/testing'
+
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { page } from 'vitest/browser'
+
+import { AppState } from '../../foundation/app-state'
+import { setAppFlavor } from '../../foundation/flavor'
+import { setUrlOpener } from '../../platform/url-opener'
+import { FakeUrlOpener } from '../../platform/url-opener/fake'
+import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app-state'
+import { MessageArea, messageBar } from '../../ui/messages'
+import { popToRoot, pushPage } from '../../ui/navigator'
+import { renderWithNavigator } from '../../ui/navigator/testing'
+import { LoginScreen } from './LoginScreen'
+import { OtpCodeScreen } from './OtpCodeScreen'
+import { SignUpScreen } from './SignUpScreen'
+
+type Answer = (req: Sent) => Response | Promise<Response>
+
+/** Routes requests by the path after the server address; anything else answers {}. */
+function serve(routes: Record<string, Answer>): Sent[] {
+  const http = fakeHttp((req) => {
+    const path = new URL(req.url).pathname
+    return (routes[path] ?? (() => json({})))(req)
+  })
+  AppState.http = http.client
+  return http.sent
+}
+
+const sentTo = (sent: Sent[], path: string) => sent.filter((r) => new URL(r.url).pathname === path)
+
+async function mount(first = <LoginScreen />) {
+  await renderWithNavigator(first, (tree) => (
+    <>
+      {tree}
+      <MessageArea />
+    </>
+  ))
+}
+
+beforeEach(() => {
+  resetAppState()
+  setAppFlavor('advertiser')
+  messageBar.reset()
+})
+afterEach(() => popToRoot())
+
+describe('LoginScreen', () => {
+  it('offers the code sign-in and Google only once the loaded configuration allows them', async () => {
+    let answer!: (r: Response) => void
+    serve({ '/api/app-config': () => new Promise((r) => (answer = r)) })
+    await mount()
+    await expect.element(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible()
+    expect(page.getByRole('tab').elements()).toHaveLength(0)
+    expect(page.getByRole('button', { name: 'Continue with Google' }).elements()).toHaveLength(0)
+
+    answer(json({ otp_login: true, google_login: true }))
+    await expect.element(page.getByRole('tab', { name: 'Mobile code' })).toBeVisible()
+    await expect.element(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible()
+  })
+
+  it('shows the signed-out note after the server ended the session', async () => {
+    serve({})
+    AppState.sessionExpired = true
+    await mount()
+    await expect.element(page.getByText('You were signed out')).toBeVisible()
+    await expect
+      .element(page.getByText('For your safety the session ended. Sign in again — your campaigns kept running.'))
+      .toBeVisible()
+  })
+})
+
+describe('OtpCodeScreen', () => {
+  it('verifies by itself at the sixth digit and never sends a second verify while one runs', async () => {
+    let answer!: (r: Response) => void
+    const sent = serve({ '/api/v1/login/otp/verify': () => new Promise((r) => (answer = r)) })
+    await mount()
+    void pushPage(<OtpCodeScreen phone="9876543210" />)
+    const code = page.getByLabelText('Code', { exact: true })
+    await code.fill('123456')
+    await expect.poll(() => sentTo(sent, '/api/v1/login/otp/verify')).toHaveLength(1)
+    // Six new digits while the first check runs would verify by themselves again.
+    await code.fill('654321')
+    answer(json({ error: 'The code is wrong or has expired.' }, 422))
+    await expect.element(page.getByRole('alert')).toHaveTextContent('The code is wrong or has expired.')
+    expect(sentTo(sent, '/api/v1/login/otp/verify').map((r) => JSON.parse(r.body ?? '{}').code)).toEqual(['123456'])
+  })
+
+  it('refuses five digits without sending', async () => {
+    const sent = serve({})
+    await mount()
+    void pushPage(<OtpCodeScreen phone="9876543210" />)
+    await page.getByLabelText('Code', { exact: true }).fill('12345')
+    await page.getByRole('button', { name: 'Verify & continue' }).click()
+    await expect.element(page.getByRole('alert')).toHaveTextContent('Enter the 6-digit code')
+    expect(sentTo(sent, '/api/v1/login/otp/verify')).toHaveLength(0)
+  })
+})
+
+describe('SignUpScreen', () => {
+  it('opens the Terms and the Privacy policy on the server through the URL opener', async () => {
+    serve({})
+    const opener = new FakeUrlOpener()
+    setUrlOpener(opener)
+    await mount()
+    void pushPage(<SignUpScreen />)
+    await page.getByRole('button', { name: 'Terms', exact: true }).click()
+    await page.getByRole('button', { name: 'Privacy policy' }).click()
+    expect(opener.opened).toEqual(['https://api.test/terms', 'https://api.test/privacy-policy'])
+  })
+
+  it('checks name, e-mail and password before the Terms tick', async () => {
+    const sent = serve({})
+    await mount()
+    void pushPage(<SignUpScreen />)
+    await page.getByRole('button', { name: 'Create account' }).click()
+    await expect
+      .element(page.getByTestId('message-bar'))
+      .toHaveTextContent('Fill in your name, email and a password of at least 6 characters')
+    expect(sentTo(sent, '/api/v1/register')).toHaveLength(0)
+  })
+})
