@@ -1,13 +1,14 @@
 import { type Page } from '@playwright/test'
 
 import { expect, test, tokenKey, type Fake } from './fixtures'
+import { greetedName, signInScreen } from './shell-helpers'
 
 const linkKey = 'zorva_link'
 
 /** Starts the Google road from the app and answers the address of the stand-in Google page. */
 async function openGooglePage(page: Page, fake: Fake): Promise<URL> {
   await page.goto('/')
-  await expect(page.getByTestId('session-state')).toHaveText('Signed out')
+  await expect(signInScreen(page)).toBeVisible()
   await page.getByRole('button', { name: 'Continue with Google' }).click()
   await page.waitForURL((url) => url.href.startsWith(`${fake.url}/auth/google/app?`))
   return new URL(page.url())
@@ -20,7 +21,7 @@ test('signs in through the Google page with the state the app sent', async ({ pa
   expect(google.searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/)
 
   await page.getByRole('link', { name: 'Continue as Asha Verma' }).click()
-  await expect(page.getByTestId('session-state')).toHaveText('Signed in as Asha Verma')
+  await expect(greetedName(page)).toHaveText('Asha Verma')
   expect(new URL(page.url()).searchParams.has(linkKey)).toBe(false)
   const logins = fake.requests('/api/v1/login/google')
   expect(logins).toHaveLength(1)
@@ -39,12 +40,12 @@ test('a forged return link without the state is ignored', async ({ page, fake })
   for (const forged of [`com.zorva.ruviziro://google?code=${code}`, `com.zorva.ruviziro://google?code=${code}&state=0123abcd`]) {
     await page.goto(`/?${new URLSearchParams({ [linkKey]: forged })}`)
     await expect.poll(() => new URL(page.url()).search).toBe('')
-    await expect(page.getByTestId('session-state')).toHaveText('Signed out')
+    await expect(signInScreen(page)).toBeVisible()
   }
 
   // The sign-in that was started is still pending, and its own link finishes it.
   await page.goto(real.href)
-  await expect(page.getByTestId('session-state')).toHaveText('Signed in as Asha Verma')
+  await expect(greetedName(page)).toHaveText('Asha Verma')
   expect(fake.requests('/api/v1/login/google').map((r) => r.body)).toEqual([
     { code, app: 'advertiser', device: 'ZORVA Ruv Iziro app (android)' },
   ])

@@ -1,1 +1,2 @@
 export { isSvgUrl } from './svg-url'
+export { MediaLibraryScreen } from './MediaLibraryScreen'

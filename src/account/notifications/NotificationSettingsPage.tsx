@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../ui/home-shell/PlaceholderPage'
+
+export function NotificationSettingsPage() {
+  return <PlaceholderPage id="notification-settings-page" title="Notification settings" />
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../ui/home-shell/PlaceholderPage'
+
+export function NotificationsScreen() {
+  return <PlaceholderPage id="notifications-page" title="Notifications" />
+}

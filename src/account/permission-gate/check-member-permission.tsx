@@ -1,0 +1,23 @@
+import { type PageContent, type PageHandle, pushPage } from '../../ui/navigator'
+import { isPermissionRefused } from '../user-record'
+import { fetchOwnerContact } from './owner-contact'
+import { RoleGatePage } from './RoleGatePage'
+
+/**
+ * Opens `page` unless a team member's `permissions` say exactly false for `key`; a refused member
+ * sees who owns the account instead. Completes when the page it opened has closed.
+ */
+export async function checkMemberPermission(
+  caller: PageHandle,
+  key: string,
+  label: string,
+  page: PageContent,
+): Promise<void> {
+  if (!isPermissionRefused(key)) {
+    await pushPage(page)
+    return
+  }
+  const owner = await fetchOwnerContact()
+  if (!caller.mounted) return
+  await pushPage(<RoleGatePage what={label} owner={owner} />)
+}

@@ -1,0 +1,6 @@
+import { isAdvertiserApp } from '../../foundation/flavor'
+import { PlaceholderPage } from '../../ui/home-shell/PlaceholderPage'
+
+export function TeamAccessScreen() {
+  return <PlaceholderPage id="team-access-page" title={isAdvertiserApp() ? 'Team' : 'Team & access'} />
+}

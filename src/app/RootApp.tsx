@@ -1,0 +1,49 @@
+import { IonApp } from '@ionic/react'
+import { Fragment, type ReactNode, useEffect } from 'react'
+
+import { AppState } from '../foundation/app-state'
+import { appDisplayName } from '../foundation/flavor'
+import { PhoneWidthFrame } from '../ui/kit'
+import { languageRevision } from '../ui/language'
+import { MessageArea } from '../ui/messages'
+import { popToRoot, RootNavigator } from '../ui/navigator'
+import { useNotifier } from '../ui/use-notifier'
+import { ForcedUpdateScreen } from './ForcedUpdateScreen'
+import { SignInStandIn } from './SignInStandIn'
+
+export type HomeBuilder = () => ReactNode
+
+/**
+ * The first page: the forced-update screen while the build is too old, else, keyed by the language
+ * revision so that a change of language builds every page anew, the home or the sign-in screen.
+ */
+function HomeSelection({ homeBuilder }: { homeBuilder: HomeBuilder }) {
+  const signedIn = useNotifier(AppState.signedIn)
+  const updateRequired = useNotifier(AppState.updateRequired)
+  const revision = useNotifier(languageRevision)
+
+  // Every change of the signed-in state, either way, starts again from the first page.
+  useEffect(() => {
+    popToRoot()
+  }, [signedIn])
+
+  if (updateRequired) return <ForcedUpdateScreen />
+  return <Fragment key={`lang-${revision}`}>{signedIn ? homeBuilder() : <SignInStandIn />}</Fragment>
+}
+
+/** The top of the page tree: the phone-wide frame around the app, its one page stack and message area. */
+export function RootApp({ homeBuilder }: { homeBuilder: HomeBuilder }) {
+  useEffect(() => {
+    document.title = appDisplayName()
+  }, [])
+  return (
+    <PhoneWidthFrame>
+      <IonApp>
+        <RootNavigator>
+          <HomeSelection homeBuilder={homeBuilder} />
+        </RootNavigator>
+        <MessageArea />
+      </IonApp>
+    </PhoneWidthFrame>
+  )
+}

@@ -1,0 +1,6 @@
+import { isAdvertiserApp } from '../foundation/flavor'
+import { PlaceholderPage } from '../ui/home-shell/PlaceholderPage'
+
+export function PlanAndAddonsScreen() {
+  return <PlaceholderPage id="plan-addons-page" title={isAdvertiserApp() ? 'Plan & add-ons' : 'Plans & add-ons'} />
+}

@@ -1,0 +1,6 @@
+import { PlaceholderTabPage } from '../ui/home-shell/PlaceholderPage'
+
+/** The screen browser in its form as the Screens tab. */
+export function BrowseScreensScreen() {
+  return <PlaceholderTabPage id="browse-screens-page" title="Browse screens" subtitle="TVs in shops, cafés, clinics and gyms" />
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../ui/home-shell/PlaceholderPage'
+
+/** The campaign editor, for a new campaign at its first step. */
+export function CampaignWizard() {
+  return <PlaceholderPage id="campaign-wizard-page" title="Create New Campaign" />
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../ui/home-shell/PlaceholderPage'
+
+export function CanvaScreen() {
+  return <PlaceholderPage id="canva-page" title="Canva" />
+}

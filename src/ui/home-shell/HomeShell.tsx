@@ -1,0 +1,90 @@
+import { IonPage } from '@ionic/react'
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+
+import { AccountMenu, AccountPage, saveTimezone } from '../../account'
+import { isAccountOwner } from '../../foundation/app-state'
+import { AdFaqScreen, AdsHomeScreen, BrowseScreensScreen, CampaignListScreen } from '../../campaigns'
+import { haptics } from '../../platform/haptics'
+import { AiSupportButton } from '../../studio'
+import { reduceMotionOf, TabIndexScope } from '../motion'
+import { useNotifier } from '../use-notifier'
+import { HomeNavBar } from './HomeNavBar'
+import { accountMenuEntries } from './menu-entries'
+import { openTarget, routeBannerTarget, routeNotificationLink } from './routers'
+import { campaignCart, homeTabIndex, homeTabs, setShellHooks } from './shell-state'
+import './home-shell.css'
+
+const tabSwitchMs = 260
+const tabSwitchCurve = 'cubic-bezier(0.165, 0.84, 0.44, 1)'
+
+function buildTabPages(): ReactNode[] {
+  return [
+    <AdsHomeScreen key="home" />,
+    <BrowseScreensScreen key="screens" />,
+    <CampaignListScreen key="campaigns" />,
+    <AccountPage key="account" entries={accountMenuEntries(isAccountOwner())} />,
+    <AccountMenu key="settings" />,
+  ]
+}
+
+/** No assistant over the screen browser while it is collecting screens for a campaign. */
+function AssistantSlot({ tab }: { tab: number }) {
+  const cart = useNotifier(campaignCart)
+  if (tab === homeTabs.screens && cart.size > 0) return null
+  return <AiSupportButton onAction={openTarget} />
+}
+
+/** The signed-in user's page: five tabs that keep their state, the assistant, and the app's routers. */
+export function HomeShell() {
+  const tab = useNotifier(homeTabIndex)
+  // Built once per shell, so an owner or member change shows at the next sign-in or language change.
+  const [pages] = useState(() => {
+    // Set before the tabs first build: the settings tab reads the questions page hook as it builds.
+    setShellHooks({
+      faqPageBuilder: () => <AdFaqScreen />,
+      openBannerTarget: routeBannerTarget,
+      openNotificationLink: routeNotificationLink,
+    })
+    return buildTabPages()
+  })
+  const [revisions, setRevisions] = useState(() => [0, 0, 0, 0, 0])
+  const body = useRef<HTMLDivElement>(null)
+
+  useEffect(() => {
+    let switching: Animation | undefined
+    const stop = homeTabIndex.subscribe(() => {
+      const next = homeTabIndex.value
+      void haptics().selectionClick()
+      setRevisions((all) => all.map((count, i) => (i === next ? count + 1 : count)))
+      switching?.cancel()
+      if (body.current && !reduceMotionOf()) {
+        switching = body.current.animate(
+          [
+            { opacity: 0, transform: 'translateX(-2%)' },
+            { opacity: 1, transform: 'translateX(0)' },
+          ],
+          { duration: tabSwitchMs, easing: tabSwitchCurve },
+        )
+      }
+    })
+    void saveTimezone()
+    return () => {
+      stop()
+      switching?.cancel()
+    }
+  }, [])
+
+  return (
+    <IonPage id="home-shell">
+      <div className="home-shell-body" ref={body}>
+        {pages.map((page, i) => (
+          <div key={i} className="home-shell-tab" hidden={i !== tab} data-tab={i}>
+            <TabIndexScope value={revisions[i] ?? 0}>{page}</TabIndexScope>
+          </div>
+        ))}
+        <AssistantSlot tab={tab} />
+      </div>
+      <HomeNavBar selected={tab} onSelect={(index) => homeTabIndex.set(index)} />
+    </IonPage>
+  )
+}

@@ -1,0 +1,54 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { type ReactNode } from 'react'
+
+import { translate } from '../../foundation/translate'
+import { PageHeader } from '../kit'
+import './placeholder-page.css'
+
+/**
+ * Stands in for a page whose own area is not built yet: the page's title and a line saying so, so
+ * every row and router target of the shell already leads somewhere.
+ */
+export function PlaceholderPage({ id, title, children }: { id: string; title: string; children?: ReactNode }) {
+  return (
+    <IonPage id={id}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+          <IonTitle>{translate(title)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p className="placeholder-note">This page is not built yet.</p>
+        {children}
+      </IonContent>
+    </IonPage>
+  )
+}
+
+/** The same for a page that is one of the shell's tabs: the tab's page header over the note. */
+export function PlaceholderTabPage({
+  id,
+  title,
+  subtitle,
+  eyebrow,
+  children,
+}: {
+  id: string
+  title: string
+  subtitle?: string
+  eyebrow?: string
+  children?: ReactNode
+}) {
+  return (
+    <IonPage id={id}>
+      <PageHeader title={title} subtitle={subtitle} eyebrow={eyebrow} />
+      <IonContent className="ion-padding">
+        <p className="placeholder-note">This page is not built yet.</p>
+        {children}
+      </IonContent>
+    </IonPage>
+  )
+}

@@ -1,0 +1,10 @@
+export { HomeShell } from './HomeShell'
+export { openTarget, openWalletPage, targetKeys } from './routers'
+export {
+  campaignCart,
+  faqPageBuilder,
+  homeTabIndex,
+  homeTabs,
+  openBannerTarget,
+  openNotificationLink,
+} from './shell-state'

@@ -1,0 +1,55 @@
+// The app-wide values of the home shell. Kept apart from the shell itself so that the areas can
+// read and write them without importing the pages the shell is built from.
+import { type ReactNode } from 'react'
+
+import { type JsonMap } from '../../foundation/json'
+import { Notifier } from '../../foundation/notifier'
+
+export const homeTabs = { home: 0, screens: 1, campaigns: 2, account: 3, settings: 4 } as const
+
+/** The selected home tab; it outlives the shell, so a new sign-in opens on the same tab. */
+export const homeTabIndex = new Notifier(0)
+
+/** The screens picked for the next campaign: screen id to the screen's record. Replaced whole on change. */
+export const campaignCart = new Notifier<ReadonlyMap<number, JsonMap>>(new Map())
+
+export type BannerTargetHook = (key: string) => void
+export type NotificationLinkHook = (link: string) => void
+
+let faqBuilder: (() => ReactNode) | null = null
+let bannerTarget: BannerTargetHook | null = null
+let notificationLink: NotificationLinkHook | null = null
+
+/** Set by the shell when it starts; the settings page shows its "Common questions" row only while set. */
+export function faqPageBuilder(): (() => ReactNode) | null {
+  return faqBuilder
+}
+
+/** The promotional banners' router; nothing happens before the shell has started once. */
+export function openBannerTarget(key: string): void {
+  bannerTarget?.(key)
+}
+
+/** The router of tapped notifications and push messages; nothing happens before the shell has started once. */
+export function openNotificationLink(link: string): void {
+  notificationLink?.(link)
+}
+
+export function setShellHooks(hooks: {
+  faqPageBuilder: () => ReactNode
+  openBannerTarget: BannerTargetHook
+  openNotificationLink: NotificationLinkHook
+}): void {
+  faqBuilder = hooks.faqPageBuilder
+  bannerTarget = hooks.openBannerTarget
+  notificationLink = hooks.openNotificationLink
+}
+
+/** For tests: back to the state before any shell started. */
+export function resetShellStateForTests(): void {
+  faqBuilder = null
+  bannerTarget = null
+  notificationLink = null
+  homeTabIndex.set(0)
+  campaignCart.set(new Map())
+}

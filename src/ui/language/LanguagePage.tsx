@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../home-shell/PlaceholderPage'
+
+export function LanguagePage() {
+  return <PlaceholderPage id="language-page" title="Language" />
+}

@@ -1,0 +1,2 @@
+export { languageRevision } from './language-revision'
+export { LanguagePage } from './LanguagePage'
