@@ -3,6 +3,17 @@ import { greetedName, homeShell, homeTab, signInScreen } from './shell-helpers'
 
 const tab = homeTab
 
+test('signing in lands on the Home tab', async ({ page }) => {
+  await page.goto('/')
+  await page.getByLabel('Email', { exact: true }).fill('asha@example.com')
+  await page.getByLabel('Password', { exact: true }).fill('secret123')
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+  await expect(homeShell(page)).toBeVisible()
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true')
+  await expect(greetedName(page)).toHaveText('Asha Verma')
+  await expect(signInScreen(page)).toHaveCount(0)
+})
+
 test('a stored session opens the shell directly, on the Home tab', async ({ page, fake }) => {
   await storeSession(page, fake)
   await page.goto('/')

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test'
 
 /** The first page while signed out. */
-export const signInScreen = (page: Page) => page.locator('#login-page, #sign-in-stand-in')
+export const signInScreen = (page: Page) => page.locator('#login-page')
 
 export const homeShell = (page: Page) => page.locator('#home-shell')
 

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test'
 
 import { startFakeService } from '../fake-service/server'
 import { expect, prefKey, test, tokenKey, type Fake } from './fixtures'
+import { greetedName } from './shell-helpers'
 
 const device = 'ZORVA Ruv Iziro app (android)'
 
@@ -15,7 +16,7 @@ async function storedSession(page: Page) {
 
 /** Checks the signed-in state and that the stored token is the one the service handed out for the account. */
 async function expectSignedIn(page: Page, fake: Fake, email: string, name: string) {
-  await expect(page.getByTestId('session-state')).toHaveText(`Signed in as ${name}`)
+  await expect(greetedName(page)).toHaveText(name)
   const stored = await storedSession(page)
   expect(stored.user).toMatchObject({ email, name })
   const account = fake.service.state.accounts.find((a) => a.email === email)
@@ -62,8 +63,9 @@ test('asks for the two-step code again after a wrong one, then signs in', async 
   await field(page, 'Password').fill('secret123')
   await page.getByRole('button', { name: 'Sign in', exact: true }).click()
 
-  const dialog = page.locator('ion-modal .signin-dialog')
-  await expect(dialog.getByRole('heading', { name: 'Two-step login' })).toBeVisible()
+  // The first dialog may still be fading out when the second opens: the newest is the last.
+  const dialog = page.getByRole('dialog', { name: 'Two-step login' }).last()
+  await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('Enter the 6-digit code from your authenticator app.')
   await dialog.getByLabel('Two-step code').fill('111')
   await dialog.getByRole('button', { name: 'Verify' }).click()
@@ -81,7 +83,8 @@ test('signs in with an SMS code; the resend countdown runs on the clock', async 
   await page.clock.install()
   await openSignIn(page)
   await page.getByRole('tab', { name: 'Mobile code' }).click()
-  await field(page, 'Mobile number').fill('+91 98765 43210')
+  // The field takes 14 characters: +91, a space and the ten digits, of which the last ten are sent.
+  await field(page, 'Mobile number').fill('+91 9876543210')
   await page.getByRole('button', { name: 'Send code' }).click()
 
   const codePage = page.locator('#otp-code-page')
@@ -166,7 +169,7 @@ test('the server-address dialog changes where requests go', async ({ page, fake 
 
     // Plain http is kept only for loopback hosts.
     await serverButton.click()
-    const dialog = page.locator('ion-modal .signin-dialog')
+    const dialog = page.getByRole('dialog', { name: 'Server address' })
     await dialog.getByLabel('Server address').fill('http://panel.example.com/')
     await dialog.getByRole('button', { name: 'Save' }).click()
     await expect(serverButton).toHaveText('panel.example.com')
@@ -176,11 +179,13 @@ test('the server-address dialog changes where requests go', async ({ page, fake 
     await dialog.getByLabel('Server address').fill(`  http://127.0.0.1:${port}/ `)
     await dialog.getByRole('button', { name: 'Save' }).click()
     await expect(serverButton).toHaveText(`127.0.0.1:${port}`)
+    // Typing starts once the dialog has gone, as its focus trap holds the keyboard until then.
+    await expect(page.locator('ion-modal')).toHaveCount(0)
 
     await field(page, 'Email').fill('asha@example.com')
     await field(page, 'Password').fill('secret123')
     await page.getByRole('button', { name: 'Sign in', exact: true }).click()
-    await expect(page.getByTestId('session-state')).toHaveText('Signed in as Asha Verma')
+    await expect(greetedName(page)).toHaveText('Asha Verma')
     expect(other.service.log.filter((r) => r.path === '/api/v1/login')).toHaveLength(1)
     expect(fake.requests('/api/v1/login')).toHaveLength(0)
     const stored = await storedSession(page)

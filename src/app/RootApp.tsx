@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react'
 import { Fragment, type ReactNode, useEffect } from 'react'
 
+import { LoginScreen } from '../account'
 import { AppState } from '../foundation/app-state'
 import { appDisplayName } from '../foundation/flavor'
 import { PhoneWidthFrame } from '../ui/kit'
@@ -9,7 +10,6 @@ import { MessageArea } from '../ui/messages'
 import { popToRoot, RootNavigator } from '../ui/navigator'
 import { useNotifier } from '../ui/use-notifier'
 import { ForcedUpdateScreen } from './ForcedUpdateScreen'
-import { SignInStandIn } from './SignInStandIn'
 
 export type HomeBuilder = () => ReactNode
 
@@ -28,7 +28,7 @@ function HomeSelection({ homeBuilder }: { homeBuilder: HomeBuilder }) {
   }, [signedIn])
 
   if (updateRequired) return <ForcedUpdateScreen />
-  return <Fragment key={`lang-${revision}`}>{signedIn ? homeBuilder() : <SignInStandIn />}</Fragment>
+  return <Fragment key={`lang-${revision}`}>{signedIn ? homeBuilder() : <LoginScreen />}</Fragment>
 }
 
 /** The top of the page tree: the phone-wide frame around the app, its one page stack and message area. */
