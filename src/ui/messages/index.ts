@@ -1,6 +1,7 @@
 export { AppDialog, type AppDialogProps } from './AppDialog'
 export { confirm, type ConfirmOptions, runWithBusyDialog } from './dialogs'
 export { openLink } from './links'
+export { showResultPage } from './result-page'
 export { MessageArea } from './MessageArea'
 export { messageShownMs, messageSlideMs } from './message-bar'
 export { SheetBody } from './SheetBody'

@@ -1,0 +1,166 @@
+import { IonPage } from '@ionic/react'
+import { type ReactNode } from 'react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { page } from 'vitest/browser'
+
+import { ApiError, noConnectionText } from '../../foundation/api'
+import { popToRoot } from '../navigator'
+import { renderWithNavigator } from '../navigator/testing'
+import { AsyncPageLoader, PageLoaderHandle, type SkeletonKind } from './index'
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+/** A loader whose answers the test hands out one call at a time. */
+function scripted<T>() {
+  const calls: ReturnType<typeof deferred<T>>[] = []
+  const loader = vi.fn(() => {
+    const call = deferred<T>()
+    calls.push(call)
+    return call.promise
+  })
+  return { loader, calls }
+}
+
+function Host({ height, children }: { height: number | null; children: ReactNode }) {
+  return (
+    <IonPage>
+      <div data-testid="box" style={{ position: 'relative', height: height ?? undefined }}>
+        {children}
+      </div>
+    </IonPage>
+  )
+}
+
+let handleOut: PageLoaderHandle | undefined
+
+// A null height leaves the loader unbounded.
+const show = (loader: () => Promise<string>, height: number | null = 600, kind: SkeletonKind = 'page') => {
+  handleOut = new PageLoaderHandle()
+  return renderWithNavigator(
+    <Host height={height}>
+      <AsyncPageLoader loader={loader} kind={kind} handle={handleOut} builder={(data) => <p>data {data}</p>} />
+    </Host>,
+  )
+}
+
+
+const placeholder = () => {
+  const skeleton = document.querySelector('.skeleton-loader')
+  if (skeleton) return skeleton.getAttribute('data-kind')
+  return document.querySelector('.async-spinner') ? 'spinner' : null
+}
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  popToRoot()
+})
+
+describe('AsyncPageLoader placeholder by height', () => {
+  it.each([
+    [null, 'spinner'],
+    [100, 'spinner'],
+    [119, 'spinner'],
+    [120, 'list'],
+    [260, 'list'],
+    [261, 'grid'],
+    [700, 'grid'],
+  ])('height %s shows %s for a grid loader', async (height, shown) => {
+    await show(() => new Promise<string>(() => undefined), height, 'grid')
+    await expect.poll(placeholder).toBe(shown)
+  })
+})
+
+describe('AsyncPageLoader states', () => {
+  it('shows the builder content once the data is there', async () => {
+    const { loader, calls } = scripted<string>()
+    await show(loader)
+    await expect.poll(placeholder).toBe('page')
+    calls[0]!.resolve('one')
+    await expect.element(page.getByText('data one')).toBeVisible()
+    expect(loader).toHaveBeenCalledTimes(1)
+  })
+
+  it('tells the offline case and loads again on "Try again"', async () => {
+    const { loader, calls } = scripted<string>()
+    await show(loader)
+    calls[0]!.reject(new ApiError(noConnectionText, 0))
+    await expect.element(page.getByRole('heading', { name: 'You are offline' })).toBeVisible()
+    await expect.element(page.getByText('Your TVs keep playing what they have.', { exact: false })).toBeVisible()
+    await page.getByRole('button', { name: 'Try again' }).click()
+    await expect.poll(placeholder).toBe('page')
+    expect(loader).toHaveBeenCalledTimes(2)
+    calls[1]!.resolve('back')
+    await expect.element(page.getByText('data back')).toBeVisible()
+  })
+
+  it.each([
+    [502, 'Our server had a problem', 'It is not your fault. Please try again in a minute. (error 502)'],
+    [404, 'Could not load this', 'Something went wrong (404)'],
+  ])('tells a %i failure apart', async (status, title, body) => {
+    await show(() => Promise.reject(new ApiError(`Something went wrong (${status})`, status)))
+    await expect.element(page.getByRole('heading', { name: title })).toBeVisible()
+    await expect.element(page.getByText(body, { exact: true })).toBeVisible()
+  })
+
+  it('shows the plan lock with the server message and no retry for a plan-limit refusal', async () => {
+    await show(() => Promise.reject(new ApiError('Reports need the Pro plan.', 403, { upgrade: true })))
+    await expect.element(page.getByRole('heading', { name: 'Not in your plan' })).toBeVisible()
+    await expect.element(page.getByText('Reports need the Pro plan.')).toBeVisible()
+    await expect.element(page.getByRole('button', { name: 'Try again' })).not.toBeInTheDocument()
+  })
+
+  it('keeps the old content when a reload fails', async () => {
+    const { loader, calls } = scripted<string>()
+    await show(loader)
+    calls[0]!.resolve('old')
+    await expect.element(page.getByText('data old')).toBeVisible()
+    const reload = handleOut!.reloadPageDataAndWait()
+    calls[1]!.reject(new ApiError(noConnectionText, 0))
+    await reload
+    await expect.element(page.getByText('data old')).toBeVisible()
+    await expect.element(page.getByRole('heading', { name: 'You are offline' })).not.toBeInTheDocument()
+  })
+
+  it('applies only the newest reload when an older one answers last', async () => {
+    const { loader, calls } = scripted<string>()
+    await show(loader)
+    calls[0]!.resolve('first')
+    await expect.element(page.getByText('data first')).toBeVisible()
+    void handleOut!.reloadPageData()
+    void handleOut!.reloadPageData()
+    calls[2]!.resolve('fresh')
+    await expect.element(page.getByText('data fresh')).toBeVisible()
+    calls[1]!.resolve('stale')
+    await new Promise((r) => setTimeout(r, 50))
+    await expect.element(page.getByText('data fresh')).toBeVisible()
+    await expect.element(page.getByText('data stale')).not.toBeInTheDocument()
+  })
+
+  it('does nothing on reload once the loader has left the screen', async () => {
+    const { loader } = scripted<string>()
+    const screen = await show(loader)
+    const handle = handleOut!
+    await screen.unmount()
+    expect(handle.reloadPageData()).toBeUndefined()
+    await expect(handle.reloadPageDataAndWait()).resolves.toBeUndefined()
+    expect(loader).toHaveBeenCalledTimes(1)
+  })
+
+  it('switches at once under reduced motion', async () => {
+    const real = window.matchMedia.bind(window)
+    const reduced = (media: string) =>
+      ({ matches: true, media, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList
+    vi.spyOn(window, 'matchMedia').mockImplementation((query) => (query.includes('reduce') ? reduced(query) : real(query)))
+    const { loader, calls } = scripted<string>()
+    await show(loader)
+    calls[0]!.resolve('now')
+    await expect.element(page.getByText('data now')).toBeVisible()
+    expect(document.querySelector('.view-switch-leaving')).toBeNull()
+    expect(document.querySelector('.view-switch-current')!.getAnimations()).toHaveLength(0)
+  })
+})

@@ -1,0 +1,100 @@
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react'
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+
+import { errorText } from '../messages/show-message'
+import { ErrorView, PlanLockView } from '../state-views'
+import { isUpgradeRequired } from '../upgrade'
+import { useNotifier } from '../use-notifier'
+import { PageData, viewOf } from './page-data'
+import { type PageLoaderHandle } from './page-loader-handle'
+import { placeholderFor, type SkeletonKind } from './skeleton-layout'
+import { SkeletonLoader } from './SkeletonLoader'
+import { ViewSwitch } from './ViewSwitch'
+import './loader.css'
+
+export interface AsyncPageLoaderProps<T> {
+  /** Reads the page's data; throws on failure (as a rule an ApiError). */
+  loader: () => Promise<T>
+  /** The page content for the last successful data; `reload` is the loader's own load. */
+  builder: (data: T, reload: () => Promise<void>) => ReactNode
+  /** The placeholder while the first answer is awaited. */
+  kind: SkeletonKind
+  /** For pages that reload from outside (after a change): see `usePageLoader`. */
+  handle?: PageLoaderHandle
+}
+
+/** The height the element is given, kept current; null until measured. */
+function useGivenHeight(ref: React.RefObject<HTMLElement | null>, measuring: boolean): number | null {
+  const [height, setHeight] = useState<number | null>(null)
+  useLayoutEffect(() => {
+    const el = ref.current
+    if (!el || !measuring) return
+    const measure = () => setHeight(el.getBoundingClientRect().height)
+    measure()
+    const observer = new ResizeObserver(measure)
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [ref, measuring])
+  return height
+}
+
+/**
+ * The body of a server-backed page: loads once when first shown, shows a placeholder fitted to its
+ * height, then the builder's content with pull-to-refresh, or an error (or plan-lock) view when the
+ * first load fails. A failed reload keeps the content on screen; only the newest load applies.
+ */
+export function AsyncPageLoader<T>({ loader, builder, kind, handle }: AsyncPageLoaderProps<T>) {
+  const [page] = useState(() => new PageData(loader))
+  const state = useNotifier(page.state)
+  const view = viewOf(state)
+  const content = useRef<HTMLIonContentElement>(null)
+  const height = useGivenHeight(content, view === 'loading')
+
+  useLayoutEffect(() => page.setLoader(loader), [page, loader])
+
+  useEffect(() => {
+    page.setAttached(true)
+    if (!page.started) void page.load()
+    return () => page.setAttached(false)
+  }, [page])
+
+  useEffect(() => {
+    if (!handle) return
+    handle.attach(page.load)
+    return () => handle.detach(page.load)
+  }, [handle, page])
+
+  let body: ReactNode
+  if (view === 'loading') {
+    const shown = placeholderFor(height, kind)
+    body =
+      shown === 'spinner' ? (
+        <div className="async-spinner">
+          <IonSpinner name="circular" />
+        </div>
+      ) : (
+        <SkeletonLoader kind={shown} />
+      )
+  } else if (view === 'ready') {
+    body = builder(state.data as T, page.load)
+  } else if (isUpgradeRequired(state.error)) {
+    body = <PlanLockView message={errorText(state.error)} />
+  } else {
+    body = <ErrorView message={errorText(state.error)} onRetry={() => void page.load()} />
+  }
+
+  const refresh = (event: RefresherCustomEvent) => {
+    void page.load().finally(() => event.detail.complete())
+  }
+
+  return (
+    <IonContent ref={content} className="async-page-loader" data-state={view}>
+      {view === 'ready' && (
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      <ViewSwitch viewKey={`async_${view}`}>{body}</ViewSwitch>
+    </IonContent>
+  )
+}

@@ -1,0 +1,58 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react'
+
+import { translate } from '../../foundation/translate'
+import { cubic, PaintCanvas, type Painter, useFramePainter, useReduceMotion } from '../motion'
+import { boneColour, shimmerLine, shimmerStops, skeletonBones, type SkeletonKind } from './skeleton-layout'
+
+export const shimmerMs = 1450
+const easeInOutSine = cubic(0.445, 0.05, 0.55, 0.95)
+
+/** Bones of the kind's layout, and over them only (source-atop) the shimmer at eased progress `t`. */
+class SkeletonPainter implements Painter {
+  constructor(
+    private readonly kind: SkeletonKind,
+    private readonly t: number | null,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+    ctx.fillStyle = boneColour
+    for (const bone of skeletonBones(this.kind, width)) {
+      if (bone.y > height) break
+      ctx.beginPath()
+      ctx.roundRect(bone.x, bone.y, bone.width, bone.height, bone.radius)
+      ctx.fill()
+    }
+    if (this.t === null) return
+    const { x0, y0, x1, y1 } = shimmerLine(this.t, width, height)
+    const gradient = ctx.createLinearGradient(x0, y0, x1, y1)
+    for (const [stop, colour] of shimmerStops) gradient.addColorStop(stop, colour)
+    ctx.globalCompositeOperation = 'source-atop'
+    ctx.fillStyle = gradient
+    ctx.fillRect(0, 0, width, height)
+    ctx.globalCompositeOperation = 'source-over'
+  }
+}
+
+/** The grey outline of a page still loading; still bones under reduced motion. */
+export function SkeletonLoader({ kind }: { kind: SkeletonKind }) {
+  const reduce = useReduceMotion()
+  const box = useRef<HTMLDivElement>(null)
+  const [size, setSize] = useState('0x0')
+  useLayoutEffect(() => {
+    const el = box.current
+    if (!el) return
+    const observer = new ResizeObserver(() => setSize(`${el.clientWidth}x${el.clientHeight}`))
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [])
+  const canvas = useFramePainter(reduce ? null : { durationMs: shimmerMs, repeat: true }, (v) => {
+    return new SkeletonPainter(kind, easeInOutSine(v))
+  })
+  // The still picture is drawn again whenever the box changes size.
+  const still = useMemo(() => (size ? new SkeletonPainter(kind, null) : null), [kind, size])
+  return (
+    <div ref={box} className="skeleton-loader" role="progressbar" aria-label={translate('Loading')} data-kind={kind}>
+      {reduce ? <PaintCanvas painter={still ?? undefined} /> : <PaintCanvas ref={canvas} />}
+    </div>
+  )
+}

@@ -1,0 +1,5 @@
+export { AsyncPageLoader, type AsyncPageLoaderProps } from './AsyncPageLoader'
+export { PageData, type PageDataState, type PageView, viewOf } from './page-data'
+export { PageLoaderHandle, usePageLoader } from './page-loader-handle'
+export { placeholderFor, skeletonBones, skeletonKinds, type Bone, type SkeletonKind } from './skeleton-layout'
+export { SkeletonLoader, shimmerMs } from './SkeletonLoader'

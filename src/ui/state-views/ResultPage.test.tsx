@@ -1,0 +1,59 @@
+import { IonContent, IonPage } from '@ionic/react'
+import { checkmarkDone } from 'ionicons/icons'
+import { afterEach, describe, expect, it } from 'vitest'
+import { page } from 'vitest/browser'
+
+import { showResultPage } from '../messages'
+import { popToRoot } from '../navigator'
+import { renderWithNavigator } from '../navigator/testing'
+import { type ResultPageProps } from './index'
+
+const home = (
+  <IonPage>
+    <IonContent>
+      <h1>home</h1>
+    </IonContent>
+  </IonPage>
+)
+
+const base: ResultPageProps = { title: 'Payment received', success: true, primaryLabel: 'Done' }
+
+afterEach(() => popToRoot())
+
+describe('ResultPage', () => {
+  it.each([
+    ['a success without an icon draws the check badge', base, { badge: 1, icon: 0, confetti: 0 }],
+    ['a success with an icon shows that icon', { ...base, icon: checkmarkDone }, { badge: 0, icon: 1, confetti: 0 }],
+    ['a failure shows the cross and no confetti', { ...base, success: false, celebrate: true }, { badge: 0, icon: 1, confetti: 0 }],
+    ['a celebrated success lays confetti over the page', { ...base, celebrate: true }, { badge: 1, icon: 0, confetti: 1 }],
+  ])('%s', async (_name, props, expected) => {
+    await renderWithNavigator(home)
+    void showResultPage(props)
+    await expect.element(page.getByRole('heading', { name: props.title })).toBeVisible()
+    const shown = document.querySelector('.result-page')!
+    expect({
+      badge: shown.querySelectorAll('.success-check-badge').length,
+      icon: shown.querySelectorAll('.result-page-badge ion-icon').length,
+      confetti: shown.querySelectorAll('.result-page-confetti').length,
+    }).toEqual(expected)
+  })
+
+  it('shows no rows card for empty rows and one button without a secondary label', async () => {
+    await renderWithNavigator(home)
+    void showResultPage({ ...base, rows: [] })
+    await expect.element(page.getByRole('button', { name: 'Done' })).toBeVisible()
+    expect(document.querySelectorAll('.result-page-rows')).toHaveLength(0)
+    expect(document.querySelectorAll('.result-page-buttons ion-button')).toHaveLength(1)
+  })
+
+  it('closes with the buttons by default, or runs the given action with the page', async () => {
+    await renderWithNavigator(home)
+    const closed = showResultPage({ ...base, secondaryLabel: 'View receipt', secondaryAction: (p) => p.close('receipt') })
+    await page.getByRole('button', { name: 'View receipt' }).click()
+    await expect(closed).resolves.toBe('receipt')
+    const plain = showResultPage({ ...base, rows: [['Amount', '₹500']] })
+    await expect.element(page.getByText('₹500')).toBeVisible()
+    await page.getByRole('button', { name: 'Done' }).click()
+    await expect(plain).resolves.toBeUndefined()
+  })
+})

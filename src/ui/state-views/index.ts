@@ -1,0 +1,5 @@
+export { EmptyState, type EmptyStateProps } from './EmptyState'
+export { type ErrorCase, errorCaseOf } from './error-case'
+export { ErrorView, offlineBody } from './ErrorView'
+export { PlanLockView } from './PlanLockView'
+export { ResultPage, type ResultPageProps } from './ResultPage'
