@@ -19,6 +19,28 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Pre-bundle everything the component tests import: a dependency found mid-run makes Vite
+        // re-optimise and reload, which fails the tests that were loading at that moment.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-runtime',
+            'react/jsx-dev-runtime',
+            '@ionic/react',
+            '@ionic/core/components',
+            '@ionic/core/components/ion-modal.js',
+            'ionicons/icons',
+            'vitest-browser-react',
+            '@capacitor/core',
+            '@capacitor/app',
+            '@capacitor/preferences',
+            '@capacitor/haptics',
+            '@capacitor/browser',
+            '@aparajita/capacitor-secure-storage',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],
