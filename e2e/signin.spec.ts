@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test'
+import { type Locator, type Page } from '@playwright/test'
 
 import { startFakeService } from '../fake-service/server'
 import { expect, prefKey, test, tokenKey, type Fake } from './fixtures'
@@ -23,7 +23,8 @@ async function expectSignedIn(page: Page, fake: Fake, email: string, name: strin
   expect(fake.service.state.sessions.get(stored.token ?? '')).toBe(account?.id)
 }
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true })
+// Ionic keeps the sign-in page in the DOM under a pushed page, so pushed pages are searched within.
+const field = (scope: Page | Locator, label: string) => scope.getByLabel(label, { exact: true })
 
 async function openSignIn(page: Page) {
   await page.goto('/')
@@ -124,10 +125,10 @@ test('sign-up creates an account that is signed in and can sign in again', async
   await page.getByRole('button', { name: 'Create an account' }).click()
   const form = page.locator('#sign-up-page')
   await expect(form.getByText('Advertiser sign-up')).toBeVisible()
-  await field(page, 'Your name').fill('Meera Nair')
-  await field(page, 'Business / brand name').fill('Nair Bakes')
-  await field(page, 'Email').last().fill('meera@example.com')
-  await field(page, 'Password').last().fill('  Bake#2024 ')
+  await field(form, 'Your name').fill('Meera Nair')
+  await field(form, 'Business / brand name').fill('Nair Bakes')
+  await field(form, 'Email').fill('meera@example.com')
+  await field(form, 'Password').fill('  Bake#2024 ')
   await expect(form.getByTestId('strength-meter')).toHaveText('Strong')
 
   await form.getByRole('button', { name: 'Create account' }).click()
@@ -135,8 +136,8 @@ test('sign-up creates an account that is signed in and can sign in again', async
   await form.getByRole('checkbox').click()
   await form.getByRole('button', { name: 'Create account' }).click()
   await expect(page.getByText('Enter your 10-digit mobile number — it is needed for payments')).toBeVisible()
-  await field(page, 'Mobile number').last().fill('98123 45678')
-  await field(page, 'GST (optional)').fill('29abcde 1234f1z5')
+  await field(form, 'Mobile number').fill('98123 45678')
+  await field(form, 'GST (optional)').fill('29abcde 1234f1z5')
   await form.getByRole('button', { name: 'Create account' }).click()
 
   await expectSignedIn(page, fake, 'meera@example.com', 'Meera Nair')

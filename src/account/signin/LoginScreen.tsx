@@ -187,7 +187,7 @@ export function LoginScreen() {
                           if (e.key === 'Enter') void signIn()
                         }}
                       >
-                        <IonInputPasswordToggle slot="end" />
+                        <IonInputPasswordToggle slot="end" color="medium" />
                       </IonInput>
                     </div>
                   </div>

@@ -69,7 +69,7 @@ export function OtpCodeScreen({ phone }: { phone: string }) {
 
   return (
     <IonPage id="otp-code-page">
-      <IonHeader>
+      <IonHeader className="ion-no-border">
         <IonToolbar className="signin-plain-bar">
           <IonButtons slot="start">
             <IonBackButton />
@@ -105,15 +105,9 @@ export function OtpCodeScreen({ phone }: { phone: string }) {
           )}
           <div className="signin-row">
             <span>{translate('Didn’t get it?')}</span>
-            <IonButton
-              fill="clear"
-              size="small"
-              className="signin-resend"
-              disabled={secondsLeft >= 1}
-              onClick={() => void resend()}
-            >
+            <button type="button" className="signin-link" disabled={secondsLeft >= 1} onClick={() => void resend()}>
               {secondsLeft < 1 ? translate('Resend code') : resendWaitLabel(translate('Resend in'), secondsLeft)}
-            </IonButton>
+            </button>
           </div>
           <IonButton expand="block" className="signin-submit" disabled={busy} onClick={() => void verify(code)}>
             <span key={busy ? 'busy' : 'label'} className="signin-submit__content">

@@ -102,7 +102,7 @@ export function SignUpScreen() {
 
   return (
     <IonPage id="sign-up-page">
-      <IonHeader>
+      <IonHeader className="ion-no-border">
         <IonToolbar className="signin-plain-bar">
           <IonButtons slot="start">
             <IonBackButton />
@@ -154,7 +154,7 @@ export function SignUpScreen() {
               value={fields.password}
               onIonInput={(e) => setField('password', e.detail.value ?? '')}
             >
-              <IonInputPasswordToggle slot="end" />
+              <IonInputPasswordToggle slot="end" color="medium" />
             </IonInput>
             {strength && (
               <div className="strength-meter" data-testid="strength-meter">

@@ -1,7 +1,8 @@
-import '../../ui/kit/testing'
+import { emulateReducedMotion } from '../../ui/kit/testing'
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { page } from 'vitest/browser'
+import { render } from 'vitest-browser-react'
 
 import { AppState } from '../../foundation/app-state'
 import { setAppFlavor } from '../../foundation/flavor'
@@ -11,6 +12,7 @@ import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app
 import { MessageArea, messageBar } from '../../ui/messages'
 import { popToRoot, pushPage } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
+import { AuthHeader } from './AuthHeader'
 import { LoginScreen } from './LoginScreen'
 import { OtpCodeScreen } from './OtpCodeScreen'
 import { SignUpScreen } from './SignUpScreen'
@@ -93,6 +95,8 @@ describe('OtpCodeScreen', () => {
     await page.getByLabelText('Code', { exact: true }).fill('12345')
     await page.getByRole('button', { name: 'Verify & continue' }).click()
     await expect.element(page.getByRole('alert')).toHaveTextContent('Enter the 6-digit code')
+    const field = document.querySelector('#otp-code-page ion-input') as HTMLElement
+    expect(getComputedStyle(field).getPropertyValue('--border-color')).toBe('#dc2626')
     expect(sentTo(sent, '/api/v1/login/otp/verify')).toHaveLength(0)
   })
 })
@@ -118,5 +122,26 @@ describe('SignUpScreen', () => {
       .element(page.getByTestId('message-bar'))
       .toHaveTextContent('Fill in your name, email and a password of at least 6 characters')
     expect(sentTo(sent, '/api/v1/register')).toHaveLength(0)
+  })
+})
+
+describe('AuthHeader', () => {
+  afterEach(() => emulateReducedMotion(false))
+
+  it('stands still at its starting places under reduced motion, and drifts otherwise', async () => {
+    await emulateReducedMotion(true)
+    await render(<AuthHeader title="Advertise where people look" subtitle="Sign in." />)
+    const glowA = document.querySelector<HTMLElement>('.auth-header__glow--a')!
+    const glowB = document.querySelector<HTMLElement>('.auth-header__glow--b')!
+    const float = document.querySelector<HTMLElement>('.auth-header__float')!
+    expect([getComputedStyle(glowA).top, getComputedStyle(glowA).right]).toEqual(['-60px', '-70px'])
+    expect([getComputedStyle(glowB).left, getComputedStyle(glowB).bottom]).toEqual(['-56px', '-110px'])
+    for (const el of [glowA, glowB, float]) {
+      expect(new DOMMatrix(getComputedStyle(el).transform).isIdentity).toBe(true)
+      expect(el.getAnimations().map((a) => a.playState)).toEqual(['paused'])
+    }
+    await emulateReducedMotion(false)
+    await expect.poll(() => float.getAnimations().map((a) => a.playState)).toEqual(['running'])
+    expect(float.getAnimations()[0]?.effect?.getTiming()).toMatchObject({ duration: 9000, direction: 'alternate' })
   })
 })
