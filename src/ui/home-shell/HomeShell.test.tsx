@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { page } from 'vitest/browser'
+
+import { AppState } from '../../foundation/app-state'
+import { setAppFlavor } from '../../foundation/flavor'
+import { setHaptics } from '../../platform/haptics'
+import { FakeHaptics } from '../../platform/haptics/fake'
+import { fakeHttp, json, resetAppState } from '../../test-support/app-state'
+import { pageCount, popToRoot, pushPage, showSheet } from '../navigator'
+import { renderWithNavigator } from '../navigator/testing'
+import '../theme/styles'
+import { HomeShell } from './HomeShell'
+import { openBannerTarget, openNotificationLink } from './shell-state'
+import { campaignCart, homeTabIndex, openTarget } from './index'
+import { resetShellStateForTests } from './shell-state'
+
+let haptics: FakeHaptics
+
+function signedIn(user: Record<string, unknown>) {
+  resetAppState()
+  setAppFlavor('advertiser')
+  AppState.token = 'tok'
+  AppState.user = user
+  AppState.signedIn.set(true)
+  AppState.http = fakeHttp(() => json(user)).client
+}
+
+const assistant = () => page.getByRole('button', { name: 'AI Support ✨' })
+/** A page pushed on the stack, found by its id once it is there. */
+async function pushedPage(id: string) {
+  await expect.poll(() => document.querySelector(`ion-nav > * > #${id}`)).not.toBeNull()
+  return page.elementLocator(document.querySelector(`#${id}`)!)
+}
+const tab = (name: string) => page.getByRole('tab', { name, exact: true })
+
+beforeEach(() => {
+  resetShellStateForTests()
+  haptics = new FakeHaptics()
+  setHaptics(haptics)
+  signedIn({ name: 'Asha', email: 'asha@example.com', timezone_set: true })
+})
+
+afterEach(() => popToRoot())
+
+describe('HomeShell tabs', () => {
+  it('plays one selection click per real change; the selected tab again changes nothing', async () => {
+    await renderWithNavigator(<HomeShell />)
+    await tab('Campaigns').click()
+    await expect.element(page.getByRole('heading', { name: 'Campaigns' })).toBeVisible()
+    await tab('Campaigns').click()
+    expect(homeTabIndex.value).toBe(2)
+    expect(haptics.played).toEqual(['selection'])
+  })
+
+  it('hides the assistant on the Screens tab while the cart holds screens', async () => {
+    await renderWithNavigator(<HomeShell />)
+    await expect.element(assistant()).toBeVisible()
+    campaignCart.set(new Map([[7, { id: 7 }], [9, { id: 9 }]]))
+    await expect.element(assistant()).toBeVisible()
+    await tab('Screens').click()
+    await expect.element(assistant()).not.toBeInTheDocument()
+    await tab('Home').click()
+    await expect.element(assistant()).toBeVisible()
+    await tab('Screens').click()
+    campaignCart.set(new Map())
+    await expect.element(assistant()).toBeVisible()
+  })
+
+  it('shows the owner rows to an owner only', async () => {
+    signedIn({ name: 'Neha', is_member: true, timezone_set: true })
+    await renderWithNavigator(<HomeShell />)
+    await tab('Account').click()
+    await expect.element(page.getByText('Company & GST')).toBeVisible()
+    expect(page.getByText('Refer & Earn').elements()).toHaveLength(0)
+    expect(page.getByText('Activity logs').elements()).toHaveLength(0)
+  })
+
+  it('offers "Common questions" in the settings from the first build', async () => {
+    await renderWithNavigator(<HomeShell />)
+    await tab('Settings').click()
+    await page.getByText('Common questions').click()
+    await expect.element(await pushedPage('ad-faq-page')).toBeVisible()
+  })
+})
+
+describe('routers', () => {
+  it('a notification for "ads" closes the open page and sheet and shows the Campaigns tab', async () => {
+    await renderWithNavigator(<HomeShell />)
+    void pushPage(<p>detail page</p>)
+    void showSheet(<p>a sheet</p>)
+    await expect.element(page.getByText('a sheet')).toBeVisible()
+    openNotificationLink('ads')
+    await expect.element(page.getByText('a sheet')).not.toBeInTheDocument()
+    await expect.element(page.getByText('detail page')).not.toBeInTheDocument()
+    expect(homeTabIndex.value).toBe(2)
+    expect(pageCount()).toBe(1)
+  })
+
+  it('"billing" goes back to the first page and opens the wallet', async () => {
+    await renderWithNavigator(<HomeShell />)
+    void pushPage(<p>detail page</p>)
+    openNotificationLink('billing')
+    await expect.element(await pushedPage('wallet-page')).toBeVisible()
+    await expect.element(page.getByText('detail page')).not.toBeInTheDocument()
+    expect(pageCount()).toBe(2)
+  })
+
+  it.each([
+    ['a notification link that only begins with a key', () => openNotificationLink('billing/123')],
+    ['an unknown notification link', () => openNotificationLink('app-update')],
+    ['the banner key "ai", which only the assistant knows', () => openBannerTarget('ai')],
+    ['an unknown assistant key', () => openTarget('nowhere')],
+  ])('%s does nothing', async (_name, act) => {
+    await renderWithNavigator(<HomeShell />)
+    act()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(pageCount()).toBe(1)
+    expect(homeTabIndex.value).toBe(0)
+  })
+
+  it.each([
+    ['banner "campaigns"', () => openBannerTarget('campaigns'), 'campaign-wizard-page'],
+    ['banner "plans"', () => openBannerTarget('plans'), 'plan-addons-page'],
+    ['assistant "ai"', () => openTarget('ai'), 'ai-studio-page'],
+    ['assistant "refer"', () => openTarget('refer'), 'refer-earn-page'],
+    ['notification "support"', () => openNotificationLink('support'), 'help-support-page'],
+  ])('%s opens its page', async (_name, act, id) => {
+    await renderWithNavigator(<HomeShell />)
+    act()
+    await expect.element(await pushedPage(id)).toBeVisible()
+  })
+
+  it('"screens" from a banner selects the Screens tab', async () => {
+    await renderWithNavigator(<HomeShell />)
+    openBannerTarget('screens')
+    await expect.element(tab('Screens')).toHaveAttribute('aria-selected', 'true')
+  })
+})
