@@ -1,6 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonInputPasswordToggle, IonPage, IonSpinner } from '@ionic/react'
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
 import { alertCircleOutline, lockClosedOutline, serverOutline } from 'ionicons/icons'
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useReducer, useRef, useState } from 'react'
 
 import { type ApiError } from '../../foundation/api'
 import { loadAppConfig } from '../../foundation/app-config'
@@ -14,12 +14,13 @@ import { holdGoogleReturnHandler, startGoogleSignIn, takePendingLink } from '../
 import { loginWithGoogleCode, loginWithPassword, sendLoginOtp } from '../session-ops'
 import { AuthHeader } from './AuthHeader'
 import { ErrorShake } from './ErrorShake'
-import { FieldLabel } from './FieldLabel'
-import { exampleEmail, loginTexts, phoneHint } from './login-texts'
+import { loginTexts } from './login-texts'
 import { OtpCodeScreen } from './OtpCodeScreen'
 import { SignInFeatureStrip } from './SignInFeatureStrip'
+import { EmailFields, MethodFields, MobileFields } from './SignInFields'
 import { askTwoStepCode, needsTwoStepCode, showForgotPassword, showServerDialog } from './SignInDialogs'
 import { SignInMethodTabs } from './SignInMethodTabs'
+import { BusyButton } from './SignInParts'
 import { effectiveMethod, failureText, mobileDigits, offersCodeSignIn, serverLabel, type SignInMethod } from './signin-rules'
 import { SignUpScreen } from './SignUpScreen'
 import { useSignInPage } from './still-shown'
@@ -36,7 +37,6 @@ export function LoginScreen() {
   const [phone, setPhone] = useState('')
   const [busy, setBusy] = useState(false)
   const [errorText, setErrorText] = useState<string | null>(null)
-  const passwordField = useRef<HTMLIonInputElement>(null)
   const texts = loginTexts()
 
   const codeSignInOn = AppState.appConfig.otp_login === true
@@ -146,76 +146,16 @@ export function LoginScreen() {
             <RiseIn index={4}>
               <MethodFields method={shownMethod} still={still}>
                 {shownMethod === 'email' ? (
-                  <div className="signin-fields">
-                    <div>
-                      <FieldLabel label="Email" />
-                      <IonInput
-                        fill="outline"
-                        aria-label="Email"
-                        type="email"
-                        inputmode="email"
-                        autocomplete="email"
-                        enterkeyhint="next"
-                        placeholder={exampleEmail}
-                        value={email}
-                        onIonInput={(e) => setEmail(e.detail.value ?? '')}
-                        onKeyDown={(e) => {
-                          if (e.key === 'Enter') void passwordField.current?.setFocus()
-                        }}
-                      />
-                    </div>
-                    <div>
-                      <FieldLabel
-                        label="Password"
-                        trailing={
-                          <button type="button" className="signin-link" onClick={() => void showForgotPassword(page, email.trim())}>
-                            {translate('Forgot password?')}
-                          </button>
-                        }
-                      />
-                      <IonInput
-                        ref={passwordField}
-                        fill="outline"
-                        aria-label="Password"
-                        type="password"
-                        autocomplete="current-password"
-                        enterkeyhint="go"
-                        placeholder="Your password"
-                        value={password}
-                        onIonInput={(e) => setPassword(e.detail.value ?? '')}
-                        onKeyDown={(e) => {
-                          if (e.key === 'Enter') void signIn()
-                        }}
-                      >
-                        <IonInputPasswordToggle slot="end" color="medium" />
-                      </IonInput>
-                    </div>
-                  </div>
+                  <EmailFields
+                    email={email}
+                    password={password}
+                    onEmail={setEmail}
+                    onPassword={setPassword}
+                    onForgot={() => void showForgotPassword(page, email.trim())}
+                    onSubmit={() => void signIn()}
+                  />
                 ) : (
-                  <div className="signin-fields">
-                    <div>
-                      <FieldLabel label="Mobile number" />
-                      <div className="signin-phone-row">
-                        <span className="signin-country">+91</span>
-                        <IonInput
-                          fill="outline"
-                          aria-label="Mobile number"
-                          type="tel"
-                          inputmode="tel"
-                          autocomplete="tel-national"
-                          enterkeyhint="send"
-                          placeholder={phoneHint}
-                          maxlength={14}
-                          value={phone}
-                          onIonInput={(e) => setPhone(e.detail.value ?? '')}
-                          onKeyDown={(e) => {
-                            if (e.key === 'Enter') void sendCode()
-                          }}
-                        />
-                      </div>
-                    </div>
-                    <p className="signin-note">{translate('We send a 6-digit code by SMS. Use the number saved in your profile.')}</p>
-                  </div>
+                  <MobileFields phone={phone} onPhone={setPhone} onSubmit={() => void sendCode()} />
                 )}
               </MethodFields>
             </RiseIn>
@@ -235,11 +175,7 @@ export function LoginScreen() {
               </div>
             )}
             <RiseIn index={5}>
-              <IonButton expand="block" className="signin-submit" disabled={busy} onClick={submit}>
-                <span key={busy ? 'busy' : submitLabel} className="signin-submit__content">
-                  {busy ? <IonSpinner name="crescent" className="signin-spinner" aria-label="Working" /> : submitLabel}
-                </span>
-              </IonButton>
+              <BusyButton busy={busy} label={submitLabel} onClick={submit} />
             </RiseIn>
             {googleOn && (
               <RiseIn index={6}>
@@ -274,33 +210,5 @@ export function LoginScreen() {
         </div>
       </IonContent>
     </IonPage>
-  )
-}
-
-/**
- * Swaps the e-mail and mobile fields: the new block fades in rising from 5 % below while the old one
- * fades out in the same place.
- */
-function MethodFields({ method, still, children }: { method: SignInMethod; still: boolean; children: ReactNode }) {
-  const [shownMethod, setShownMethod] = useState(method)
-  const [leaving, setLeaving] = useState<{ method: SignInMethod; content: ReactNode } | null>(null)
-  const lastContent = useRef(children)
-  if (method !== shownMethod) {
-    setShownMethod(method)
-    setLeaving(still ? null : { method: shownMethod, content: lastContent.current })
-  }
-  lastContent.current = children
-  const changed = leaving !== null
-  return (
-    <div className="signin-swap">
-      {leaving && (
-        <div className="signin-swap__leave" aria-hidden="true" inert onAnimationEnd={() => setLeaving(null)}>
-          {leaving.content}
-        </div>
-      )}
-      <div key={method} className={changed ? 'signin-swap__enter' : undefined}>
-        {children}
-      </div>
-    </div>
   )
 }

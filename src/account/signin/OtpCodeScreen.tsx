@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonSpinner, IonToolbar } from '@ionic/react'
+import { IonContent, IonInput, IonPage } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
 
 import { ApiError } from '../../foundation/api'
@@ -7,6 +7,7 @@ import { showMessage } from '../../ui/messages'
 import { popToRoot } from '../../ui/navigator'
 import { sendLoginOtp, verifyLoginOtp } from '../session-ops'
 import { ResendCountdown, resendWaitSeconds } from './resend-countdown'
+import { BusyButton, PlainTopBar } from './SignInParts'
 import { codeDigits, displayPhone, failureText, resendWaitLabel } from './signin-rules'
 import { useSignInPage } from './still-shown'
 import './signin.css'
@@ -69,13 +70,7 @@ export function OtpCodeScreen({ phone }: { phone: string }) {
 
   return (
     <IonPage id="otp-code-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="signin-plain-bar">
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PlainTopBar />
       <IonContent className="signin-plain-content">
         <div className="signin-form">
           <h1 className="signin-form__title">{translate('Enter the code')}</h1>
@@ -109,11 +104,7 @@ export function OtpCodeScreen({ phone }: { phone: string }) {
               {secondsLeft < 1 ? translate('Resend code') : resendWaitLabel(translate('Resend in'), secondsLeft)}
             </button>
           </div>
-          <IonButton expand="block" className="signin-submit" disabled={busy} onClick={() => void verify(code)}>
-            <span key={busy ? 'busy' : 'label'} className="signin-submit__content">
-              {busy ? <IonSpinner name="crescent" className="signin-spinner" aria-label="Working" /> : translate('Verify & continue')}
-            </span>
-          </IonButton>
+          <BusyButton busy={busy} label={translate('Verify & continue')} onClick={() => void verify(code)} />
         </div>
       </IonContent>
     </IonPage>

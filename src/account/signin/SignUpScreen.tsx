@@ -1,17 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonInputPasswordToggle,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react'
+import { IonCheckbox, IonContent, IonInput, IonInputPasswordToggle, IonPage } from '@ionic/react'
 import { useRef, useState } from 'react'
 
 import { AppState } from '../../foundation/app-state'
@@ -23,6 +10,7 @@ import { registerAccount } from '../session-ops'
 import { FieldLabel } from './FieldLabel'
 import { exampleEmail, phoneHint } from './login-texts'
 import { labelColor, meterBars, passwordStrength } from './password-strength'
+import { BusyButton, PlainTopBar } from './SignInParts'
 import { failureText } from './signin-rules'
 import { checkSignUp, type SignUpFields, type SignUpKey, signUpKeys } from './signup-form'
 import { useSignInPage } from './still-shown'
@@ -102,14 +90,7 @@ export function SignUpScreen() {
 
   return (
     <IonPage id="sign-up-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="signin-plain-bar">
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{advertiser ? 'Advertiser sign-up' : 'Create your account'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PlainTopBar title={advertiser ? 'Advertiser sign-up' : 'Create your account'} />
       <IonContent className="signin-plain-content">
         <div className="signin-form">
           <p className="signin-form__intro">
@@ -186,11 +167,7 @@ export function SignUpScreen() {
               </button>
             </span>
           </div>
-          <IonButton expand="block" className="signin-submit" disabled={busy} onClick={() => void createAccount()}>
-            <span key={busy ? 'busy' : 'label'} className="signin-submit__content">
-              {busy ? <IonSpinner name="crescent" className="signin-spinner" aria-label="Working" /> : translate('Create account')}
-            </span>
-          </IonButton>
+          <BusyButton busy={busy} label={translate('Create account')} onClick={() => void createAccount()} />
           <div className="signin-row">
             <span>{translate('Already have an account?')}</span>
             <button type="button" className="signin-link" onClick={() => page.close()}>
