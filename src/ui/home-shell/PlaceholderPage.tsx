@@ -20,7 +20,7 @@ export function PlaceholderPage({ id, title, children }: { id: string; title: st
           <IonTitle>{translate(title)}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent className="placeholder-content">
         <p className="placeholder-note">This page is not built yet.</p>
         {children}
       </IonContent>
@@ -45,7 +45,7 @@ export function PlaceholderTabPage({
   return (
     <IonPage id={id}>
       <PageHeader title={title} subtitle={subtitle} eyebrow={eyebrow} />
-      <IonContent className="ion-padding">
+      <IonContent className="placeholder-content">
         <p className="placeholder-note">This page is not built yet.</p>
         {children}
       </IonContent>
