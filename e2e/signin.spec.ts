@@ -58,6 +58,28 @@ test("shows the server's refusal in the error box, with the code offer", async (
   expect(await storedSession(page)).toEqual({ token: null, user: null })
 })
 
+test('sends a password-reset link for the e-mail typed on the page', async ({ page, fake }) => {
+  await openSignIn(page)
+  await field(page, 'Email').fill(' asha@example.com ')
+  await page.getByRole('button', { name: 'Forgot password?' }).click()
+  const dialog = page.getByRole('dialog', { name: 'Reset your password' })
+  await expect(dialog.getByLabel('Email address')).toHaveValue('asha@example.com')
+
+  await dialog.getByLabel('Email address').fill('   ')
+  await dialog.getByRole('button', { name: 'Send link' }).click()
+  await expect(page.getByText('Enter a valid email address')).toBeVisible()
+  expect(fake.requests('/api/v1/forgot')).toHaveLength(0)
+
+  await expect(page.locator('ion-modal')).toHaveCount(0)
+  await page.getByRole('button', { name: 'Forgot password?' }).click()
+  await dialog.getByRole('button', { name: 'Send link' }).click()
+  const done = page.getByRole('dialog', { name: 'Check your email' })
+  await expect(done).toContainText('If that email is registered, a reset link is on its way.')
+  await done.getByRole('button', { name: 'OK' }).click()
+  await expect(done).toHaveCount(0)
+  expect(fake.requests('/api/v1/forgot').map((r) => r.body)).toEqual([{ email: 'asha@example.com' }])
+})
+
 test('asks for the two-step code again after a wrong one, then signs in', async ({ page, fake }) => {
   await openSignIn(page)
   await field(page, 'Email').fill('ravi@example.com')
@@ -195,4 +217,14 @@ test('the server-address dialog changes where requests go', async ({ page, fake 
   } finally {
     await new Promise<void>((resolve) => other.server.close(() => resolve()))
   }
+})
+
+test('a Google sign-in closed on the Google page ends in the error box', async ({ page, fake }) => {
+  await openSignIn(page)
+  await page.getByRole('button', { name: 'Continue with Google' }).click()
+  await page.waitForURL((url) => url.href.startsWith(`${fake.url}/auth/google/app?`))
+  await page.getByRole('link', { name: 'Cancel' }).click()
+  await expect(page.getByRole('alert')).toHaveText('You closed the Google sign-in.')
+  expect(fake.requests('/api/v1/login/google')).toHaveLength(0)
+  expect(await storedSession(page)).toEqual({ token: null, user: null })
 })
