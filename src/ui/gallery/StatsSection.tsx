@@ -16,7 +16,7 @@ export function StatsSection() {
           Count again
         </IonButton>
       </div>
-      <div key={run}>
+      <div key={run} className="gallery-items">
         <Example label="StatGrid of three tiles">
           <StatGrid
             tiles={[
