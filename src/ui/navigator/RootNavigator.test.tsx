@@ -123,3 +123,36 @@ describe('popToRoot', () => {
     await expect.element(page.getByText('the sheet')).not.toBeInTheDocument()
   })
 })
+
+/** What Android's back key does: Ionic runs the highest-priority handler registered for it. */
+function pressBack() {
+  const handlers: [number, (next: () => void) => void][] = []
+  const detail = { register: (priority: number, handler: (next: () => void) => void) => handlers.push([priority, handler]) }
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail }))
+  handlers.sort((a, b) => b[0] - a[0])[0]?.[1](() => undefined)
+}
+
+describe('back key', () => {
+  it('pops the top page, but never the first one', async () => {
+    await renderWithNavigator(<TestPage name="home" />)
+    const pushed = pushPage(<TestPage name="second" />)
+    await expect.element(page.getByRole('heading', { name: 'second' })).toBeVisible()
+    pressBack()
+    await expect(pushed).resolves.toBeUndefined()
+    pressBack()
+    expect(pageCount()).toBe(1)
+    await expect.element(page.getByRole('heading', { name: 'home' })).toBeVisible()
+  })
+
+  it('leaves the page under a busy dialog alone', async () => {
+    await renderWithNavigator(<TestPage name="home" />)
+    void pushPage(<TestPage name="second" />)
+    await expect.element(page.getByRole('heading', { name: 'second' })).toBeVisible()
+    const busy = openDialog(<p>busy</p>, { dismissible: false })
+    await expect.element(page.getByText('busy')).toBeVisible()
+    pressBack()
+    expect(pageCount()).toBe(2)
+    expect(busy.handle.mounted).toBe(true)
+  })
+})
+
