@@ -1,21 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { notificationsOutline } from 'ionicons/icons'
-import { type ComponentType, useState } from 'react'
+import { useState } from 'react'
 
 import { IconBadgeButton, PageHeader } from '../kit'
 import { CardsSection } from './CardsSection'
 import { ChipsSection } from './ChipsSection'
 import { HeaderSection } from './HeaderSection'
 import { ImagesSection } from './ImagesSection'
+// Messages, dialogs, the page stack, the loader and the state views, built beside the navigator and messages.
+import { MechanismsSection } from './MechanismsSection'
 import { MotionSection } from './MotionSection'
 import { StatsSection } from './StatsSection'
 import { ThemeSection } from './ThemeSection'
 import './gallery.css'
-
-// Import spot for the messages, dialogs, navigator, loader and state views: MechanismsSection.tsx is
-// built beside the navigator and messages; the glob finds it when it is there and nothing otherwise.
-const mechanisms = import.meta.glob<{ MechanismsSection: ComponentType }>('./MechanismsSection.tsx', { eager: true })
-const MechanismsSection = Object.values(mechanisms)[0]?.MechanismsSection
 
 const sections = [
   ['theme', 'Theme'],
@@ -25,7 +22,7 @@ const sections = [
   ['chips', 'Chips'],
   ['images', 'Images'],
   ['stats', 'Stats'],
-  ...(MechanismsSection ? [['mechanisms', 'Mechanisms']] : []),
+  ['mechanisms', 'Mechanisms'],
 ] as const
 
 /** Every piece of the shared kit on one page, to look at and try in the running app. */
@@ -57,7 +54,7 @@ export function GalleryPage() {
           <ChipsSection />
           <ImagesSection />
           <StatsSection />
-          {MechanismsSection && <MechanismsSection />}
+          <MechanismsSection />
         </div>
       </IonContent>
     </IonPage>
