@@ -56,86 +56,88 @@ export function AccountMenu() {
   return (
     <IonPage id="account-menu-page">
       <PageHeader title="Settings" />
-      <IonContent className="account-list">
-        <SectionTitle text="App" />
-        <MenuCard
-          rows={[
-            <MenuRow
-              key="language"
-              icon={languageOutline}
-              title="Language"
-              subtitle={isHindi() ? 'हिंदी' : 'English'}
-              onClick={open(<LanguagePage />)}
-            />,
-            <MenuRow
-              key="notify-settings"
-              icon={optionsOutline}
-              title="Notification settings"
-              subtitle="Phone, computer, WhatsApp, quiet hours"
-              onClick={open(<NotificationSettingsPage />)}
-            />,
-            <MenuRow
-              key="notifications"
-              icon={notificationsOutline}
-              title="Notifications"
-              subtitle="Everything the app told you"
-              onClick={open(<NotificationsScreen />)}
-            />,
-            <UpdateRow key="update" />,
-          ]}
-        />
-        <SectionTitle text="Privacy & security" />
-        <MenuCard
-          rows={[
-            <MenuRow
-              key="security"
-              icon={shieldCheckmarkOutline}
-              title="Security"
-              subtitle="Two-step login and login history"
-              onClick={open(<SecurityScreen />)}
-            />,
-            ...(canDeleteOwnAccount(user)
-              ? [
-                  <MenuRow
-                    key="delete"
-                    icon={trashOutline}
-                    colour="#B91C1C"
-                    title="Delete my account"
-                    subtitle="Remove the account and its data"
-                    onClick={open(<DeleteAccountScreen />)}
-                  />,
-                ]
-              : []),
-          ]}
-        />
-        <SectionTitle text="Help" />
-        <MenuCard
-          rows={[
-            ...(faq
-              ? [
-                  <MenuRow
-                    key="faq"
-                    icon={helpCircleOutline}
-                    title="Common questions"
-                    subtitle="Approval, good TV ads, refunds"
-                    onClick={() => void pushPage(faq())}
-                  />,
-                ]
-              : []),
-            <MenuRow
-              key="support"
-              icon={chatbubblesOutline}
-              title="Help & support"
-              subtitle="Tickets, WhatsApp and call"
-              onClick={open(<HelpSupportScreen />)}
-            />,
-          ]}
-        />
-        <IonButton expand="block" fill="outline" className="sign-out-button" onClick={() => void signOut()}>
-          <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-          {translate('Sign out')}
-        </IonButton>
-        <p className="account-menu-footer">{footerLine(version, AppState.server)}</p>
+      <IonContent>
+        <div className="account-list">
+          <SectionTitle text="App" />
+          <MenuCard
+            rows={[
+              <MenuRow
+                key="language"
+                icon={languageOutline}
+                title="Language"
+                subtitle={isHindi() ? 'हिंदी' : 'English'}
+                onClick={open(<LanguagePage />)}
+              />,
+              <MenuRow
+                key="notify-settings"
+                icon={optionsOutline}
+                title="Notification settings"
+                subtitle="Phone, computer, WhatsApp, quiet hours"
+                onClick={open(<NotificationSettingsPage />)}
+              />,
+              <MenuRow
+                key="notifications"
+                icon={notificationsOutline}
+                title="Notifications"
+                subtitle="Everything the app told you"
+                onClick={open(<NotificationsScreen />)}
+              />,
+              <UpdateRow key="update" />,
+            ]}
+          />
+          <SectionTitle text="Privacy & security" />
+          <MenuCard
+            rows={[
+              <MenuRow
+                key="security"
+                icon={shieldCheckmarkOutline}
+                title="Security"
+                subtitle="Two-step login and login history"
+                onClick={open(<SecurityScreen />)}
+              />,
+              ...(canDeleteOwnAccount(user)
+                ? [
+                    <MenuRow
+                      key="delete"
+                      icon={trashOutline}
+                      colour="#B91C1C"
+                      title="Delete my account"
+                      subtitle="Remove the account and its data"
+                      onClick={open(<DeleteAccountScreen />)}
+                    />,
+                  ]
+                : []),
+            ]}
+          />
+          <SectionTitle text="Help" />
+          <MenuCard
+            rows={[
+              ...(faq
+                ? [
+                    <MenuRow
+                      key="faq"
+                      icon={helpCircleOutline}
+                      title="Common questions"
+                      subtitle="Approval, good TV ads, refunds"
+                      onClick={() => void pushPage(faq())}
+                    />,
+                  ]
+                : []),
+              <MenuRow
+                key="support"
+                icon={chatbubblesOutline}
+                title="Help & support"
+                subtitle="Tickets, WhatsApp and call"
+                onClick={open(<HelpSupportScreen />)}
+              />,
+            ]}
+          />
+          <IonButton expand="block" fill="outline" className="sign-out-button" onClick={() => void signOut()}>
+            <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
+            {translate('Sign out')}
+          </IonButton>
+          <p className="account-menu-footer">{footerLine(version, AppState.server)}</p>
+        </div>
       </IonContent>
     </IonPage>
   )

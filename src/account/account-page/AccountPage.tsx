@@ -1,6 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react'
+import { IonIcon, IonPage } from '@ionic/react'
 import { chevronForward, imageOutline } from 'ionicons/icons'
-import { useEffect, useState } from 'react'
 
 import { isAdvertiserApp } from '../../foundation/flavor'
 import { type JsonMap } from '../../foundation/json'
@@ -8,6 +7,7 @@ import { refreshMe } from '../../foundation/session'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
 import { initialsOf, MenuCard, NetworkImageView, onActivateKey, PageHeader, SectionTitle } from '../../ui/kit'
+import { AsyncPageLoader } from '../../ui/loader'
 import { pushPage } from '../../ui/navigator'
 import { ProfilePage } from '../profile/ProfilePage'
 import { userDisplayName } from '../user-record'
@@ -85,25 +85,20 @@ export function AccountPageBody({
   )
 }
 
-/** The Account tab; it loads the user record afresh each time it starts. */
+/** The Account tab; it loads the user record afresh when it starts, on pull-to-refresh and after the profile. */
 export function AccountPage({ entries }: { entries: readonly AccountMenuEntry[] }) {
-  const [user, setUser] = useState<JsonMap | null>(null)
-  const [attempt, setAttempt] = useState(0)
-  useEffect(() => {
-    let live = true
-    refreshMe()
-      .then((fresh) => live && setUser(fresh))
-      .catch(() => undefined)
-    return () => {
-      live = false
-    }
-  }, [attempt])
   return (
     <IonPage id="account-page">
       <PageHeader title="Account" />
-      <IonContent className="account-list">
-        {user && <AccountPageBody user={user} reload={() => setAttempt((n) => n + 1)} entries={entries} />}
-      </IonContent>
+      <AsyncPageLoader
+        loader={refreshMe}
+        kind="page"
+        builder={(user, reload) => (
+          <div className="account-list">
+            <AccountPageBody user={user} reload={() => void reload()} entries={entries} />
+          </div>
+        )}
+      />
     </IonPage>
   )
 }

@@ -26,8 +26,10 @@ afterEach(() => popToRoot())
 describe('signOut', () => {
   it('a tap outside the sheet signs nothing out and sends nothing', async () => {
     await renderWithNavigator(<p>settings</p>)
+    // A tap counts only once the sheet has finished coming up.
+    const presented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }))
     const done = signOut()
-    await expect.element(sheet()).toBeVisible()
+    await presented
     await userEvent.click(page.elementLocator(document.querySelector('ion-modal')!), { position: { x: 8, y: 8 } })
     await done
     expect(sent).toEqual([])
