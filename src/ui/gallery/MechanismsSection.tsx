@@ -12,6 +12,11 @@ import { Example, GallerySection } from './GallerySection'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const refusal = () => new ApiError('Your plan allows 2 screens. Remove one or upgrade.', 403, { upgrade: true })
+const offline = () => new ApiError(noConnectionText, 0)
+const failsAfter = (ms: number, error: () => Error) => async () => {
+  await wait(ms)
+  throw error()
+}
 
 function DemoPage() {
   const page = usePageHandle<string>()
@@ -59,7 +64,7 @@ type LoaderScript = 'data' | 'offline' | 'server' | 'other' | 'plan' | 'slow'
 function loaderFor(script: LoaderScript): () => Promise<string> {
   return async () => {
     await wait(script === 'slow' ? 4000 : 900)
-    if (script === 'offline') throw new ApiError(noConnectionText, 0)
+    if (script === 'offline') throw offline()
     if (script === 'server') throw new ApiError('Something went wrong (502)', 502)
     if (script === 'other') throw new ApiError('Something went wrong (404)', 404)
     if (script === 'plan') throw refusal()
@@ -170,28 +175,10 @@ export function MechanismsSection() {
         <IonButton size="small" fill="outline" onClick={() => void runWithBusyDialog(() => wait(1200), 'Campaign paused')}>
           Succeeds
         </IonButton>
-        <IonButton
-          size="small"
-          fill="outline"
-          onClick={() =>
-            void runWithBusyDialog(async () => {
-              await wait(1200)
-              throw new ApiError(noConnectionText, 0)
-            })
-          }
-        >
+        <IonButton size="small" fill="outline" onClick={() => void runWithBusyDialog(failsAfter(1200, offline))}>
           Fails
         </IonButton>
-        <IonButton
-          size="small"
-          fill="outline"
-          onClick={() =>
-            void runWithBusyDialog(async () => {
-              await wait(800)
-              throw refusal()
-            })
-          }
-        >
+        <IonButton size="small" fill="outline" onClick={() => void runWithBusyDialog(failsAfter(800, refusal))}>
           Plan limit
         </IonButton>
       </Example>

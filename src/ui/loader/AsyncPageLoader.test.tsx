@@ -7,24 +7,7 @@ import { ApiError, noConnectionText } from '../../foundation/api'
 import { popToRoot } from '../navigator'
 import { renderWithNavigator } from '../navigator/testing'
 import { AsyncPageLoader, PageLoaderHandle, type SkeletonKind } from './index'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
-
-/** A loader whose answers the test hands out one call at a time. */
-function scripted<T>() {
-  const calls: ReturnType<typeof deferred<T>>[] = []
-  const loader = vi.fn(() => {
-    const call = deferred<T>()
-    calls.push(call)
-    return call.promise
-  })
-  return { loader, calls }
-}
+import { scriptedLoader as scripted } from './scripted-loader'
 
 function Host({ height, children }: { height: number | null; children: ReactNode }) {
   return (
@@ -82,7 +65,7 @@ describe('AsyncPageLoader states', () => {
     await expect.poll(placeholder).toBe('page')
     calls[0]!.resolve('one')
     await expect.element(page.getByText('data one')).toBeVisible()
-    expect(loader).toHaveBeenCalledTimes(1)
+    expect(calls).toHaveLength(1)
   })
 
   it('tells the offline case and loads again on "Try again"', async () => {
@@ -93,7 +76,7 @@ describe('AsyncPageLoader states', () => {
     await expect.element(page.getByText('Your TVs keep playing what they have.', { exact: false })).toBeVisible()
     await page.getByRole('button', { name: 'Try again' }).click()
     await expect.poll(placeholder).toBe('page')
-    expect(loader).toHaveBeenCalledTimes(2)
+    expect(calls).toHaveLength(2)
     calls[1]!.resolve('back')
     await expect.element(page.getByText('data back')).toBeVisible()
   })
@@ -142,13 +125,13 @@ describe('AsyncPageLoader states', () => {
   })
 
   it('does nothing on reload once the loader has left the screen', async () => {
-    const { loader } = scripted<string>()
+    const { loader, calls } = scripted<string>()
     const screen = await show(loader)
     const handle = handleOut!
     await screen.unmount()
     expect(handle.reloadPageData()).toBeUndefined()
     await expect(handle.reloadPageDataAndWait()).resolves.toBeUndefined()
-    expect(loader).toHaveBeenCalledTimes(1)
+    expect(calls).toHaveLength(1)
   })
 
   it('switches at once under reduced motion', async () => {

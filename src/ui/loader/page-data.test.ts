@@ -2,24 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { ApiError, noConnectionText } from '../../foundation/api'
 import { PageData, viewOf } from './page-data'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
-
-/** A loader whose answers the test hands out one call at a time. */
-function scripted<T>() {
-  const calls: ReturnType<typeof deferred<T>>[] = []
-  const loader = () => {
-    const call = deferred<T>()
-    calls.push(call)
-    return call.promise
-  }
-  return { loader, calls }
-}
+import { scriptedLoader as scripted } from './scripted-loader'
 
 const offline = new ApiError(noConnectionText, 0)
 

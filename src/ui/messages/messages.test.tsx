@@ -8,6 +8,7 @@ import { FakeUrlOpener } from '../../platform/url-opener/fake'
 import { openDialog, popPage, popToRoot, pushPage, type PageHandle } from '../navigator'
 import { renderWithNavigator } from '../navigator/testing'
 import { confirm, MessageArea, messageBar, openLink, runWithBusyDialog, showMessage } from './index'
+import { deferred } from '../loader/scripted-loader'
 
 function Home() {
   return (
@@ -17,13 +18,6 @@ function Home() {
       </IonContent>
     </IonPage>
   )
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
 }
 
 const app = () => (
@@ -98,7 +92,10 @@ describe('runWithBusyDialog', () => {
     await expect.element(bar()).toHaveTextContent('Done')
   })
 
-  it('closes its dialog and stays quiet when the calling page has gone', async () => {
+  it.each([
+    ['succeeds', (action: ReturnType<typeof deferred<number>>) => action.resolve(7), 7],
+    ['fails', (action: ReturnType<typeof deferred<number>>) => action.reject(new ApiError('Nope', 500)), undefined],
+  ])('closes its dialog and stays quiet when the calling page has gone and the action %s', async (_name, settle, result) => {
     await mount()
     let caller: PageHandle | undefined
     void pushPage((handle) => {
@@ -110,8 +107,8 @@ describe('runWithBusyDialog', () => {
     const run = runWithBusyDialog(() => action.promise, 'Saved', caller)
     await expect.element(busySpinner()).toBeVisible()
     popPage()
-    action.resolve(7)
-    await expect(run).resolves.toBe(7)
+    settle(action)
+    await expect(run).resolves.toBe(result)
     await expect.element(busySpinner()).not.toBeInTheDocument()
     expect(messageBar.bar.value).toBeNull()
   })

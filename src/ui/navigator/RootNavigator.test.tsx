@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react'
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react'
 import { createContext, useContext } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { page, userEvent } from 'vitest/browser'
@@ -81,6 +81,30 @@ describe('page stack', () => {
     expect(lower?.topmost).toBe(true)
     popPage()
     expect(lower?.mounted).toBe(false)
+  })
+})
+
+describe('pages that ion-nav drops by itself', () => {
+  it('settles a page popped by an ion-back-button in its toolbar', async () => {
+    await renderWithNavigator(<TestPage name="home" />)
+    const pushed = pushPage(
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/" />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <h1>with back button</h1>
+        </IonContent>
+      </IonPage>,
+    )
+    await expect.element(page.getByRole('heading', { name: 'with back button' })).toBeVisible()
+    await page.getByRole('button', { name: 'back' }).click()
+    await expect(pushed).resolves.toBeUndefined()
+    await expect.poll(pageCount).toBe(1)
   })
 })
 
