@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 
 import { AppState } from '../../foundation/app-state'
 import { setAppFlavor } from '../../foundation/flavor'
+import { loadHindiTables } from '../../foundation/translate'
 import { canDeleteOwnAccount, footerLine, planLine, roleLine } from './account-lines'
 
 const now = new Date('2026-03-10T12:00:00+05:30')
@@ -66,12 +67,13 @@ describe('header and settings lines', () => {
     expect(footerLine(version, server)).toBe(line)
   })
 
-  it('translates the advertiser line for a Hindi user', () => {
+  it('translates the advertiser line for a Hindi user', async () => {
+    await loadHindiTables()
     setAppFlavor('advertiser')
     AppState.user = { locale: 'hi' }
     AppState.signedIn.set(true)
     try {
-      expect(planLine({ status: 'pending' }, now)).not.toBe('Advertiser account — waiting for approval')
+      expect(planLine({ status: 'active', wallet_balance: 20 }, now)).toBe('विज्ञापनदाता अकाउंट · वॉलेट ₹20')
     } finally {
       AppState.user = null
       AppState.signedIn.set(false)
