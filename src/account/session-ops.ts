@@ -4,6 +4,7 @@ import { AppState } from '../foundation/app-state'
 import { appDisplayName, flavourKey } from '../foundation/flavor'
 import { isJsonMap, type JsonMap } from '../foundation/json'
 import { preferenceKeys } from '../foundation/preferences'
+import { prepareLanguageOf } from '../foundation/translate'
 import { textOr } from '../foundation/values'
 import { keyValueStore } from '../platform/kv-store'
 import { secureStore } from '../platform/secure-store'
@@ -51,6 +52,7 @@ export async function saveSession(reply: unknown): Promise<void> {
   const token = isJsonMap(reply) ? reply.token : undefined
   const user = isJsonMap(reply) ? reply.user : undefined
   if (typeof token !== 'string' || token === '' || !isJsonMap(user)) throw new SessionReplyError()
+  await prepareLanguageOf(user)
   AppState.sessionExpired = false
   const record: JsonMap = { ...user }
   AppState.user = record

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppState, isAccountOwner } from './app-state'
 import { logout, refreshMe, restoreSession } from './session'
 import { retiredServerHost } from './server-settings'
+import { translate } from './translate'
 import { fakeHttp, flush, json, resetAppState, type TestPlatform } from '../test-support/app-state'
 
 let platform: TestPlatform
@@ -41,6 +42,13 @@ describe('restoreSession', () => {
     expect(AppState.user).toEqual({ name: 'Asha', is_member: 'true' })
     expect(isAccountOwner()).toBe(true)
     expect(AppState.logoUrl.value).toBe('/logo.png')
+  })
+
+  it('has the Hindi texts ready before the first frame for a stored Hindi user', async () => {
+    platform.secure.values.set('token', 't')
+    platform.kv.values.set('user', '{"locale":"hi"}')
+    await restoreSession()
+    expect(translate('Home')).toBe('होम')
   })
 
   it.each(['[1,2]', '"text"', 'null', '{broken'])('treats a stored user of %s as no user', async (text) => {

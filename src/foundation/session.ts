@@ -4,6 +4,7 @@ import { AppState } from './app-state'
 import { isJsonMap, type JsonMap } from './json'
 import { preferenceKeys } from './preferences'
 import { defaultServerAddress, retiredServerHost } from './server-settings'
+import { prepareLanguageOf } from './translate'
 import { keyValueStore } from '../platform/kv-store'
 import { lifecycle } from '../platform/lifecycle'
 import { secureStore } from '../platform/secure-store'
@@ -31,6 +32,7 @@ export async function restoreSession(): Promise<void> {
   }
   AppState.token = await secure.get(preferenceKeys.token)
   AppState.user = readStoredUser(await kv.getString(preferenceKeys.user))
+  await prepareLanguageOf(AppState.user)
   AppState.signedIn.set(AppState.token !== null)
   AppState.logoUrl.set((await kv.getString(preferenceKeys.logoUrl)) ?? '')
   void loadAppConfig()
@@ -67,6 +69,7 @@ export async function refreshMe(): Promise<JsonMap> {
   const sentWith = AppState.token
   const reply = await apiGet('/me')
   if (!isJsonMap(reply)) throw new ApiError(unexpectedAnswerText, 200)
+  await prepareLanguageOf(reply)
   if (AppState.token === null || AppState.token !== sentWith) return AppState.user ?? {}
   const user: JsonMap = { ...reply }
   AppState.user = user

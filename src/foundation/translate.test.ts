@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs'
 
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { AppState } from './app-state'
 import { hindiPanelTexts } from './hindi-panel-texts'
 import { hindiTexts } from './hindi-texts'
 import { webPanelAddress } from './server-settings'
-import { isHindi, translate } from './translate'
+import { isHindi, loadHindiTables, translate } from './translate'
 import { resetAppState } from '../test-support/app-state'
 
 function signIn(user: Record<string, unknown>) {
@@ -14,6 +14,8 @@ function signIn(user: Record<string, unknown>) {
   AppState.user = user
   AppState.signedIn.set(true)
 }
+
+beforeAll(() => loadHindiTables())
 
 beforeEach(() => {
   resetAppState()

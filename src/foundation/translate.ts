@@ -1,6 +1,33 @@
 import { AppState } from './app-state'
-import { hindiPanelTexts } from './hindi-panel-texts'
-import { hindiTexts } from './hindi-texts'
+import { type JsonMap } from './json'
+
+interface HindiTables {
+  texts: ReadonlyMap<string, string>
+  panel: ReadonlyMap<string, string>
+}
+
+// The tables are a chunk of their own, loaded only for users who read Hindi, so English users
+// do not download them with the first screen.
+let tables: HindiTables | null = null
+let loading: Promise<void> | null = null
+
+export function loadHindiTables(): Promise<void> {
+  loading ??= Promise.all([import('./hindi-texts'), import('./hindi-panel-texts')]).then(
+    ([own, panel]) => {
+      tables = { texts: own.hindiTexts, panel: panel.hindiPanelTexts }
+    },
+    (error: unknown) => {
+      loading = null
+      console.warn('translate: could not load the Hindi texts', error)
+    },
+  )
+  return loading
+}
+
+/** Awaited before a user record takes effect, so a Hindi record never shows English first. */
+export async function prepareLanguageOf(user: JsonMap | null | undefined): Promise<void> {
+  if (user?.locale === 'hi') await loadHindiTables()
+}
 
 type Builder = (g: RegExpExecArray) => string
 
@@ -33,7 +60,7 @@ export function isHindi(): boolean {
 /** The Hindi wording of an English text for a Hindi user; the text itself otherwise. */
 export function translate(text: string): string {
   if (text === '' || !isHindi()) return text
-  const found = hindiTexts.get(text) ?? hindiPanelTexts.get(text)
+  const found = tables?.texts.get(text) ?? tables?.panel.get(text)
   if (found !== undefined) return found
   for (const [pattern, build] of hindiPatternRules()) {
     const match = pattern.exec(text)
