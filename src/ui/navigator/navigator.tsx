@@ -1,5 +1,3 @@
-import { modalController } from '@ionic/core/components'
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js'
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react'
 
 import { Notifier } from '../../foundation/notifier'
@@ -264,11 +262,11 @@ export class NavigatorCore {
   // The modal is made through the controller around our own container: an inline IonModal that
   // React unmounts after Ionic has taken its element out of the document breaks the whole tree.
   private async present(entry: OverlayEntry): Promise<void> {
-    defineModal()
+    const { createModal } = await import('./modal-controller')
     const sheet = entry.kind === 'sheet'
     const auto = sheet && !entry.sheet.breakpoints
     entry.container.className = auto || !sheet ? 'overlay-content overlay-content-fit' : 'overlay-content'
-    const modal = await modalController.create({
+    const modal = await createModal({
       component: entry.container,
       cssClass: [
         ...(sheet ? (auto ? ['app-sheet', 'app-sheet-auto'] : ['app-sheet']) : ['app-dialog']),
