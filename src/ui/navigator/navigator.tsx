@@ -254,7 +254,11 @@ export class NavigatorCore {
       },
     }
     this.overlays.set([...this.overlays.value, entry])
-    void this.present(entry)
+    this.present(entry).catch((error: unknown) => {
+      // Without its modal the overlay can never show; its caller gets undefined rather than waiting forever.
+      console.warn('navigator: overlay not shown:', error)
+      this.dropOverlay(entry)
+    })
     const shown: ShownOverlay<R> = { handle: handle as PageHandle<R>, result }
     return shown
   }
