@@ -1,18 +1,11 @@
-import { Capacitor } from '@capacitor/core'
-
 import { browserAppInfo } from './browser'
 import { capacitorAppInfo } from './capacitor'
 import { type AppInfo } from './types'
+import { serviceSlot } from '../service-slot'
 
 export type { AppInfo } from './types'
 
-let current: AppInfo | undefined
+const slot = serviceSlot<AppInfo>(() => capacitorAppInfo, () => browserAppInfo)
 
-export function appInfo(): AppInfo {
-  current ??= Capacitor.isNativePlatform() ? capacitorAppInfo : browserAppInfo
-  return current
-}
-
-export function setAppInfo(impl: AppInfo): void {
-  current = impl
-}
+export const appInfo = slot.get
+export const setAppInfo = slot.set

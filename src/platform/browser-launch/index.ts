@@ -1,19 +1,12 @@
-import { Capacitor } from '@capacitor/core'
-
 import { browserBrowserLaunch } from './browser'
 import { type BrowserLaunch } from './types'
+import { serviceSlot } from '../service-slot'
 import { urlOpener } from '../url-opener'
 
 export type { BrowserLaunch } from './types'
 
-let current: BrowserLaunch | undefined
-
 // On the phone this is the URL opener (the browser, outside the app); only the browser build differs.
-export function browserLaunch(): BrowserLaunch {
-  current ??= Capacitor.isNativePlatform() ? urlOpener() : browserBrowserLaunch
-  return current
-}
+const slot = serviceSlot<BrowserLaunch>(() => urlOpener(), () => browserBrowserLaunch)
 
-export function setBrowserLaunch(impl: BrowserLaunch): void {
-  current = impl
-}
+export const browserLaunch = slot.get
+export const setBrowserLaunch = slot.set

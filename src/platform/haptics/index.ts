@@ -1,18 +1,11 @@
-import { Capacitor } from '@capacitor/core'
-
 import { browserHaptics } from './browser'
 import { capacitorHaptics } from './capacitor'
 import { type Haptics } from './types'
+import { serviceSlot } from '../service-slot'
 
 export type { Haptics, ImpactStrength } from './types'
 
-let current: Haptics | undefined
+const slot = serviceSlot<Haptics>(() => capacitorHaptics, () => browserHaptics)
 
-export function haptics(): Haptics {
-  current ??= Capacitor.isNativePlatform() ? capacitorHaptics : browserHaptics
-  return current
-}
-
-export function setHaptics(impl: Haptics): void {
-  current = impl
-}
+export const haptics = slot.get
+export const setHaptics = slot.set

@@ -1,18 +1,11 @@
-import { Capacitor } from '@capacitor/core'
-
 import { browserLifecycle } from './browser'
 import { capacitorLifecycle } from './capacitor'
 import { type Lifecycle } from './types'
+import { serviceSlot } from '../service-slot'
 
 export type { Lifecycle } from './types'
 
-let current: Lifecycle | undefined
+const slot = serviceSlot<Lifecycle>(() => capacitorLifecycle, () => browserLifecycle)
 
-export function lifecycle(): Lifecycle {
-  current ??= Capacitor.isNativePlatform() ? capacitorLifecycle : browserLifecycle
-  return current
-}
-
-export function setLifecycle(impl: Lifecycle): void {
-  current = impl
-}
+export const lifecycle = slot.get
+export const setLifecycle = slot.set

@@ -1,18 +1,11 @@
-import { Capacitor } from '@capacitor/core'
-
 import { browserLinkChannel } from './browser'
 import { capacitorLinkChannel } from './capacitor'
 import { type LinkChannel } from './types'
+import { serviceSlot } from '../service-slot'
 
 export type { LinkChannel } from './types'
 
-let current: LinkChannel | undefined
+const slot = serviceSlot<LinkChannel>(() => capacitorLinkChannel, () => browserLinkChannel)
 
-export function linkChannel(): LinkChannel {
-  current ??= Capacitor.isNativePlatform() ? capacitorLinkChannel : browserLinkChannel
-  return current
-}
-
-export function setLinkChannel(channel: LinkChannel): void {
-  current = channel
-}
+export const linkChannel = slot.get
+export const setLinkChannel = slot.set

@@ -1,18 +1,11 @@
-import { Capacitor } from '@capacitor/core'
-
 import { browserSecureStore } from './browser'
 import { capacitorSecureStore } from './capacitor'
 import { type SecureStore } from './types'
+import { serviceSlot } from '../service-slot'
 
 export type { SecureStore } from './types'
 
-let current: SecureStore | undefined
+const slot = serviceSlot<SecureStore>(() => capacitorSecureStore, () => browserSecureStore)
 
-export function secureStore(): SecureStore {
-  current ??= Capacitor.isNativePlatform() ? capacitorSecureStore : browserSecureStore
-  return current
-}
-
-export function setSecureStore(store: SecureStore): void {
-  current = store
-}
+export const secureStore = slot.get
+export const setSecureStore = slot.set

@@ -1,18 +1,11 @@
-import { Capacitor } from '@capacitor/core'
-
 import { browserUrlOpener } from './browser'
 import { capacitorUrlOpener } from './capacitor'
 import { type UrlOpener } from './types'
+import { serviceSlot } from '../service-slot'
 
 export type { UrlOpener } from './types'
 
-let current: UrlOpener | undefined
+const slot = serviceSlot<UrlOpener>(() => capacitorUrlOpener, () => browserUrlOpener)
 
-export function urlOpener(): UrlOpener {
-  current ??= Capacitor.isNativePlatform() ? capacitorUrlOpener : browserUrlOpener
-  return current
-}
-
-export function setUrlOpener(impl: UrlOpener): void {
-  current = impl
-}
+export const urlOpener = slot.get
+export const setUrlOpener = slot.set
