@@ -32,7 +32,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort`,
+      command: `npx vite build --outDir ${outDir} --emptyOutDir --bypass-lock && npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort --bypass-lock`,
       env: { VITE_DEFAULT_SERVER: `http://127.0.0.1:${defaultServicePort}` },
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,
