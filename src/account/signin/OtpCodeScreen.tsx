@@ -9,6 +9,7 @@ import { sendLoginOtp, verifyLoginOtp } from '../session-ops'
 import { ResendCountdown, resendWaitSeconds } from './resend-countdown'
 import { BusyButton, PlainTopBar } from './SignInParts'
 import { codeDigits, displayPhone, failureText, resendWaitLabel } from './signin-rules'
+import { useFocusWhenShown } from './focus-when-shown'
 import { useSignInPage } from './still-shown'
 import './signin.css'
 
@@ -23,6 +24,8 @@ export function OtpCodeScreen({ phone }: { phone: string }) {
   // Set at once, before React draws the busy button, so that a sixth digit typed while a check is
   // under way, or a tap racing the automatic check, never sends a second verify request.
   const verifying = useRef(false)
+  const field = useRef<HTMLIonInputElement>(null)
+  useFocusWhenShown(field)
 
   useEffect(() => {
     countdown.start()
@@ -82,6 +85,7 @@ export function OtpCodeScreen({ phone }: { phone: string }) {
             {translate('Change number')}
           </button>
           <IonInput
+            ref={field}
             className={`signin-code-input${errorText !== null ? ' signin-code-input--error' : ''}`}
             fill="outline"
             aria-label="Code"
@@ -89,7 +93,6 @@ export function OtpCodeScreen({ phone }: { phone: string }) {
             inputmode="numeric"
             autocomplete="one-time-code"
             maxlength={6}
-            autofocus
             value={code}
             onIonInput={(e) => onCodeInput(e.detail.value ?? '')}
           />

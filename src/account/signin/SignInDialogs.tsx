@@ -1,7 +1,7 @@
 // The three dialogs of the sign-in page: the two-step code, the password reset and the server address.
 import { IonButton, IonIcon, IonInput } from '@ionic/react'
 import { mailOutline } from 'ionicons/icons'
-import { type ReactNode, useState } from 'react'
+import { type ReactNode, useRef, useState } from 'react'
 
 import { ApiError } from '../../foundation/api'
 import { AppState } from '../../foundation/app-state'
@@ -12,6 +12,7 @@ import { textOr } from '../../foundation/values'
 import { AppDialog, runWithBusyDialog, showMessage } from '../../ui/messages'
 import { type PageHandle, showDialog } from '../../ui/navigator'
 import { loginWithPassword, requestPasswordReset, setServer } from '../session-ops'
+import { useFocusWhenShown } from './focus-when-shown'
 
 /** The server's way of saying the e-mail and password were right and a two-step code is needed. */
 export function needsTwoStepCode(error: unknown): boolean {
@@ -48,6 +49,8 @@ function DialogFrame({ title, text, children, cancel, confirmLabel, confirm }: F
 
 function TwoStepDialog({ message, dialog }: { message: string; dialog: PageHandle<string> }) {
   const [code, setCode] = useState('')
+  const field = useRef<HTMLIonInputElement>(null)
+  useFocusWhenShown(field)
   return (
     <DialogFrame
       title="Two-step login"
@@ -57,13 +60,13 @@ function TwoStepDialog({ message, dialog }: { message: string; dialog: PageHandl
       confirm={() => dialog.close(code.trim())}
     >
       <IonInput
+        ref={field}
         className="signin-code-input signin-code-input--dialog"
         fill="outline"
         aria-label="Two-step code"
         placeholder="000000"
         inputmode="numeric"
         maxlength={6}
-        autofocus
         value={code}
         onIonInput={(e) => setCode(e.detail.value ?? '')}
       />
@@ -97,6 +100,8 @@ export async function askTwoStepCode(page: PageHandle, message: string, email: s
 
 function ForgotDialog({ email, dialog }: { email: string; dialog: PageHandle<string> }) {
   const [text, setText] = useState(email)
+  const field = useRef<HTMLIonInputElement>(null)
+  useFocusWhenShown(field)
   return (
     <DialogFrame
       title="Reset your password"
@@ -106,13 +111,13 @@ function ForgotDialog({ email, dialog }: { email: string; dialog: PageHandle<str
       confirm={() => dialog.close(text)}
     >
       <IonInput
+        ref={field}
         fill="outline"
         label="Email address"
         labelPlacement="floating"
         type="email"
         inputmode="email"
         autocomplete="email"
-        autofocus
         value={text}
         onIonInput={(e) => setText(e.detail.value ?? '')}
       >

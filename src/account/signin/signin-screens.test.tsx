@@ -31,6 +31,12 @@ function serve(routes: Record<string, Answer>): Sent[] {
 
 const sentTo = (sent: Sent[], path: string) => sent.filter((r) => new URL(r.url).pathname === path)
 
+/** The name of the field that holds the keyboard (Ionic hands a field's aria-label to its inner input). */
+const focusedField = () => {
+  const input = document.activeElement
+  return input?.getAttribute('aria-label') ?? input?.closest('ion-input')?.label ?? null
+}
+
 async function mount(first = <LoginScreen />) {
   await renderWithNavigator(first, (tree) => (
     <>
@@ -72,7 +78,41 @@ describe('LoginScreen', () => {
   })
 })
 
+describe('sign-in dialogs', () => {
+  it('open with the keyboard in their field; Cancel in the two-step dialog ends the attempt quietly', async () => {
+    const sent = serve({
+      '/api/v1/login': () => json({ error: 'Enter the 6-digit code from your authenticator app.', two_factor: true }, 422),
+    })
+    await mount()
+    await page.getByLabelText('Email', { exact: true }).fill('ravi@example.com')
+    await page.getByLabelText('Password', { exact: true }).fill('secret123')
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+    const twoStep = page.getByRole('dialog', { name: 'Two-step login' })
+    await expect.element(twoStep).toHaveTextContent('Enter the 6-digit code from your authenticator app.')
+    await expect.poll(focusedField).toBe('Two-step code')
+
+    await twoStep.getByRole('button', { name: 'Cancel' }).click()
+    await expect.element(page.getByRole('button', { name: 'Sign in', exact: true })).toBeEnabled()
+    expect(sentTo(sent, '/api/v1/login')).toHaveLength(1)
+    expect(page.getByRole('alert').elements()).toHaveLength(0)
+    expect(page.getByTestId('message-bar').elements()).toHaveLength(0)
+
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull()
+    await page.getByRole('button', { name: 'Forgot password?' }).click()
+    await expect.element(page.getByRole('dialog', { name: 'Reset your password' })).toBeVisible()
+    await expect.poll(focusedField).toBe('Email address')
+  })
+})
+
 describe('OtpCodeScreen', () => {
+  it('opens with the keyboard in the code field', async () => {
+    serve({})
+    await mount()
+    void pushPage(<OtpCodeScreen phone="9876543210" />)
+    await expect.element(page.getByText('+91 98765 43210')).toBeVisible()
+    await expect.poll(focusedField).toBe('Code')
+  })
+
   it('verifies by itself at the sixth digit and never sends a second verify while one runs', async () => {
     let answer!: (r: Response) => void
     const sent = serve({ '/api/v1/login/otp/verify': () => new Promise((r) => (answer = r)) })
