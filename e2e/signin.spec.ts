@@ -1,8 +1,8 @@
 import { type Locator, type Page } from '@playwright/test'
 
 import { startFakeService } from '../fake-service/server'
-import { expect, prefKey, test, tokenKey, type Fake } from './fixtures'
-import { greetedName } from './shell-helpers'
+import { expect, prefKey, storeSession, test, tokenKey, type Fake } from './fixtures'
+import { greetedName, homeTab, signInScreen } from './shell-helpers'
 
 const device = 'ZORVA Ruv Iziro app (android)'
 
@@ -40,6 +40,27 @@ test('signs in with e-mail and password', async ({ page, fake }) => {
   expect(fake.requests('/api/v1/login').map((r) => r.body)).toEqual([
     { email: 'asha@example.com', password: 'secret123', app: 'advertiser', device },
   ])
+})
+
+test('tells a user the server signed out, until the next sign-in', async ({ page, fake }) => {
+  await storeSession(page, fake)
+  // The stored token is no longer known: the refresh from /me answers 401.
+  fake.service.state.sessions.clear()
+  await page.goto('/')
+  const note = page.getByText('You were signed out')
+  await expect(note).toBeVisible()
+  await expect(page.getByText('For your safety the session ended. Sign in again — your campaigns kept running.')).toBeVisible()
+
+  await field(page, 'Email').fill('asha@example.com')
+  await field(page, 'Password').fill('secret123')
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+  await expect(greetedName(page)).toHaveText('Asha Verma')
+
+  await homeTab(page, 'Settings').click()
+  await page.getByRole('button', { name: 'Sign out' }).click()
+  await page.getByTestId('sign-out-sheet').getByRole('button', { name: 'Sign out', exact: true }).click()
+  await expect(signInScreen(page)).toBeVisible()
+  await expect(note).toHaveCount(0)
 })
 
 test("shows the server's refusal in the error box, with the code offer", async ({ page, fake }) => {
