@@ -124,6 +124,17 @@ describe('popToRoot', () => {
     expect(pageCount()).toBe(1)
   })
 
+  it('leaves no modal behind for a dialog closed before it could show', async () => {
+    await renderWithNavigator(<TestPage name="home" />)
+    const quick = openDialog(<p>quick</p>, { dismissible: false })
+    quick.handle.close()
+    await expect(quick.result).resolves.toBeUndefined()
+    // The next dialog is made after the first one's modal, so once it shows the first has been dealt with.
+    void showDialog(<p>next</p>)
+    await expect.element(page.getByText('next')).toBeVisible()
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1)
+  })
+
   it.each([
     [false, 'closes'],
     [true, 'stays'],

@@ -286,6 +286,8 @@ export class NavigatorCore {
     void modal.onWillDismiss().then((event) => this.closeOverlay(entry, event.data, false))
     void modal.onDidDismiss().then(() => this.dropOverlay(entry))
     if (!entry.open) {
+      // Closed before its modal existed: never presented, so Ionic would leave the element in the page.
+      modal.remove()
       this.dropOverlay(entry)
       return
     }
