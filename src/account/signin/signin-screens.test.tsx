@@ -6,12 +6,14 @@ import { render } from 'vitest-browser-react'
 
 import { AppState } from '../../foundation/app-state'
 import { setAppFlavor } from '../../foundation/flavor'
+import { setBrowserLaunch } from '../../platform/browser-launch'
 import { setUrlOpener } from '../../platform/url-opener'
 import { FakeUrlOpener } from '../../platform/url-opener/fake'
 import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app-state'
 import { MessageArea, messageBar } from '../../ui/messages'
 import { popToRoot, pushPage } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
+import { googleReturnHandler } from '../google-sign-in'
 import { AuthHeader } from './AuthHeader'
 import { LoginScreen } from './LoginScreen'
 import { OtpCodeScreen } from './OtpCodeScreen'
@@ -76,6 +78,26 @@ describe('LoginScreen', () => {
       .element(page.getByText('For your safety the session ended. Sign in again — your campaigns kept running.'))
       .toBeVisible()
   })
+
+  it.each([
+    ['com.zorva.ruviziro://google', 'Google sign-in was cancelled.'],
+    ['com.zorva.ruviziro://google?error=You+closed+the+Google+sign-in.', 'You closed the Google sign-in.'],
+  ])('a Google return link %s without a code ends in the error box', async (link, text) => {
+    const sent = serve({})
+    await mount()
+    await expect.poll(() => googleReturnHandler.current).not.toBeNull()
+    googleReturnHandler.current?.(new URL(link))
+    await expect.element(page.getByRole('alert')).toHaveTextContent(text)
+    expect(sentTo(sent, '/api/v1/login/google')).toHaveLength(0)
+  })
+
+  it('says so when no browser takes the Google page', async () => {
+    serve({ '/api/app-config': () => json({ google_login: true }) })
+    setBrowserLaunch({ open: () => Promise.resolve(false) })
+    await mount()
+    await page.getByRole('button', { name: 'Continue with Google' }).click()
+    await expect.element(page.getByTestId('message-bar')).toHaveTextContent('Could not open the browser')
+  })
 })
 
 describe('sign-in dialogs', () => {
@@ -101,6 +123,18 @@ describe('sign-in dialogs', () => {
     await page.getByRole('button', { name: 'Forgot password?' }).click()
     await expect.element(page.getByRole('dialog', { name: 'Reset your password' })).toBeVisible()
     await expect.poll(focusedField).toBe('Email address')
+  })
+
+  it('answers a reset reply without a message with the usual words', async () => {
+    serve({ '/api/v1/forgot': () => json({ ok: true }) })
+    await mount()
+    await page.getByRole('button', { name: 'Forgot password?' }).click()
+    const reset = page.getByRole('dialog', { name: 'Reset your password' })
+    await reset.getByLabelText('Email address').fill(' asha@example.com ')
+    await reset.getByRole('button', { name: 'Send link' }).click()
+    await expect
+      .element(page.getByRole('dialog', { name: 'Check your email' }))
+      .toHaveTextContent('If that email is registered, a reset link has been sent.')
   })
 })
 
