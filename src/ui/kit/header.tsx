@@ -100,6 +100,8 @@ const tooltipShownMs = 1500
 export function IconBadgeButton({ icon, onClick, label, flagged = false, size = 44 }: IconBadgeButtonProps) {
   const [tooltip, setTooltip] = useState(false)
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  // A press held long enough to show the tooltip is not a tap: the click that ends it does nothing.
+  const longPressed = useRef(false)
   const clearTimer = () => {
     if (timer.current) clearTimeout(timer.current)
     timer.current = null
@@ -107,10 +109,16 @@ export function IconBadgeButton({ icon, onClick, label, flagged = false, size = 
   useEffect(() => clearTimer, [])
   const startLongPress = () => {
     clearTimer()
+    longPressed.current = false
     timer.current = setTimeout(() => {
+      longPressed.current = true
       setTooltip(true)
       timer.current = setTimeout(() => setTooltip(false), tooltipShownMs)
     }, longPressMs)
+  }
+  const tap = () => {
+    if (longPressed.current) longPressed.current = false
+    else onClick()
   }
   return (
     <span className="icon-badge-button-wrap">
@@ -121,7 +129,7 @@ export function IconBadgeButton({ icon, onClick, label, flagged = false, size = 
           aria-label={label}
           title={label}
           data-flagged={flagged}
-          onClick={onClick}
+          onClick={tap}
           onPointerDown={startLongPress}
           onPointerUp={() => !tooltip && clearTimer()}
           onPointerCancel={clearTimer}

@@ -110,6 +110,27 @@ describe('page furniture', () => {
     expect(flagged.container.querySelector('.ringing-icon')?.getAnimations()[0]?.effect?.getTiming().delay).toBe(500)
     expect(flagged.container.querySelector('button')?.getAttribute('aria-label')).toBe('Notifications')
   })
+
+  it('shows its tooltip on a long press without acting; a short press acts', async () => {
+    vi.useFakeTimers()
+    try {
+      const onClick = vi.fn()
+      const screen = await render(<IconBadgeButton icon={notificationsOutline} label="Export" onClick={onClick} />)
+      const button = screen.container.querySelector('button')!
+      down(button)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(screen.container.querySelector('[role="tooltip"]')?.textContent).toBe('Export')
+      up(button)
+      button.click()
+      expect(onClick).not.toHaveBeenCalled()
+      down(button)
+      up(button)
+      button.click()
+      expect(onClick).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('chips and notices', () => {
