@@ -7,6 +7,7 @@ import { render } from 'vitest-browser-react'
 import { AppState } from '../../foundation/app-state'
 import { setAppFlavor } from '../../foundation/flavor'
 import { setBrowserLaunch } from '../../platform/browser-launch'
+import { keyValueStore } from '../../platform/kv-store'
 import { setUrlOpener } from '../../platform/url-opener'
 import { FakeUrlOpener } from '../../platform/url-opener/fake'
 import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app-state'
@@ -123,6 +124,19 @@ describe('sign-in dialogs', () => {
     await page.getByRole('button', { name: 'Forgot password?' }).click()
     await expect.element(page.getByRole('dialog', { name: 'Reset your password' })).toBeVisible()
     await expect.poll(focusedField).toBe('Email address')
+  })
+
+  it('keeps the server address when only spaces are saved', async () => {
+    serve({})
+    await mount()
+    const before = AppState.server
+    await page.getByRole('button', { name: before.replace(/^https?:\/\//, '') }).click()
+    const dialog = page.getByRole('dialog', { name: 'Server address' })
+    await dialog.getByLabelText('Server address').fill('   ')
+    await dialog.getByRole('button', { name: 'Save' }).click()
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull()
+    expect(AppState.server).toBe(before)
+    expect(await keyValueStore().getString('server')).toBeNull()
   })
 
   it('answers a reset reply without a message with the usual words', async () => {
