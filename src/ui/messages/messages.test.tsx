@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { page, userEvent } from 'vitest/browser'
 
 import { ApiError } from '../../foundation/api'
+import { AppState } from '../../foundation/app-state'
+import { loadHindiTables } from '../../foundation/translate'
 import { setUrlOpener } from '../../platform/url-opener'
 import { FakeUrlOpener } from '../../platform/url-opener/fake'
 import { openDialog, popPage, popToRoot, pushPage, type PageHandle } from '../navigator'
@@ -130,6 +132,27 @@ describe('runWithBusyDialog', () => {
     expect(messageBar.bar.value).toBeNull()
     await page.getByRole('button', { name: 'Later' }).click()
     await expect.element(page.getByRole('heading', { name: 'Upgrade your plan' })).not.toBeInTheDocument()
+  })
+})
+
+describe('upgrade prompt', () => {
+  it('shows its title and "Later" in Hindi and its content as composed', async () => {
+    await loadHindiTables()
+    AppState.user = { locale: 'hi' }
+    AppState.signedIn.set(true)
+    try {
+      await mount()
+      const refusal = new ApiError('Your plan allows 2 screens.', 403, { upgrade: true })
+      await runWithBusyDialog(() => Promise.reject(refusal))
+      await expect.element(page.getByRole('heading', { name: 'अपना प्लान अपग्रेड करें' })).toBeVisible()
+      await expect.element(page.getByRole('button', { name: 'बाद में' })).toBeVisible()
+      await expect
+        .element(page.getByText(/Your plan allows 2 screens\.\s+Only the account owner can change the plan — ask them to upgrade\./))
+        .toBeVisible()
+    } finally {
+      AppState.user = null
+      AppState.signedIn.set(false)
+    }
   })
 })
 

@@ -1,7 +1,7 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react'
 import { createContext, useContext } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { page, userEvent } from 'vitest/browser'
+import { cdp, page, userEvent } from 'vitest/browser'
 
 import { renderWithNavigator } from './testing'
 import { openDialog, pageCount, popPage, popToRoot, pushPage, showDialog, showSheet, useDismissLock, usePageHandle, type PageHandle } from './index'
@@ -156,6 +156,31 @@ describe('popToRoot', () => {
     }
     await expect(sheet).resolves.toBeUndefined()
     await expect.element(page.getByText('the sheet')).not.toBeInTheDocument()
+  })
+})
+
+describe('reduced motion', () => {
+  const reduce = (on: boolean) =>
+    cdp().send('Emulation.setEmulatedMedia', {
+      features: [{ name: 'prefers-reduced-motion', value: on ? 'reduce' : 'no-preference' }],
+    })
+  afterEach(() => reduce(false))
+
+  it.each([
+    ['sheet', () => showSheet(<p>the overlay</p>)],
+    ['dialog', () => showDialog(<p>the overlay</p>)],
+  ])('shows a %s at once, without sliding or fading in', async (_kind, open) => {
+    await reduce(true)
+    await renderWithNavigator(<TestPage name="home" />)
+    let willAt = 0
+    document.addEventListener('ionModalWillPresent', () => (willAt = performance.now()), { once: true })
+    const presented = new Promise<number>((resolve) =>
+      document.addEventListener('ionModalDidPresent', () => resolve(performance.now()), { once: true }),
+    )
+    void open()
+    // Ionic's own entrances take 280 ms and more; at once means within a frame or two.
+    expect((await presented) - willAt).toBeLessThan(100)
+    await expect.element(page.getByText('the overlay')).toBeVisible()
   })
 })
 

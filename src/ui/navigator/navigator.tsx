@@ -1,6 +1,7 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react'
 
 import { Notifier } from '../../foundation/notifier'
+import { reduceMotionOf } from '../motion/reduce-motion'
 import { useNotifier } from '../use-notifier'
 import { EntryHandle, type PageHandle, PageHandleContext } from './page-handle'
 
@@ -277,6 +278,8 @@ export class NavigatorCore {
         ...(entry.cssClass ? [entry.cssClass] : []),
       ],
       backdropDismiss: entry.dismissible,
+      // Ionic animates its overlays whatever the platform asks; under reduced motion they come and go at once.
+      animated: !reduceMotionOf(),
       canDismiss: async () => entry.forced || !entry.locked,
       ...(sheet
         ? { breakpoints: entry.sheet.breakpoints ?? [0, 1], initialBreakpoint: entry.sheet.initialBreakpoint ?? 1, handle: true }
