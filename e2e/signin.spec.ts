@@ -42,6 +42,17 @@ test('signs in with e-mail and password', async ({ page, fake }) => {
   ])
 })
 
+test("the keyboard's go right after the last key sends what was typed", async ({ page, fake }) => {
+  await openSignIn(page)
+  await field(page, 'Email').fill('asha@example.com')
+  await field(page, 'Email').press('Enter')
+  await expect(field(page, 'Password')).toBeFocused()
+  await page.keyboard.type('secret123')
+  await page.keyboard.press('Enter')
+  await expectSignedIn(page, fake, 'asha@example.com', 'Asha Verma')
+  expect(fake.requests('/api/v1/login').map((r) => (r.body as { password: string }).password)).toEqual(['secret123'])
+})
+
 test('tells a user the server signed out, until the next sign-in', async ({ page, fake }) => {
   await storeSession(page, fake)
   // The stored token is no longer known: the refresh from /me answers 401.

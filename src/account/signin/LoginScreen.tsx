@@ -17,6 +17,7 @@ import { ErrorShake } from './ErrorShake'
 import { loginTexts } from './login-texts'
 import { OtpCodeScreen } from './OtpCodeScreen'
 import { SignInFeatureStrip } from './SignInFeatureStrip'
+import { useFieldText } from './field-text'
 import { EmailFields, MethodFields, MobileFields } from './SignInFields'
 import { askTwoStepCode, needsTwoStepCode, showForgotPassword, showServerDialog } from './SignInDialogs'
 import { SignInMethodTabs } from './SignInMethodTabs'
@@ -32,9 +33,9 @@ export function LoginScreen() {
   const still = useReduceMotion()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [method, setMethod] = useState<SignInMethod>('email')
-  const [email, setEmail] = useState('')
-  const [password, setPassword] = useState('')
-  const [phone, setPhone] = useState('')
+  const [email, setEmail, typedEmail] = useFieldText()
+  const [password, setPassword, typedPassword] = useFieldText()
+  const [phone, setPhone, typedPhone] = useFieldText()
   const [busy, setBusy] = useState(false)
   const [errorText, setErrorText] = useState<string | null>(null)
   const texts = loginTexts()
@@ -79,7 +80,8 @@ export function LoginScreen() {
   }
 
   const signIn = async () => {
-    const trimmed = email.trim()
+    const trimmed = typedEmail.current.trim()
+    const password = typedPassword.current
     if (trimmed === '' || password === '') {
       setErrorText('Enter your email and password')
       return
@@ -97,7 +99,7 @@ export function LoginScreen() {
   }
 
   const sendCode = async () => {
-    const digits = mobileDigits(phone)
+    const digits = mobileDigits(typedPhone.current)
     if (digits.length !== 10) {
       setErrorText('Enter your 10-digit mobile number')
       return
@@ -151,7 +153,7 @@ export function LoginScreen() {
                     password={password}
                     onEmail={setEmail}
                     onPassword={setPassword}
-                    onForgot={() => void showForgotPassword(page, email.trim())}
+                    onForgot={() => void showForgotPassword(page, typedEmail.current.trim())}
                     onSubmit={() => void signIn()}
                   />
                 ) : (
