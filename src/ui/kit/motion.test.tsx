@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { render } from 'vitest-browser-react'
 
 import { setHaptics } from '../../platform/haptics'
-import { ConfettiBurst, PopIn, PulseDot, RiseIn, StaggeredEntrance, SuccessCheckBadge, TabIndexScope } from '../motion'
+import { ConfettiBurst, PopIn, PulseDot, RingingIcon, RiseIn, StaggeredEntrance, SuccessCheckBadge, TabIndexScope } from '../motion'
 import { reduceMotionOf } from '../motion/reduce-motion'
 import { AppCard } from './AppCard'
 import { PressScale } from './press'
@@ -67,6 +67,38 @@ describe('entrances', () => {
   })
 })
 
+describe('press and attention', () => {
+  beforeEach(() => emulateReducedMotion(false))
+
+  it('plays one haptic per press and springs back when the finger slides off', async () => {
+    const selectionClick = vi.fn(async () => {})
+    setHaptics({ selectionClick, impact: async () => {}, clickSound: async () => {} })
+    const screen = await render(
+      <PressScale haptic scale={0.95}>
+        <span>chip</span>
+      </PressScale>,
+    )
+    const press = screen.container.querySelector<HTMLElement>('.press-scale')!
+    press.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    press.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    await expect.poll(() => press.style.transform).toBe('scale(0.95)')
+    expect(selectionClick).toHaveBeenCalledTimes(1)
+    press.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true }))
+    await expect.poll(() => press.style.transform).toBe('scale(1)')
+  })
+
+  it.each([
+    [true, true, true, 'rgb(22, 163, 74)'],
+    [true, false, false, 'rgb(22, 163, 74)'],
+    [false, true, false, 'rgb(156, 163, 175)'],
+  ])('a dot active %s with pulse %s shows a ring: %s, in %s', async (active, pulse, ring, colour) => {
+    const screen = await render(<PulseDot active={active} pulse={pulse} size={9} colour="#16A34A" idleColour="#9CA3AF" />)
+    const dot = screen.container.querySelector('.pulse-dot')!
+    expect(dot.querySelector('canvas') !== null).toBe(ring)
+    expect(getComputedStyle(dot.querySelector('span')!).backgroundColor).toBe(colour)
+  })
+})
+
 describe('reduced motion', () => {
   beforeEach(() => emulateReducedMotion(true))
   afterEach(() => emulateReducedMotion(false))
@@ -94,6 +126,14 @@ describe('reduced motion', () => {
     expect(screen.container.querySelector('.pulse-dot')?.getAttribute('data-pulsing')).toBe('false')
     expect(screen.container.querySelector('.confetti-burst')).toBeNull()
     await expect.element(screen.getByText('₹12,34,567')).toBeVisible()
+  })
+
+  it('never rings a bell, whether it starts active or turns active', async () => {
+    const bell = (active: boolean) => <RingingIcon icon={<span>bell</span>} active={active} />
+    const screen = await render(bell(true))
+    await screen.rerender(bell(false))
+    await screen.rerender(bell(true))
+    expect(screen.container.getAnimations({ subtree: true })).toHaveLength(0)
   })
 
   it('keeps pressed cards and PressScale at full size, yet plays the haptic', async () => {
