@@ -128,6 +128,39 @@ describe('apiRequest', () => {
       status: 0,
     })
   })
+
+  it('fails like an unreachable server when the server address makes no URL', async () => {
+    // "httpbin.org" is kept without a scheme, as a host that begins with "http".
+    AppState.server = normalizeServerUrl('httpbin.org')
+    const http = fakeHttp(() => json({}))
+    AppState.http = http.client
+    await expect(apiPost('/login', {})).rejects.toMatchObject({
+      message: 'Cannot reach the server. Check your internet connection.',
+      status: 0,
+    })
+    await expect(aiRequest('/ai/x', {})).rejects.toBeInstanceOf(ApiError)
+    expect(http.sent).toEqual([])
+  })
+
+  it('allows the body to take longer than 40 s once the reply has begun', async () => {
+    vi.useFakeTimers()
+    // Like fetch, the body breaks off when the request's signal aborts.
+    AppState.http = async (_url, init) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          init.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')))
+          setTimeout(() => {
+            controller.enqueue(new TextEncoder().encode('{"done":true}'))
+            controller.close()
+          }, 60_000)
+        },
+      })
+      return new Response(body, { status: 200 })
+    }
+    const pending = apiGet('/big')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(await pending).toEqual({ done: true })
+  })
 })
 
 describe('aiRequest', () => {

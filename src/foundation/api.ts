@@ -41,8 +41,14 @@ export function jsonHeaders(token: string | null = AppState.token): Record<strin
   return headers
 }
 
+/** The full URL; a server address that cannot make one fails like a server that cannot be reached. */
 export function apiUri(path: string, query?: Query): string {
-  const url = new URL(`${AppState.server}/api/v1${path}`)
+  let url: URL
+  try {
+    url = new URL(`${AppState.server}/api/v1${path}`)
+  } catch {
+    throw new ApiError(noConnectionText, 0)
+  }
   if (query && Object.keys(query).length > 0) url.search = new URLSearchParams(query).toString()
   return url.toString()
 }
