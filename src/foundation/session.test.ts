@@ -32,6 +32,15 @@ describe('restoreSession', () => {
     expect(platform.kv.values.get('server')).toBe(AppState.server)
   })
 
+  it('keeps a stored address on the retired host when the default is on it too', async () => {
+    vi.stubEnv('VITE_DEFAULT_SERVER', `https://${retiredServerHost}/v2`)
+    platform.kv.values.set('server', `https://${retiredServerHost}/old`)
+    await restoreSession()
+    vi.unstubAllEnvs()
+    expect(AppState.server).toBe(`https://${retiredServerHost}/old`)
+    expect(platform.kv.values.get('server')).toBe(`https://${retiredServerHost}/old`)
+  })
+
   it('restores token, user and logo, counting an empty token as signed in', async () => {
     platform.secure.values.set('token', '')
     platform.kv.values.set('user', '{"name":"Asha","is_member":"true"}')
@@ -107,6 +116,18 @@ describe('logout', () => {
     expect(AppState.signedIn.value).toBe(false)
     expect(AppState.token).toBeNull()
     expect(AppState.server).toBe('https://kept.test')
+  })
+
+  it('still removes the stored user when the token cannot be removed', async () => {
+    AppState.token = 't'
+    AppState.signedIn.set(true)
+    platform.secure.values.set('token', 't')
+    platform.kv.values.set('user', '{"name":"A"}')
+    platform.secure.failRemove = true
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await logout()
+    expect(platform.kv.values.has('user')).toBe(false)
+    expect(AppState.signedIn.value).toBe(false)
   })
 })
 

@@ -47,18 +47,24 @@ export function onAppResumed(): void {
   if (AppState.token !== null) refreshMe().catch(() => undefined)
 }
 
-/** Local sign-out; `signedIn` ends false even when a stored value cannot be removed. */
+async function removeStored(remove: () => Promise<void>, key: string): Promise<void> {
+  try {
+    await remove()
+  } catch (error) {
+    console.warn(`session: could not remove the stored ${key}`, error)
+  }
+}
+
+/**
+ * Local sign-out; `signedIn` ends false even when a stored value cannot be removed, and a token
+ * that cannot be removed does not keep the user record on the phone.
+ */
 export async function logout(): Promise<void> {
   AppState.token = null
   AppState.user = null
-  try {
-    await secureStore().remove(preferenceKeys.token)
-    await keyValueStore().remove(preferenceKeys.user)
-  } catch (error) {
-    console.warn('session: could not clear the stored session', error)
-  } finally {
-    AppState.signedIn.set(false)
-  }
+  await removeStored(() => secureStore().remove(preferenceKeys.token), preferenceKeys.token)
+  await removeStored(() => keyValueStore().remove(preferenceKeys.user), preferenceKeys.user)
+  AppState.signedIn.set(false)
 }
 
 /**
