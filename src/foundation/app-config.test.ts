@@ -1,12 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { appConfigUrl, buildUpdateInfo, loadAppConfig } from './app-config'
+import { appConfigUrl, buildUpdateInfo, fetchAppConfig, loadAppConfig } from './app-config'
 import { AppState } from './app-state'
-import { fakeHttp, flush, json, resetAppState, type TestPlatform } from '../test-support/app-state'
+import { fakeHttp, flush, json, resetAppState, silentRoute, type TestPlatform } from '../test-support/app-state'
 
 let platform: TestPlatform
 beforeEach(() => {
   platform = resetAppState()
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 function serve(config: unknown, status = 200) {
@@ -81,5 +84,26 @@ describe('loadAppConfig', () => {
     AppState.appConfig = { otp_login: true }
     arrange()
     expect(await loadAppConfig()).toEqual({ otp_login: true })
+  })
+})
+
+describe('fetchAppConfig', () => {
+  it('gives up after 15 s for the whole exchange, and the load keeps the old config', async () => {
+    vi.useFakeTimers()
+    AppState.appConfig = { google_login: true }
+    AppState.http = fakeHttp(silentRoute).client
+    const fetched = fetchAppConfig().then(
+      () => 'answered',
+      () => 'failed',
+    )
+    const loaded = loadAppConfig()
+    await vi.advanceTimersByTimeAsync(14_999)
+    let settled = false
+    void fetched.then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await fetched).toBe('failed')
+    expect(await loaded).toEqual({ google_login: true })
   })
 })
