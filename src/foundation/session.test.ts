@@ -132,7 +132,17 @@ describe('logout', () => {
 })
 
 describe('refreshMe', () => {
-  it('drops a /me reply that arrives after logout', async () => {
+  it.each([
+    ['logout', () => logout(), null],
+    [
+      'another sign-in',
+      async () => {
+        AppState.token = 'other'
+        AppState.user = { name: 'Other' }
+      },
+      { name: 'Other' },
+    ],
+  ])('drops a /me reply that arrives after %s', async (_name, change, userAfter) => {
     AppState.token = 't'
     AppState.signedIn.set(true)
     let answer: (r: Response) => void = () => undefined
@@ -140,10 +150,10 @@ describe('refreshMe', () => {
     const before = AppState.userRevision.value
     const pending = refreshMe()
     await flush()
-    await logout()
+    await change()
     answer(json({ name: 'Late' }))
     await pending
-    expect(AppState.user).toBeNull()
+    expect(AppState.user).toEqual(userAfter)
     expect(platform.kv.values.has('user')).toBe(false)
     expect(AppState.userRevision.value).toBe(before)
   })
