@@ -16,8 +16,10 @@ class SkeletonPainter implements Painter {
 
   paint(ctx: CanvasRenderingContext2D, width: number, height: number): void {
     ctx.fillStyle = boneColour
+    // The bones of a grid tile run down its whole height before the next tile's start, so they are not
+    // in order of height: each one below the box is skipped on its own.
     for (const bone of skeletonBones(this.kind, width)) {
-      if (bone.y > height) break
+      if (bone.y > height) continue
       ctx.beginPath()
       ctx.roundRect(bone.x, bone.y, bone.width, bone.height, bone.radius)
       ctx.fill()
