@@ -1,4 +1,5 @@
 export { checkMemberPermission } from './check-member-permission'
+export { InitialsAvatar } from './InitialsAvatar'
 export { fetchOwnerContact, type OwnerContact } from './owner-contact'
 export { OwnerOnlyNotice } from './OwnerOnlyNotice'
 export { RoleGatePage } from './RoleGatePage'

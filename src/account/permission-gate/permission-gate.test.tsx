@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { page } from 'vitest/browser'
+import { render } from 'vitest-browser-react'
 
 import { AppState } from '../../foundation/app-state'
 import { fakeHttp, json, resetAppState, type Route } from '../../test-support/app-state'
@@ -8,6 +9,8 @@ import { pageCount, popToRoot, pushPage, type PageHandle } from '../../ui/naviga
 import { renderWithNavigator } from '../../ui/navigator/testing'
 import '../../ui/theme/styles'
 import { checkMemberPermission } from './check-member-permission'
+import { InitialsAvatar } from './InitialsAvatar'
+import { OwnerOnlyNotice } from './OwnerOnlyNotice'
 
 let sent: { url: string }[] = []
 
@@ -96,5 +99,27 @@ describe('checkMemberPermission', () => {
     await done
     expect(gateTitle().elements()).toHaveLength(0)
     expect(pageCount()).toBe(1)
+  })
+})
+
+describe('OwnerOnlyNotice', () => {
+  it.each([
+    [{ is_member: true, account_name: 'Verma Sweets' }, 'Ask the owner of Verma Sweets if you need it.'],
+    [{ is_member: true }, 'Ask the owner of this account if you need it.'],
+  ])('for %j says "%s"', async (user, message) => {
+    signedInAs(user)
+    await renderWithNavigator(<OwnerOnlyNotice what="the team" />)
+    await expect.element(page.getByText('Only the account owner can see the team')).toBeVisible()
+    await expect.element(page.getByText(message)).toBeVisible()
+  })
+})
+
+describe('InitialsAvatar', () => {
+  it.each([
+    ['neha', 'N'],
+    ['', '?'],
+  ])('of %j shows %s', async (name, shown) => {
+    const screen = await render(<InitialsAvatar name={name} />)
+    expect(screen.container.textContent).toBe(shown)
   })
 })
