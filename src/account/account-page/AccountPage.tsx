@@ -22,7 +22,8 @@ function AccountAvatar({ user }: { user: JsonMap }) {
       {photo !== '' ? (
         <NetworkImageView url={photo} fit="cover" errorIcon={imageOutline} />
       ) : (
-        <span className="account-avatar-initials">{initialsOf(userDisplayName(user))}</span>
+        // A name of blanks alone gives no initials.
+        <span className="account-avatar-initials">{initialsOf(userDisplayName(user)) || '?'}</span>
       )}
     </span>
   )

@@ -1,0 +1,85 @@
+import { type ReactNode } from 'react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { page } from 'vitest/browser'
+
+import { AppState } from '../../foundation/app-state'
+import { setAppFlavor } from '../../foundation/flavor'
+import { fakeHttp, json, resetAppState } from '../../test-support/app-state'
+import { resetShellStateForTests } from '../../ui/home-shell/shell-state'
+import { MessageArea } from '../../ui/messages'
+import { popToRoot } from '../../ui/navigator'
+import { renderWithNavigator } from '../../ui/navigator/testing'
+import '../../ui/theme/styles'
+import { AccountMenu } from './AccountMenu'
+import { AccountPageBody } from './AccountPage'
+
+function signedInAs(user: Record<string, unknown>, config: Record<string, unknown> = {}) {
+  resetAppState()
+  setAppFlavor('advertiser')
+  AppState.token = 'tok'
+  AppState.user = user
+  AppState.signedIn.set(true)
+  AppState.http = fakeHttp((req) => json(req.url.includes('/api/app-config') ? config : user)).client
+}
+
+const withMessages = (app: ReactNode) => (
+  <>
+    {app}
+    <MessageArea />
+  </>
+)
+
+beforeEach(() => resetShellStateForTests())
+afterEach(() => popToRoot())
+
+describe('AccountPageBody', () => {
+  it.each([
+    ['no names at all', {}, '?'],
+    ['a name of blanks', { account_name: '   ' }, '   '],
+  ])('with %s the avatar shows "?"', async (_name, user, shownName) => {
+    signedInAs(user)
+    await renderWithNavigator(<AccountPageBody user={user} reload={() => undefined} entries={[]} />)
+    await expect.element(page.getByText('· Owner')).toBeVisible()
+    expect(document.querySelector('.account-avatar-initials')?.textContent).toBe('?')
+    expect(document.querySelector('.account-header-name')?.textContent).toBe(shownName)
+  })
+
+  it('reloads once the profile page it opened has closed', async () => {
+    const user = { name: 'Asha Verma', email: 'asha@example.com' }
+    signedInAs(user)
+    let reloads = 0
+    await renderWithNavigator(<AccountPageBody user={user} reload={() => (reloads += 1)} entries={[]} />)
+    await page.getByText('Asha Verma').click()
+    await expect.poll(() => document.querySelector('#profile-page')).not.toBeNull()
+    expect(reloads).toBe(0)
+    popToRoot()
+    await expect.poll(() => reloads).toBe(1)
+  })
+})
+
+describe('AccountMenu', () => {
+  it('offers "Delete my account" to an advertiser owner, and no questions row before the shell started', async () => {
+    signedInAs({ role: 'advertiser' })
+    await renderWithNavigator(<AccountMenu />)
+    await expect.element(page.getByText('Delete my account')).toBeVisible()
+    expect(page.getByText('Common questions').elements()).toHaveLength(0)
+  })
+
+  it.each([
+    [{}, 'You have the newest version'],
+    [{ latest_build: 12, latest_version: '1.2.0' }, 'A new version is ready'],
+  ])('"App updates" with the configuration %j says "%s"', async (config, message) => {
+    signedInAs({}, config)
+    await renderWithNavigator(<AccountMenu />, withMessages)
+    await page.getByText('App updates').click()
+    await expect.element(page.getByText(message)).toBeVisible()
+  })
+
+  it('shows the known update with its version', async () => {
+    signedInAs({})
+    AppState.updateInfo.set({ build: 12, version: '1.2.0', note: '' })
+    await renderWithNavigator(<AccountMenu />)
+    await expect.element(page.getByText('Update available')).toBeVisible()
+    await expect.element(page.getByText('Version 1.2.0 · tap to update')).toBeVisible()
+  })
+})
