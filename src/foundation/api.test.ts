@@ -198,6 +198,10 @@ describe('addresses', () => {
     ['http://[::1]:8080', 'http://[::1]:8080'],
     ['http://example.com', 'https://example.com'],
     ['http://localhost.evil.com', 'https://localhost.evil.com'],
+    ['http:/evil.test', 'https://evil.test'],
+    ['http:evil.test/api', 'https://evil.test/api'],
+    ['http:\\\\evil.test', 'https://evil.test'],
+    ['http://127.0.0.1.evil.test', 'https://127.0.0.1.evil.test'],
   ])('normalizeServerUrl(%j) is %j', (input, output) => {
     expect(normalizeServerUrl(input)).toBe(output)
   })

@@ -190,18 +190,26 @@ export function absoluteUrl(value: unknown): string {
   return text.startsWith('/') ? AppState.server + text : `${AppState.server}/${text}`
 }
 
-const loopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?([/?#]|$)/i
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname)
+}
 
-/**
- * Trims, puts "https://" before an address without a scheme and drops trailing "/".
- * Plain http is kept only for loopback hosts (development and tests).
- */
+/** Plain http only for loopback hosts; judged on the parsed address, since "http:host" and "http:/host" are http too. */
+function upgradePlainHttp(url: string): string {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return url
+  }
+  if (parsed.protocol !== 'http:' || isLoopbackHost(parsed.hostname)) return url
+  const rest = (parsed.pathname === '/' ? '' : parsed.pathname) + parsed.search + parsed.hash
+  return `https://${parsed.host}${rest}`.replace(/\/+$/, '')
+}
+
 export function normalizeServerUrl(text: string): string {
   let url = text.trim()
   if (url !== '' && !url.startsWith('http')) url = `https://${url}`
   while (url.endsWith('/')) url = url.slice(0, -1)
-  if (url.startsWith('http://') && !loopbackHost.test(url.slice('http://'.length))) {
-    url = `https://${url.slice('http://'.length)}`
-  }
-  return url
+  return upgradePlainHttp(url)
 }

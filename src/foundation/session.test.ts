@@ -53,6 +53,14 @@ describe('restoreSession', () => {
     expect(AppState.logoUrl.value).toBe('/logo.png')
   })
 
+  it('starts signed out when the stored token cannot be read', async () => {
+    platform.secure.failGet = true
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await restoreSession()
+    expect(AppState.token).toBeNull()
+    expect(AppState.signedIn.value).toBe(false)
+  })
+
   it('has the Hindi texts ready before the first frame for a stored Hindi user', async () => {
     platform.secure.values.set('token', 't')
     platform.kv.values.set('user', '{"locale":"hi"}')

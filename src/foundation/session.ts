@@ -7,7 +7,7 @@ import { defaultServerAddress, retiredServerHost } from './server-settings'
 import { prepareLanguageOf } from './translate'
 import { keyValueStore } from '../platform/kv-store'
 import { lifecycle } from '../platform/lifecycle'
-import { secureStore } from '../platform/secure-store'
+import { secureStore, type SecureStore } from '../platform/secure-store'
 
 function readStoredUser(text: string | null): JsonMap | null {
   if (text === null) return null
@@ -15,6 +15,16 @@ function readStoredUser(text: string | null): JsonMap | null {
     const parsed: unknown = JSON.parse(text)
     return isJsonMap(parsed) ? parsed : null
   } catch {
+    return null
+  }
+}
+
+// An unreadable (e.g. corrupted) secure entry must not stop the app from starting: it reads as signed out.
+async function readStoredToken(secure: SecureStore): Promise<string | null> {
+  try {
+    return await secure.get(preferenceKeys.token)
+  } catch (error) {
+    console.warn('session: the stored token could not be read', error)
     return null
   }
 }
@@ -30,7 +40,7 @@ export async function restoreSession(): Promise<void> {
     AppState.server = fallback
     await kv.setString(preferenceKeys.server, fallback)
   }
-  AppState.token = await secure.get(preferenceKeys.token)
+  AppState.token = await readStoredToken(secure)
   AppState.user = readStoredUser(await kv.getString(preferenceKeys.user))
   await prepareLanguageOf(AppState.user)
   AppState.signedIn.set(AppState.token !== null)

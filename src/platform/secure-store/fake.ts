@@ -3,8 +3,10 @@ import { type SecureStore } from './types'
 export class FakeSecureStore implements SecureStore {
   readonly values = new Map<string, string>()
   failRemove = false
+  failGet = false
 
   async get(key: string) {
+    if (this.failGet) throw new Error('get failed')
     return this.values.get(key) ?? null
   }
   async set(key: string, value: string) {
