@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { useMemo } from 'react'
 
 import { translate } from '../../foundation/translate'
 import { cubic, PaintCanvas, type Painter, useFramePainter, useReduceMotion } from '../motion'
@@ -38,23 +38,13 @@ class SkeletonPainter implements Painter {
 /** The grey outline of a page still loading; still bones under reduced motion. */
 export function SkeletonLoader({ kind }: { kind: SkeletonKind }) {
   const reduce = useReduceMotion()
-  const box = useRef<HTMLDivElement>(null)
-  const [size, setSize] = useState('0x0')
-  useLayoutEffect(() => {
-    const el = box.current
-    if (!el) return
-    const observer = new ResizeObserver(() => setSize(`${el.clientWidth}x${el.clientHeight}`))
-    observer.observe(el)
-    return () => observer.disconnect()
-  }, [])
   const canvas = useFramePainter(reduce ? null : { durationMs: shimmerMs, repeat: true }, (v) => {
     return new SkeletonPainter(kind, easeInOutSine(v))
   })
-  // The still picture is drawn again whenever the box changes size.
-  const still = useMemo(() => (size ? new SkeletonPainter(kind, null) : null), [kind, size])
+  const still = useMemo(() => new SkeletonPainter(kind, null), [kind])
   return (
-    <div ref={box} className="skeleton-loader" role="progressbar" aria-label={translate('Loading')} data-kind={kind}>
-      {reduce ? <PaintCanvas painter={still ?? undefined} /> : <PaintCanvas ref={canvas} />}
+    <div className="skeleton-loader" role="progressbar" aria-label={translate('Loading')} data-kind={kind}>
+      {reduce ? <PaintCanvas painter={still} /> : <PaintCanvas ref={canvas} />}
     </div>
   )
 }

@@ -37,7 +37,13 @@ export interface PaintCanvasProps {
 export function PaintCanvas({ painter, width, height, style, className, ref }: PaintCanvasProps) {
   const own = useRef<HTMLCanvasElement>(null)
   useLayoutEffect(() => {
-    if (own.current && painter) paintInto(own.current, painter)
+    const el = own.current
+    if (!el || !painter) return
+    paintInto(el, painter)
+    // A page the stack has not attached yet lays its canvas out at 0 by 0; paint again once it has a size.
+    const observer = new ResizeObserver(() => paintInto(el, painter))
+    observer.observe(el)
+    return () => observer.disconnect()
   }, [painter])
   const setRef = (el: HTMLCanvasElement | null) => {
     own.current = el

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { checkmarkDone } from 'ionicons/icons'
 import { afterEach, describe, expect, it } from 'vitest'
-import { page } from 'vitest/browser'
+import { cdp, page } from 'vitest/browser'
 
 import { showResultPage } from '../messages'
 import { popToRoot } from '../navigator'
@@ -36,6 +36,24 @@ describe('ResultPage', () => {
       icon: shown.querySelectorAll('.result-page-badge ion-icon').length,
       confetti: shown.querySelectorAll('.result-page-confetti').length,
     }).toEqual(expected)
+  })
+
+  it('draws the finished check badge at once under reduced motion', async () => {
+    const reduce = (value: string) =>
+      cdp().send('Emulation.setEmulatedMedia', { features: [{ name: 'prefers-reduced-motion', value }] })
+    await reduce('reduce')
+    try {
+      await renderWithNavigator(home)
+      void showResultPage(base)
+      await expect.element(page.getByRole('heading', { name: base.title })).toBeVisible()
+      const canvas = document.querySelector<HTMLCanvasElement>('.result-page .success-check-badge canvas')!
+      const ratio = canvas.width / canvas.clientWidth
+      // Inside the disc, above the check: the badge's green.
+      const [r, g, b] = canvas.getContext('2d')!.getImageData(26 * ratio, 8 * ratio, 1, 1).data
+      expect([r, g, b]).toEqual([0x16, 0xa3, 0x4a])
+    } finally {
+      await reduce('no-preference')
+    }
   })
 
   it('shows no rows card for empty rows and one button without a secondary label', async () => {
