@@ -112,5 +112,10 @@ describe('AppLogo', () => {
     await expect.poll(() => shownSrc(screen.container)).toBe(location.origin + rasterPath)
     AppState.logoUrl.set('')
     await expect.poll(() => shownSrc(screen.container)).toBe(asset)
+
+    // A new custom logo after a cleared one: the flavour logo stands in while it loads, not the old one.
+    AppState.logoUrl.set(`${missingPath}?again`)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(shownSrc(screen.container)).toBe(asset)
   })
 })

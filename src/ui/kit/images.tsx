@@ -150,6 +150,8 @@ export function AppLogo({ size, radius = 0 }: { size: number; radius?: number })
   const wanted = logoUrl === '' ? '' : absoluteUrl(logoUrl)
   const [loaded, setLoaded] = useState('')
   const [failed, setFailed] = useState('')
+  // Once the custom logo is cleared, the next one stands on the flavour's logo, not on the old one.
+  if (wanted === '' && loaded !== '') setLoaded('')
   const shown = wanted !== '' && loaded !== '' ? loaded : flavourLogo()
   return (
     <span
