@@ -1,4 +1,3 @@
-// What the other areas may use of billing and payments.
-export { PaymentsScreen } from './PaymentsScreen'
-export { PlanAndAddonsScreen } from './PlanAndAddonsScreen'
-export { WalletScreen } from './WalletScreen'
+// What the other areas may use of billing and payments: nothing yet besides its pages, which load on
+// demand from ./pages.
+export {}

@@ -1,6 +1,2 @@
-// What the other areas may use of the advertising campaigns.
-export { AdFaqScreen } from './AdFaqScreen'
+// What the other areas may use of the advertising campaigns; its other pages load on demand from ./pages.
 export { AdsHomeScreen } from './AdsHomeScreen'
-export { BrowseScreensScreen } from './BrowseScreensScreen'
-export { CampaignListScreen } from './CampaignListScreen'
-export { CampaignWizard } from './CampaignWizard'

@@ -1,5 +1,2 @@
-// What the other areas may use of the design studio and AI.
-export { AiStudioScreen } from './AiStudioScreen'
+// What the other areas may use of the design studio and AI; its pages load on demand from ./pages.
 export { AiSupportButton } from './AiSupportButton'
-export { CanvaScreen } from './CanvaScreen'
-export { TemplatesPage } from './TemplatesPage'

@@ -16,7 +16,7 @@ import { isHindi, translate } from '../../foundation/translate'
 import { appInfo } from '../../platform/app-info'
 import { MenuCard, PageHeader, SectionTitle } from '../../ui/kit'
 import { LanguagePage } from '../../ui/language'
-import { faqPageBuilder } from '../../ui/home-shell/shell-state'
+import { faqPageBuilder, pushBuiltPage } from '../../ui/home-shell/shell-state'
 import { pushPage } from '../../ui/navigator'
 import { DeleteAccountScreen } from '../delete-account/DeleteAccountScreen'
 import { NotificationSettingsPage } from '../notifications/NotificationSettingsPage'
@@ -119,7 +119,7 @@ export function AccountMenu() {
                       icon={helpCircleOutline}
                       title="Common questions"
                       subtitle="Approval, good TV ads, refunds"
-                      onClick={() => void pushPage(faq())}
+                      onClick={() => void pushBuiltPage(faq)}
                     />,
                   ]
                 : []),

@@ -7,6 +7,7 @@ import { refreshMe } from '../../foundation/session'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
 import { initialsOf, MenuCard, NetworkImageView, onActivateKey, PageHeader, SectionTitle } from '../../ui/kit'
+import { pushBuiltPage } from '../../ui/home-shell/shell-state'
 import { AsyncPageLoader } from '../../ui/loader'
 import { pushPage } from '../../ui/navigator'
 import { ProfilePage } from '../profile/ProfilePage'
@@ -75,7 +76,7 @@ export function AccountPageBody({
                   icon={row.icon}
                   title={row.title}
                   subtitle={row.subtitle}
-                  onClick={() => void pushPage(row.page())}
+                  onClick={() => void pushBuiltPage(row.page)}
                 />
               ))}
             />

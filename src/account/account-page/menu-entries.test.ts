@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { type AccountMenuEntry, groupMenuEntries } from './menu-entries'
 
-const row = (title: string): AccountMenuEntry => ({ kind: 'row', title, subtitle: '', icon: '', page: () => null })
+const row = (title: string): AccountMenuEntry => ({ kind: 'row', title, subtitle: '', icon: '', page: async () => null })
 const section = (title: string): AccountMenuEntry => ({ kind: 'section', title })
 const shape = (entries: AccountMenuEntry[]) =>
   groupMenuEntries(entries).map((g) => [g.title, g.rows.map((r) => r.title)])

@@ -10,7 +10,8 @@ import { pageCount, popToRoot, pushPage, showSheet } from '../navigator'
 import { renderWithNavigator } from '../navigator/testing'
 import '../theme/styles'
 import { HomeShell } from './HomeShell'
-import { openBannerTarget, openNotificationLink } from './shell-state'
+import { shellPages } from './shell-pages'
+import { openBannerTarget, openNotificationLink, pushBuiltPage } from './shell-state'
 import { campaignCart, homeTabIndex, openTarget } from './index'
 import { resetShellStateForTests } from './shell-state'
 
@@ -112,6 +113,8 @@ describe('routers', () => {
     ['an unknown assistant key', () => openTarget('nowhere')],
   ])('%s does nothing', async (_name, act) => {
     await renderWithNavigator(<HomeShell />)
+    // Every page loaded already, so a wrongly routed one would show within the wait below.
+    await Promise.all(Object.values(shellPages).map((build) => build()))
     act()
     await new Promise((r) => setTimeout(r, 50))
     expect(pageCount()).toBe(1)
@@ -128,6 +131,12 @@ describe('routers', () => {
     await renderWithNavigator(<HomeShell />)
     act()
     await expect.element(await pushedPage(id)).toBeVisible()
+  })
+
+  it('a page whose code cannot be loaded leaves the stack as it was', async () => {
+    await renderWithNavigator(<HomeShell />)
+    await expect(pushBuiltPage(() => Promise.reject(new Error('chunk gone')))).resolves.toBeUndefined()
+    expect(pageCount()).toBe(1)
   })
 
   it('"screens" from a banner selects the Screens tab', async () => {

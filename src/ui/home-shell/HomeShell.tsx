@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 
-import { AccountMenu, AccountPage, saveTimezone } from '../../account'
+import { saveTimezone } from '../../account'
 import { isAccountOwner } from '../../foundation/app-state'
-import { AdFaqScreen, AdsHomeScreen, BrowseScreensScreen, CampaignListScreen } from '../../campaigns'
+import { AdsHomeScreen } from '../../campaigns'
 import { haptics } from '../../platform/haptics'
 import { AiSupportButton } from '../../studio'
 import { reduceMotionOf, TabIndexScope } from '../motion'
@@ -11,19 +11,45 @@ import { useNotifier } from '../use-notifier'
 import { HomeNavBar } from './HomeNavBar'
 import { accountMenuEntries } from './menu-entries'
 import { openTarget, routeBannerTarget, routeNotificationLink } from './routers'
-import { campaignCart, homeTabIndex, homeTabs, setShellHooks } from './shell-state'
+import { accountPages, shellPages } from './shell-pages'
+import { campaignCart, homeTabIndex, homeTabs, type PageBuilder, setShellHooks } from './shell-state'
 import './home-shell.css'
 
 const tabSwitchMs = 260
 const tabSwitchCurve = 'cubic-bezier(0.165, 0.84, 0.44, 1)'
 
+/**
+ * A tab whose page comes in its area's chunk: fetched as the shell starts, the tab stays empty until
+ * it is there. Built once, so the page keeps its state like the others.
+ */
+function BuiltTab({ build }: { build: PageBuilder }) {
+  const [page, setPage] = useState<ReactNode>(null)
+  useEffect(() => {
+    let live = true
+    build().then(
+      (built) => live && setPage(built),
+      (error: unknown) => console.warn('home-shell: tab not loaded', error),
+    )
+    return () => {
+      live = false
+    }
+  }, [build])
+  return page
+}
+
+/** The Home tab is the first screen and comes with the shell; the other four load beside it. */
 function buildTabPages(): ReactNode[] {
+  const entries = accountMenuEntries(isAccountOwner())
+  const accountPage: PageBuilder = async () => {
+    const { AccountPage } = await accountPages()
+    return <AccountPage entries={entries} />
+  }
   return [
     <AdsHomeScreen key="home" />,
-    <BrowseScreensScreen key="screens" />,
-    <CampaignListScreen key="campaigns" />,
-    <AccountPage key="account" entries={accountMenuEntries(isAccountOwner())} />,
-    <AccountMenu key="settings" />,
+    <BuiltTab key="screens" build={shellPages.browseScreens} />,
+    <BuiltTab key="campaigns" build={shellPages.campaignList} />,
+    <BuiltTab key="account" build={accountPage} />,
+    <BuiltTab key="settings" build={shellPages.accountMenu} />,
   ]
 }
 
@@ -41,7 +67,7 @@ export function HomeShell() {
   const [pages] = useState(() => {
     // Set before the tabs first build: the settings tab reads the questions page hook as it builds.
     setShellHooks({
-      faqPageBuilder: () => <AdFaqScreen />,
+      faqPageBuilder: shellPages.adFaq,
       openBannerTarget: routeBannerTarget,
       openNotificationLink: routeNotificationLink,
     })

@@ -1,14 +1,11 @@
 // Where the assistant's actions, the promotional banners and tapped notifications lead.
-import { HelpSupportScreen, ReferEarnScreen } from '../../account'
-import { PlanAndAddonsScreen, WalletScreen } from '../../billing'
-import { CampaignWizard } from '../../campaigns'
-import { AiStudioScreen } from '../../studio'
-import { popToRoot, pushPage } from '../navigator'
-import { homeTabIndex, homeTabs } from './shell-state'
+import { popToRoot } from '../navigator'
+import { shellPages } from './shell-pages'
+import { homeTabIndex, homeTabs, pushBuiltPage } from './shell-state'
 
-/** Opens the wallet on the page stack. */
+/** Opens the wallet on the page stack; resolves when it closes. */
 export function openWalletPage(): Promise<unknown> {
-  return pushPage(<WalletScreen />)
+  return pushBuiltPage(shellPages.wallet)
 }
 
 /** The target keys of the assistant's "navigate" actions. */
@@ -24,13 +21,13 @@ export function openTarget(key: string): void {
     case 'wallet':
       return void openWalletPage()
     case 'ai':
-      return void pushPage(<AiStudioScreen />)
+      return void pushBuiltPage(shellPages.aiStudio)
     case 'plans':
-      return void pushPage(<PlanAndAddonsScreen />)
+      return void pushBuiltPage(shellPages.planAndAddons)
     case 'refer':
-      return void pushPage(<ReferEarnScreen />)
+      return void pushBuiltPage(shellPages.referEarn)
     case 'support':
-      return void pushPage(<HelpSupportScreen />)
+      return void pushBuiltPage(shellPages.helpSupport)
   }
 }
 
@@ -38,7 +35,7 @@ export function openTarget(key: string): void {
 export function routeBannerTarget(key: string): void {
   switch (key) {
     case 'campaigns':
-      return void pushPage(<CampaignWizard />)
+      return void pushBuiltPage(shellPages.campaignWizard)
     case 'screens':
     case 'wallet':
     case 'plans':
@@ -52,7 +49,7 @@ export function routeBannerTarget(key: string): void {
 export function routeNotificationLink(link: string): void {
   switch (link) {
     case 'support':
-      return void pushPage(<HelpSupportScreen />)
+      return void pushBuiltPage(shellPages.helpSupport)
     case 'billing':
     case 'subscription':
       popToRoot()

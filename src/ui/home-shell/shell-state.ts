@@ -4,6 +4,7 @@ import { type ReactNode } from 'react'
 
 import { type JsonMap } from '../../foundation/json'
 import { Notifier } from '../../foundation/notifier'
+import { pushPage } from '../navigator'
 
 export const homeTabs = { home: 0, screens: 1, campaigns: 2, account: 3, settings: 4 } as const
 
@@ -13,15 +14,30 @@ export const homeTabIndex = new Notifier(0)
 /** The screens picked for the next campaign: screen id to the screen's record. Replaced whole on change. */
 export const campaignCart = new Notifier<ReadonlyMap<number, JsonMap>>(new Map())
 
+/** Builds a page once its code has loaded: the pages of the other areas come in chunks of their own. */
+export type PageBuilder = () => Promise<ReactNode>
+
+/** Pushes a page as soon as it is built; resolves when it closes (at once, after a warning, when it cannot load). */
+export async function pushBuiltPage(build: PageBuilder): Promise<unknown> {
+  let page: ReactNode
+  try {
+    page = await build()
+  } catch (error) {
+    console.warn('home-shell: page not loaded', error)
+    return undefined
+  }
+  return pushPage(page)
+}
+
 export type BannerTargetHook = (key: string) => void
 export type NotificationLinkHook = (link: string) => void
 
-let faqBuilder: (() => ReactNode) | null = null
+let faqBuilder: PageBuilder | null = null
 let bannerTarget: BannerTargetHook | null = null
 let notificationLink: NotificationLinkHook | null = null
 
 /** Set by the shell when it starts; the settings page shows its "Common questions" row only while set. */
-export function faqPageBuilder(): (() => ReactNode) | null {
+export function faqPageBuilder(): PageBuilder | null {
   return faqBuilder
 }
 
@@ -36,7 +52,7 @@ export function openNotificationLink(link: string): void {
 }
 
 export function setShellHooks(hooks: {
-  faqPageBuilder: () => ReactNode
+  faqPageBuilder: PageBuilder
   openBannerTarget: BannerTargetHook
   openNotificationLink: NotificationLinkHook
 }): void {

@@ -1,0 +1,3 @@
+// The pages of the media library that other areas open. Loaded on demand (import()), so the first
+// screen does not carry them.
+export { MediaLibraryScreen } from './MediaLibraryScreen'
