@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react'
+import { IonIcon, IonPage, IonRippleEffect } from '@ionic/react'
 import { chevronForward, imageOutline } from 'ionicons/icons'
 
 import { isAdvertiserApp } from '../../foundation/flavor'
@@ -39,6 +39,7 @@ function AccountHeader({ user, onOpen }: { user: JsonMap; onOpen: () => void }) 
         <span className="account-header-line">{roleLine(user)}</span>
       </span>
       <IonIcon className="menu-row-chevron" icon={chevronForward} aria-hidden="true" />
+      <IonRippleEffect />
     </div>
   )
 }
