@@ -37,7 +37,7 @@ export default defineConfig({
             '@capacitor/app',
             '@capacitor/preferences',
             '@capacitor/haptics',
-            '@capacitor/browser',
+            '@capacitor/app-launcher',
             '@aparajita/capacitor-secure-storage',
           ],
         },

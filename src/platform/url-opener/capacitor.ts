@@ -1,20 +1,15 @@
-import { Browser } from '@capacitor/browser'
+import { AppLauncher } from '@capacitor/app-launcher'
 
 import { type UrlOpener } from './types'
 
+// Every address goes to an application outside the app (the phone's browser, the dialler, WhatsApp),
+// which answers whether one took it.
 export const capacitorUrlOpener = {
   async open(url) {
-    if (/^https?:/i.test(url)) {
-      try {
-        await Browser.open({ url })
-        return true
-      } catch {
-        return false
-      }
+    try {
+      return (await AppLauncher.openUrl({ url })).completed
+    } catch {
+      return false
     }
-    // Capacitor's web view hands a navigation to a foreign scheme (tel:, mailto:, whatsapp:) to the
-    // system as a view intent; the host gives no answer back, so this counts as opened.
-    window.location.assign(url)
-    return true
   },
 } satisfies UrlOpener
