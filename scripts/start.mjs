@@ -30,7 +30,7 @@ app.stdout.on('data', (chunk) => {
   if (told || !String(chunk).includes('ready')) return
   told = true
   console.log(`\nZORVA Ruv Iziro is running. Open http://127.0.0.1:${appPort}/ (stand-in service on port ${servicePort}).`)
-  console.log('Sign in as asha@example.com / secret123. Press Ctrl+C to stop.')
+  console.log('Sign in as asha@example.com / secret123. The kit gallery is at /?gallery. Press Ctrl+C to stop.')
 })
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
