@@ -76,6 +76,15 @@ describe('HomeShell tabs', () => {
     expect(page.getByText('Activity logs').elements()).toHaveLength(0)
   })
 
+  it('shows an owner "Refer & Earn" and the team section, whose rows open their pages', async () => {
+    await renderWithNavigator(<HomeShell />)
+    await tab('Account').click()
+    await expect.element(page.getByText('Refer & Earn')).toBeVisible()
+    await expect.element(page.getByText('Activity logs')).toBeVisible()
+    await page.getByText('Team', { exact: true }).last().click()
+    await expect.element(await pushedPage('team-access-page')).toBeVisible()
+  })
+
   it('offers "Common questions" in the settings from the first build', async () => {
     await renderWithNavigator(<HomeShell />)
     await tab('Settings').click()
