@@ -1,3 +1,4 @@
+import { AppState } from '../../foundation/app-state'
 import { type PageContent, type PageHandle, pushPage } from '../../ui/navigator'
 import { isPermissionRefused } from '../user-record'
 import { fetchOwnerContact } from './owner-contact'
@@ -17,7 +18,9 @@ export async function checkMemberPermission(
     await pushPage(page)
     return
   }
+  const session = AppState.token
   const owner = await fetchOwnerContact()
-  if (!caller.mounted) return
+  // A tab page's handle outlives a sign-out, so the session is compared too.
+  if (!caller.mounted || AppState.token !== session) return
   await pushPage(<RoleGatePage what={label} owner={owner} />)
 }

@@ -3,9 +3,10 @@ import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 
 import { AppState } from '../../foundation/app-state'
+import { logout } from '../../foundation/session'
 import { fakeHttp, json, resetAppState, type Route } from '../../test-support/app-state'
 import { homeTabIndex } from '../../ui/home-shell/shell-state'
-import { pageCount, popToRoot, pushPage, type PageHandle } from '../../ui/navigator'
+import { pageCount, popToRoot, pushPage, topmostHandle, type PageHandle } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
 import '../../ui/theme/styles'
 import { checkMemberPermission } from './check-member-permission'
@@ -95,6 +96,19 @@ describe('checkMemberPermission', () => {
     const { caller, done } = await gateFrom()
     await expect.poll(() => sent.length).toBe(1)
     caller.close()
+    answer(json({ owner_contact: { name: 'Asha' } }))
+    await done
+    expect(gateTitle().elements()).toHaveLength(0)
+    expect(pageCount()).toBe(1)
+  })
+
+  it('pushes nothing when the session ended while the dashboard was asked', async () => {
+    let answer!: (r: Response) => void
+    signedInAs(member, () => new Promise<Response>((r) => (answer = r)))
+    await renderWithNavigator(<p>dashboard tab</p>)
+    const done = checkMemberPermission(topmostHandle(), 'manage_campaigns', 'Create campaigns', <p>the wizard</p>)
+    await expect.poll(() => sent.length).toBe(1)
+    await logout()
     answer(json({ owner_contact: { name: 'Asha' } }))
     await done
     expect(gateTitle().elements()).toHaveLength(0)
