@@ -1,6 +1,7 @@
 import { IonIcon, IonPage, IonRippleEffect } from '@ionic/react'
 import { chevronForward, imageOutline } from 'ionicons/icons'
 
+import { AppState } from '../../foundation/app-state'
 import { isAdvertiserApp } from '../../foundation/flavor'
 import { type JsonMap } from '../../foundation/json'
 import { refreshMe } from '../../foundation/session'
@@ -55,8 +56,10 @@ export function AccountPageBody({
   entries: readonly AccountMenuEntry[]
 }) {
   const openProfile = async () => {
+    const session = AppState.token
     await pushPage(<ProfilePage />)
-    reload()
+    // A sign-out closes the profile page too; the account page has gone with it then.
+    if (AppState.token === session) reload()
   }
   return (
     <>

@@ -4,10 +4,11 @@ import { page } from 'vitest/browser'
 
 import { AppState } from '../../foundation/app-state'
 import { setAppFlavor } from '../../foundation/flavor'
+import { logout } from '../../foundation/session'
 import { fakeHttp, json, resetAppState } from '../../test-support/app-state'
 import { resetShellStateForTests } from '../../ui/home-shell/shell-state'
 import { MessageArea } from '../../ui/messages'
-import { popToRoot } from '../../ui/navigator'
+import { pageCount, popToRoot } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
 import '../../ui/theme/styles'
 import { AccountMenu } from './AccountMenu'
@@ -54,6 +55,20 @@ describe('AccountPageBody', () => {
     expect(reloads).toBe(0)
     popToRoot()
     await expect.poll(() => reloads).toBe(1)
+  })
+
+  it('does not reload when a sign-out closed the profile page', async () => {
+    const user = { name: 'Asha Verma' }
+    signedInAs(user)
+    let reloads = 0
+    await renderWithNavigator(<AccountPageBody user={user} reload={() => (reloads += 1)} entries={[]} />)
+    await page.getByText('Asha Verma').click()
+    await expect.poll(() => document.querySelector('#profile-page')).not.toBeNull()
+    await logout()
+    popToRoot()
+    await expect.poll(() => pageCount()).toBe(1)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(reloads).toBe(0)
   })
 })
 
