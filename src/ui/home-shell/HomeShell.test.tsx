@@ -44,6 +44,14 @@ beforeEach(() => {
 afterEach(() => popToRoot())
 
 describe('HomeShell tabs', () => {
+  it('lifts message bars above the tab bar only while the shell is the page on show', async () => {
+    await renderWithNavigator(<HomeShell />)
+    const offset = () => getComputedStyle(document.documentElement).getPropertyValue('--app-message-bar-offset')
+    await expect.poll(offset).toBe('70px')
+    void pushPage(<div className="ion-page" id="over-shell" />)
+    await expect.poll(offset).toBe('')
+  })
+
   it('plays one selection click per real change; the selected tab again changes nothing', async () => {
     await renderWithNavigator(<HomeShell />)
     await tab('Campaigns').click()
