@@ -31,7 +31,8 @@ function signInValues(): { app: string; device: string } {
 }
 
 /** The server keys accounts by the ten-digit national number; a typed +91 or 0 in front drops off. */
-function lastTenDigits(phone: string): string {
+/** The digits of a mobile number; when more than 10 remain, the last 10 (a typed +91 drops off). */
+export function mobileDigits(phone: string): string {
   return phone.replace(/\D/g, '').slice(-10)
 }
 
@@ -72,13 +73,13 @@ export async function loginWithPassword(email: string, password: string, otp?: s
 
 /** Asks for an SMS code; answers the server's words, or "Code sent". */
 export async function sendLoginOtp(phone: string): Promise<string> {
-  const reply = await postSignIn('/login/otp/send', { phone: lastTenDigits(phone), app: flavourKey() })
+  const reply = await postSignIn('/login/otp/send', { phone: mobileDigits(phone), app: flavourKey() })
   if (!isJsonMap(reply)) throw new SessionReplyError()
   return textOr(reply.message, 'Code sent')
 }
 
 export async function verifyLoginOtp(phone: string, code: string): Promise<void> {
-  await saveSession(await postSignIn('/login/otp/verify', { phone: lastTenDigits(phone), code, ...signInValues() }))
+  await saveSession(await postSignIn('/login/otp/verify', { phone: mobileDigits(phone), code, ...signInValues() }))
 }
 
 export async function loginWithGoogleCode(code: string): Promise<void> {

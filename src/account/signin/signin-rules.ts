@@ -1,11 +1,7 @@
 // Input rules of the sign-in pages, kept free of React so they run in Node tests.
 import { ApiError } from '../../foundation/api'
 
-/** The digits of a mobile number; when more than 10 remain, the last 10 (a typed +91 drops off). */
-export function mobileDigits(text: string): string {
-  const digits = text.replace(/\D/g, '')
-  return digits.length > 10 ? digits.slice(-10) : digits
-}
+export { mobileDigits } from '../session-ops'
 
 /** Every character of a typed code that is not a digit removed. */
 export function codeDigits(text: string): string {
