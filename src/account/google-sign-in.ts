@@ -2,6 +2,7 @@
 // return link, which the host hands over on the link channel.
 import { AppState } from '../foundation/app-state'
 import { appFlavor, flavourKey, type AppFlavor } from '../foundation/flavor'
+import { preferenceKeys } from '../foundation/preferences'
 import { browserLaunch } from '../platform/browser-launch'
 import { keyValueStore } from '../platform/kv-store'
 import { linkChannel, type LinkChannel } from '../platform/links'
@@ -30,7 +31,7 @@ export function googleReturnScheme(): string {
 
 // The state of the sign-in in progress. It is kept in the key-value store because the phone may end the
 // app while the browser is in front, and the return link then starts it afresh.
-export const googleStateKey = 'google_sign_in_state'
+export const googleStateKey = preferenceKeys.googleSignInState
 
 // Starts and link checks run one after another, so a state is compared and taken in one piece.
 let queue: Promise<unknown> = Promise.resolve()

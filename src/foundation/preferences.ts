@@ -8,4 +8,6 @@ export const preferenceKeys = {
   updateTold: (build: number) => `update_told_${build}`,
   voiceLang: 'voice_lang',
   aiSupportTipDone: 'ai_support_tip_done',
+  /** The `state` of a pending Google sign-in, kept across a cold start. */
+  googleSignInState: 'google_sign_in_state',
 } as const
