@@ -1,5 +1,6 @@
 import { AppState } from './app-state'
 import { isJsonMap, type JsonMap } from './json'
+import { textOr } from './values'
 import { logout, refreshMe } from './session'
 
 /** What every server call fails with; its text form is the sentence for the user. */
@@ -77,11 +78,7 @@ function decodeBody(body: RawReply['body']): unknown {
 /** The error text of a non-2xx reply: `error`, else `message`, else the status. */
 function errorFrom(status: number, decoded: unknown): ApiError {
   const body = isJsonMap(decoded) ? decoded : null
-  let text = ''
-  if (body) {
-    const picked = body.error ?? body.message ?? ''
-    text = typeof picked === 'object' ? JSON.stringify(picked) : String(picked)
-  }
+  const text = body ? textOr(body.error ?? body.message) : ''
   return new ApiError(text === '' ? `Something went wrong (${status})` : text, status, body)
 }
 
@@ -184,7 +181,7 @@ export async function aiRequest(path: string, body: JsonMap): Promise<JsonMap> {
 
 /** A server path from data made absolute; a path without a leading "/" gets one. */
 export function absoluteUrl(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value)
+  const text = textOr(value)
   if (text === '') return ''
   if (text.startsWith('http')) return text
   return text.startsWith('/') ? AppState.server + text : `${AppState.server}/${text}`
@@ -207,6 +204,10 @@ function upgradePlainHttp(url: string): string {
   return `https://${parsed.host}${rest}`.replace(/\/+$/, '')
 }
 
+/**
+ * Trims, puts "https://" before an address without a scheme and drops trailing "/".
+ * Plain http is kept only for loopback hosts (development and tests).
+ */
 export function normalizeServerUrl(text: string): string {
   let url = text.trim()
   if (url !== '' && !url.startsWith('http')) url = `https://${url}`

@@ -4,6 +4,7 @@ import { AppState } from './app-state'
 import { flavourKey } from './flavor'
 import { isJsonMap, type JsonMap } from './json'
 import { preferenceKeys } from './preferences'
+import { textOr } from './values'
 import { appInfo } from '../platform/app-info'
 import { keyValueStore } from '../platform/kv-store'
 
@@ -41,15 +42,10 @@ function buildNumber(value: unknown): number {
   return Math.trunc(value)
 }
 
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
 export function buildUpdateInfo(config: JsonMap, installedBuild: number): UpdateInfo | null {
   const latest = buildNumber(config.latest_build)
   if (installedBuild >= 1 && installedBuild < latest) {
-    return { build: latest, version: textForm(config.latest_version), note: textForm(config.update_note) }
+    return { build: latest, version: textOr(config.latest_version), note: textOr(config.update_note) }
   }
   return null
 }
@@ -64,7 +60,7 @@ export async function loadAppConfig(): Promise<JsonMap> {
   try {
     const config = await fetchAppConfig()
     AppState.appConfig = config
-    const logo = textForm(config.logo_url)
+    const logo = textOr(config.logo_url)
     if (logo !== AppState.logoUrl.value) {
       AppState.logoUrl.set(logo)
       keyValueStore()
