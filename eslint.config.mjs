@@ -3,6 +3,33 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+// A relative path into a feature area or the app layer, from any depth.
+const areaImport = '^\\.{1,2}/(?:[^/]+/)*(?:account|media|billing|campaigns|studio|app)(?:/|$)'
+
+const areas = ['account', 'media', 'billing', 'campaigns', 'studio']
+
+// An area reaches another only through its index.ts or pages.ts, and never the app layer above it.
+const areaRules = areas.map((area) => {
+  const others = areas.filter((a) => a !== area).join('|')
+  return {
+    files: [`src/${area}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^\\.{1,2}/(?:\\.\\./)*(?:${others})/(?!(?:index|pages)$)`,
+              message: 'Another area is reached only through its index.ts or pages.ts.',
+            },
+            { regex: '^\\.{1,2}/(?:\\.\\./)*app(?:/|$)', message: 'The areas sit below the app layer.' },
+          ],
+        },
+      ],
+    },
+  }
+})
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'dist-bench', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -22,13 +49,29 @@ export default tseslint.config(
     },
   },
   {
-    // foundation/ stays free of React so it can be tested in Node.
+    // foundation/ stays free of React so it can be tested in Node, and knows no feature area or the app.
     files: ['src/foundation/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['react', 'react-dom', '@ionic/*', '**/ui/*', '**/account/*'], message: 'foundation/ imports no UI.' }] },
+        {
+          patterns: [
+            { group: ['react', 'react-dom', '@ionic/*', '**/ui/*', '**/ui'], message: 'foundation/ imports no UI.' },
+            { regex: areaImport, message: 'foundation/ knows no feature area and no app layer.' },
+          ],
+        },
       ],
     },
   },
+  {
+    // The shared kit knows no feature area; the home shell that joins them lives in app/.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: areaImport, message: 'ui/ is the shared kit: it imports no feature area and no app layer.' }] },
+      ],
+    },
+  },
+  ...areaRules,
 )

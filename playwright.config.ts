@@ -12,6 +12,7 @@ const outDir = offset === 0 ? 'dist-e2e' : `dist-e2e-${offset}`
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client'
 import { installLinkHandler } from '../account'
 import { setAppFlavor } from '../foundation/flavor'
 import { restoreSession } from '../foundation/session'
-import { HomeShell } from '../ui/home-shell'
+import { HomeShell } from './shell'
 import { appTheme } from '../ui/theme'
 import { RootApp } from './RootApp'
 

@@ -1,5 +1,5 @@
 import { isAdvertiserApp } from '../foundation/flavor'
-import { PlaceholderPage } from '../ui/home-shell/PlaceholderPage'
+import { PlaceholderPage } from '../ui/kit/PlaceholderPage'
 
 export function PlanAndAddonsScreen() {
   return <PlaceholderPage id="plan-addons-page" title={isAdvertiserApp() ? 'Plan & add-ons' : 'Plans & add-ons'} />

@@ -5,7 +5,7 @@ import { checkMemberPermission } from '../account'
 import { currentUser } from '../foundation/app-state'
 import { translate } from '../foundation/translate'
 import { textOr } from '../foundation/values'
-import { PlaceholderTabPage } from '../ui/home-shell/PlaceholderPage'
+import { PlaceholderTabPage } from '../ui/kit/PlaceholderPage'
 import { usePageHandle } from '../ui/navigator'
 import { CampaignWizard } from './CampaignWizard'
 

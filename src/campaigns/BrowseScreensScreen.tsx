@@ -1,4 +1,4 @@
-import { PlaceholderTabPage } from '../ui/home-shell/PlaceholderPage'
+import { PlaceholderTabPage } from '../ui/kit/PlaceholderPage'
 
 /** The screen browser in its form as the Screens tab. */
 export function BrowseScreensScreen() {

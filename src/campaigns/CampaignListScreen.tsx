@@ -1,4 +1,4 @@
-import { PlaceholderTabPage } from '../ui/home-shell/PlaceholderPage'
+import { PlaceholderTabPage } from '../ui/kit/PlaceholderPage'
 
 /** The campaign list, the Campaigns tab. */
 export function CampaignListScreen() {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../ui/home-shell/PlaceholderPage'
+import { PlaceholderPage } from '../ui/kit/PlaceholderPage'
 
 /** The campaign editor, for a new campaign at its first step. */
 export function CampaignWizard() {

@@ -1,5 +1,5 @@
 import { isAdvertiserApp } from '../foundation/flavor'
-import { PlaceholderPage } from '../ui/home-shell/PlaceholderPage'
+import { PlaceholderPage } from '../ui/kit/PlaceholderPage'
 
 /** The media library, opened as a page from the account menu. */
 export function MediaLibraryScreen() {

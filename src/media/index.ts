@@ -1,2 +1,2 @@
 // What the other areas may use of the media library; its pages load on demand from ./pages.
-export { isSvgUrl } from './svg-url'
+export { isSvgUrl } from '../foundation/svg-url'

@@ -2,7 +2,7 @@ import { IonFab, IonFabButton, IonIcon } from '@ionic/react'
 import { sparkles } from 'ionicons/icons'
 
 import { translate } from '../foundation/translate'
-import { PlaceholderPage } from '../ui/home-shell/PlaceholderPage'
+import { PlaceholderPage } from '../ui/kit/PlaceholderPage'
 import { pushPage } from '../ui/navigator'
 
 /**

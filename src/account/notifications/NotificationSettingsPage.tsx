@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../ui/home-shell/PlaceholderPage'
+import { PlaceholderPage } from '../../ui/kit/PlaceholderPage'
 
 export function NotificationSettingsPage() {
   return <PlaceholderPage id="notification-settings-page" title="Notification settings" />

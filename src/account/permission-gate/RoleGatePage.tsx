@@ -2,7 +2,7 @@ import { lockClosed } from 'ionicons/icons'
 
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
-import { homeTabIndex, homeTabs } from '../../ui/home-shell/shell-state'
+import { homeTabIndex, homeTabs } from '../../ui/shell-state'
 import { initialsOf } from '../../ui/kit'
 import { ResultPage } from '../../ui/state-views'
 import { type OwnerContact } from './owner-contact'

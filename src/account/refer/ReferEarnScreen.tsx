@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../ui/home-shell/PlaceholderPage'
+import { PlaceholderPage } from '../../ui/kit/PlaceholderPage'
 
 export function ReferEarnScreen() {
   return <PlaceholderPage id="refer-earn-page" title="Refer & Earn" />

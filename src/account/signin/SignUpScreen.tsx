@@ -16,7 +16,7 @@ import { checkSignUp, type SignUpFields, type SignUpKey, signUpKeys } from './si
 import { useSignInPage } from './still-shown'
 import './signin.css'
 
-interface FieldSpec {
+interface FieldDef {
   key: Exclude<SignUpKey, 'password'>
   label: string
   hint: string
@@ -26,8 +26,8 @@ interface FieldSpec {
   advertiserOnly?: boolean
 }
 
-function fieldSpecs(advertiser: boolean): FieldSpec[] {
-  const all: FieldSpec[] = [
+function fieldDefs(advertiser: boolean): FieldDef[] {
+  const all: FieldDef[] = [
     { key: 'name', label: 'Your name', hint: 'e.g. Priya Sharma', type: 'text', capitals: 'words', autocomplete: 'name' },
     {
       key: 'company',
@@ -51,7 +51,7 @@ function fieldSpecs(advertiser: boolean): FieldSpec[] {
       advertiserOnly: true,
     },
   ]
-  return all.filter((spec) => advertiser || !spec.advertiserOnly)
+  return all.filter((def) => advertiser || !def.advertiserOnly)
 }
 
 const emptyFields = Object.fromEntries(signUpKeys.map((key) => [key, ''])) as SignUpFields
@@ -65,7 +65,7 @@ export function SignUpScreen() {
   const [busy, setBusy] = useState(false)
   // The fields in order, for the keyboard's "next" action.
   const inputs = useRef<({ setFocus(): Promise<void> } | null)[]>([])
-  const specs = fieldSpecs(advertiser)
+  const defs = fieldDefs(advertiser)
   const strength = passwordStrength(fields.password)
 
   const setField = (key: SignUpKey, value: string) => setFields((old) => ({ ...old, [key]: value }))
@@ -98,23 +98,23 @@ export function SignUpScreen() {
               ? 'Book TVs in shops, cafés and gyms. Pay per day. We check new advertisers within a day.'
               : 'Start free — pair a TV and put your content on it in minutes. No card needed.'}
           </p>
-          {specs.map((spec, index) => (
-            <div key={spec.key}>
-              <FieldLabel label={spec.label} />
+          {defs.map((def, index) => (
+            <div key={def.key}>
+              <FieldLabel label={def.label} />
               <IonInput
                 ref={(el) => {
                   inputs.current[index] = el
                 }}
                 fill="outline"
-                aria-label={spec.label}
-                type={spec.type}
-                inputmode={spec.type === 'text' ? 'text' : spec.type}
-                autocapitalize={spec.capitals}
-                autocomplete={spec.autocomplete}
+                aria-label={def.label}
+                type={def.type}
+                inputmode={def.type === 'text' ? 'text' : def.type}
+                autocapitalize={def.capitals}
+                autocomplete={def.autocomplete}
                 enterkeyhint="next"
-                placeholder={spec.hint}
-                value={fields[spec.key]}
-                onIonInput={(e) => setField(spec.key, e.detail.value ?? '')}
+                placeholder={def.hint}
+                value={fields[def.key]}
+                onIonInput={(e) => setField(def.key, e.detail.value ?? '')}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter') moveOn(index)
                 }}
@@ -125,7 +125,7 @@ export function SignUpScreen() {
             <FieldLabel label="Password" />
             <IonInput
               ref={(el) => {
-                inputs.current[specs.length] = el
+                inputs.current[defs.length] = el
               }}
               fill="outline"
               aria-label="Password"

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../ui/home-shell/PlaceholderPage'
+import { PlaceholderPage } from '../../ui/kit/PlaceholderPage'
 
 export function HelpSupportScreen() {
   return <PlaceholderPage id="help-support-page" title="Help & support" />

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../home-shell/PlaceholderPage'
+import { PlaceholderPage } from '../kit/PlaceholderPage'
 
 export function LanguagePage() {
   return <PlaceholderPage id="language-page" title="Language" />

@@ -13,7 +13,7 @@ import {
 } from 'ionicons/icons'
 
 import { translate } from '../../foundation/translate'
-import { SelectedIconBounce } from '../motion'
+import { SelectedIconBounce } from '../../ui/motion'
 
 const tabs = [
   { label: 'Home', icon: homeOutline, selectedIcon: home },

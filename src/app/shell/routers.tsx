@@ -1,7 +1,7 @@
 // Where the assistant's actions, the promotional banners and tapped notifications lead.
-import { popToRoot } from '../navigator'
+import { popToRoot } from '../../ui/navigator'
 import { shellPages } from './shell-pages'
-import { homeTabIndex, homeTabs, pushBuiltPage } from './shell-state'
+import { homeTabIndex, homeTabs, pushBuiltPage } from '../../ui/shell-state'
 
 /** Opens the wallet on the page stack; resolves when it closes. */
 export function openWalletPage(): Promise<unknown> {

@@ -13,7 +13,7 @@ import {
 } from 'ionicons/icons'
 
 import { type AccountMenuEntry } from '../../account'
-import { type PageBuilder } from './shell-state'
+import { type PageBuilder } from '../../ui/shell-state'
 import { shellPages } from './shell-pages'
 
 const section = (title: string): AccountMenuEntry => ({ kind: 'section', title })

@@ -2,7 +2,7 @@
 // so the first screen carries only the sign-in screen, the shell and its Home tab.
 import { type ComponentType } from 'react'
 
-import { type PageBuilder } from './shell-state'
+import { type PageBuilder } from '../../ui/shell-state'
 
 function built<M>(area: () => Promise<M>, pick: (pages: M) => ComponentType): PageBuilder {
   return async () => {

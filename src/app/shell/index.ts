@@ -7,4 +7,4 @@ export {
   homeTabs,
   openBannerTarget,
   openNotificationLink,
-} from './shell-state'
+} from '../../ui/shell-state'

@@ -2,7 +2,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, Io
 import { type ReactNode } from 'react'
 
 import { translate } from '../../foundation/translate'
-import { PageHeader } from '../kit'
+import { PageHeader } from '.'
 import './placeholder-page.css'
 
 /**
