@@ -33,18 +33,24 @@ async function readStoredToken(secure: SecureStore): Promise<string | null> {
 export async function restoreSession(): Promise<void> {
   const kv = keyValueStore()
   const secure = secureStore()
-  const stored = await kv.getString(preferenceKeys.server)
+  // All stored values are read at once: the first frame waits for this.
+  const [stored, token, userText, logoUrl] = await Promise.all([
+    kv.getString(preferenceKeys.server),
+    readStoredToken(secure),
+    kv.getString(preferenceKeys.user),
+    kv.getString(preferenceKeys.logoUrl),
+  ])
   AppState.server = normalizeServerUrl(stored ?? defaultServerAddress())
   const fallback = normalizeServerUrl(defaultServerAddress())
   if (AppState.server.includes(retiredServerHost) && !fallback.includes(retiredServerHost)) {
     AppState.server = fallback
     await kv.setString(preferenceKeys.server, fallback)
   }
-  AppState.token = await readStoredToken(secure)
-  AppState.user = readStoredUser(await kv.getString(preferenceKeys.user))
+  AppState.token = token
+  AppState.user = readStoredUser(userText)
   await prepareLanguageOf(AppState.user)
   AppState.signedIn.set(AppState.token !== null)
-  AppState.logoUrl.set((await kv.getString(preferenceKeys.logoUrl)) ?? '')
+  AppState.logoUrl.set(logoUrl ?? '')
   void loadAppConfig()
   if (AppState.token !== null) refreshMe().catch(() => undefined)
   if (AppState.lifecycleListener === null) {
