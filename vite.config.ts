@@ -1,4 +1,7 @@
 import react from '@vitejs/plugin-react'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+
 import MagicString from 'magic-string'
 import { defineConfig, type Plugin } from 'vite'
 
@@ -26,8 +29,54 @@ function ionicPureWrappers(): Plugin {
   }
 }
 
+/**
+ * ionicons keeps every icon in one module, and a module lands in one chunk: an icon that only a page loaded
+ * on demand uses would still sit in the first screen's chunk beside the others. Each named import of
+ * "ionicons/icons" in the app's own code is turned into a module of its own holding that one icon, so
+ * every icon lands in the chunks of the pages that show it.
+ */
+function ioniconsPerIcon(): Plugin {
+  const prefix = 'virtual:ionicon/'
+  let icons: Map<string, string> | undefined
+  const iconData = () => {
+    if (!icons) {
+      const file = createRequire(import.meta.url).resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs')
+      const source = readFileSync(file, 'utf8')
+      icons = new Map([...source.matchAll(/export const (\w+) = ("[^"]*")/g)].map((m) => [m[1]!, m[2]!]))
+    }
+    return icons
+  }
+  return {
+    name: 'ionicons-per-icon',
+    apply: 'build',
+    resolveId(id) {
+      return id.startsWith(prefix) ? `\0${id}` : null
+    },
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return null
+      const name = id.slice(prefix.length + 1)
+      const data = iconData().get(name)
+      if (data === undefined) throw new Error(`ionicons has no icon ${name}`)
+      return `export const ${name} = ${data}`
+    },
+    transform(code, id) {
+      if (!/\/src\/.*\.tsx?$/.test(id) || !code.includes('ionicons/icons')) return null
+      const out = new MagicString(code)
+      for (const match of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"]/g)) {
+        const names = match[1]!.split(',').map((n) => n.trim()).filter(Boolean)
+        const single = names.map((n) => {
+          const [name, alias] = n.split(/\s+as\s+/)
+          return `import { ${name}${alias ? ` as ${alias}` : ''} } from '${prefix}${name}'`
+        })
+        out.overwrite(match.index, match.index + match[0].length, single.join('; '))
+      }
+      return { code: out.toString(), map: out.generateMap({ hires: true }) }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react(), ionicPureWrappers()],
+  plugins: [react(), ionicPureWrappers(), ioniconsPerIcon()],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
