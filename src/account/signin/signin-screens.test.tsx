@@ -126,6 +126,40 @@ describe('sign-in dialogs', () => {
     await expect.poll(focusedField).toBe('Email address')
   })
 
+  it('asks again after a refused code with the new text and an empty field; the closing dialog keeps its own', async () => {
+    const codes: unknown[] = []
+    serve({
+      '/api/v1/login': (req) => {
+        const body = JSON.parse(req.body ?? '{}') as { otp?: string }
+        codes.push(body.otp)
+        if (body.otp === undefined) return json({ error: 'Enter the 6-digit code from your authenticator app.', two_factor: true }, 422)
+        if (body.otp === '111111') return json({ error: 'That code is wrong. Try the newest one.', two_factor: true }, 422)
+        return json({ error: 'This account is locked.' }, 403)
+      },
+    })
+    await mount()
+    await page.getByLabelText('Email', { exact: true }).fill('ravi@example.com')
+    await page.getByLabelText('Password', { exact: true }).fill('secret123')
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+    await page.getByLabelText('Two-step code').fill('111111')
+    await page.getByRole('button', { name: 'Verify' }).click()
+
+    const asked = page.getByRole('dialog', { name: 'Two-step login' }).filter({ hasText: 'That code is wrong' })
+    await expect.element(asked).toBeVisible()
+    // While the first dialog fades out, no dialog shows the new text with the old code.
+    for (const modal of document.querySelectorAll('ion-modal')) {
+      const input = modal.querySelector('input')
+      if (modal.textContent?.includes('That code is wrong')) expect(input?.value).toBe('')
+      else expect(modal.textContent).toContain('Enter the 6-digit code')
+    }
+
+    // Inside the loop, a refusal that is not a request for a code shows its text.
+    await asked.getByLabelText('Two-step code').fill('222222')
+    await asked.getByRole('button', { name: 'Verify' }).click()
+    await expect.element(page.getByTestId('message-bar')).toHaveTextContent('This account is locked.')
+    expect(codes).toEqual([undefined, '111111', '222222'])
+  })
+
   it('keeps the server address when only spaces are saved', async () => {
     serve({})
     await mount()
