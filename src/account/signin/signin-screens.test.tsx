@@ -186,6 +186,13 @@ describe('sign-in dialogs', () => {
   })
 })
 
+/** The code field's outline colour, once Ionic has marked the field focused. */
+const codeOutline = () => {
+  const field = document.querySelector('#otp-code-page ion-input')
+  const outline = field?.querySelector('.input-outline-start')
+  return field?.classList.contains('has-focus') && outline ? getComputedStyle(outline).borderTopColor : null
+}
+
 describe('OtpCodeScreen', () => {
   it('opens with the keyboard in the code field', async () => {
     serve({})
@@ -193,6 +200,8 @@ describe('OtpCodeScreen', () => {
     void pushPage(<OtpCodeScreen phone="9876543210" />)
     await expect.element(page.getByText('+91 98765 43210')).toBeVisible()
     await expect.poll(focusedField).toBe('Code')
+    // Focused, the outline stays light grey.
+    await expect.poll(codeOutline).toBe('rgb(229, 231, 235)')
   })
 
   it('verifies by itself at the sixth digit and never sends a second verify while one runs', async () => {
@@ -217,8 +226,9 @@ describe('OtpCodeScreen', () => {
     await page.getByLabelText('Code', { exact: true }).fill('12345')
     await page.getByRole('button', { name: 'Verify & continue' }).click()
     await expect.element(page.getByRole('alert')).toHaveTextContent('Enter the 6-digit code')
-    const field = document.querySelector('#otp-code-page ion-input') as HTMLElement
-    expect(getComputedStyle(field).getPropertyValue('--border-color')).toBe('#dc2626')
+    await page.getByLabelText('Code', { exact: true }).click()
+    await expect.poll(focusedField).toBe('Code')
+    await expect.poll(codeOutline).toBe('rgb(220, 38, 38)')
     expect(sentTo(sent, '/api/v1/login/otp/verify')).toHaveLength(0)
   })
 })
