@@ -70,6 +70,20 @@ describe('LoginScreen', () => {
     await expect.element(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible()
   })
 
+  it.each([
+    ['987654321', 0],
+    ['98765 43210', 1],
+  ])('the code sign-in takes %j only as ten digits (%i requests)', async (typed, requests) => {
+    const sent = serve({ '/api/app-config': () => json({ otp_login: true }) })
+    await mount()
+    await page.getByRole('tab', { name: 'Mobile code' }).click()
+    await page.getByLabelText('Mobile number', { exact: true }).fill(typed)
+    await page.getByRole('button', { name: 'Send code' }).click()
+    if (requests === 0) await expect.element(page.getByRole('alert')).toHaveTextContent('Enter your 10-digit mobile number')
+    else await expect.poll(() => sentTo(sent, '/api/v1/login/otp/send')).toHaveLength(1)
+    expect(sentTo(sent, '/api/v1/login/otp/send')).toHaveLength(requests)
+  })
+
   it('shows the signed-out note after the server ended the session', async () => {
     serve({})
     AppState.sessionExpired = true
@@ -243,6 +257,25 @@ describe('SignUpScreen', () => {
     await page.getByRole('button', { name: 'Terms', exact: true }).click()
     await page.getByRole('button', { name: 'Privacy policy' }).click()
     expect(opener.opened).toEqual(['https://api.test/terms', 'https://api.test/privacy-policy'])
+  })
+
+  it("shows the server's refusal of the new account", async () => {
+    const sent = serve({ '/api/v1/register': () => json({ error: 'The email has already been taken.' }, 422) })
+    await mount()
+    void pushPage(<SignUpScreen />)
+    await expect.poll(() => document.querySelector('#sign-up-page')).not.toBeNull()
+    const form = page.elementLocator(document.querySelector('#sign-up-page')!)
+    await form.getByLabelText('Your name', { exact: true }).fill('Priya Sharma')
+    await form.getByLabelText('Business / brand name', { exact: true }).fill('Demo Cafe')
+    await form.getByLabelText('Email', { exact: true }).fill('asha@example.com')
+    await form.getByLabelText('Mobile number', { exact: true }).fill('9876543210')
+    await form.getByLabelText('City', { exact: true }).fill('Patna')
+    await form.getByLabelText('Password', { exact: true }).fill('secret123')
+    await form.getByRole('checkbox', { name: 'I agree to the Terms and Privacy policy' }).click()
+    await form.getByRole('button', { name: 'Create account' }).click()
+    await expect.element(page.getByTestId('message-bar')).toHaveTextContent('The email has already been taken.')
+    expect(sentTo(sent, '/api/v1/register')).toHaveLength(1)
+    expect(AppState.signedIn.value).toBe(false)
   })
 
   it('checks name, e-mail and password before the Terms tick', async () => {
