@@ -26,7 +26,7 @@ function LanguageRow({ title, subtitle, marked, onTap }: { title: string; subtit
       onClick={onTap}
       onKeyDown={onActivateKey(onTap)}
     >
-      <IonIcon className="language-row-mark" data-marked={marked} icon={marked ? radioButtonOn : ellipseOutline} aria-hidden="true" />
+      <IonIcon className={marked ? 'language-row-mark language-row-mark-on' : 'language-row-mark'} icon={marked ? radioButtonOn : ellipseOutline} aria-hidden="true" />
       <span className="language-row-text">
         <span className="language-row-title">{title}</span>
         <span className="language-row-subtitle">{subtitle}</span>

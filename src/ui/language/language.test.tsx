@@ -50,6 +50,8 @@ describe('LanguagePage', () => {
     signedIn('en', () => json({}))
     await openLanguagePage()
     expect(marked()).toContain('English')
+    const colours = [...document.querySelectorAll('.language-row-mark')].map((mark) => getComputedStyle(mark).color)
+    expect(colours).toEqual(['rgb(194, 65, 12)', 'rgb(156, 163, 175)'])
     await page.getByRole('radio', { name: /English/ }).click()
     await expect.poll(pageCount).toBe(1)
     expect(sent).toHaveLength(0)

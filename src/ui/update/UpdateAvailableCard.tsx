@@ -22,6 +22,7 @@ function NewVersionDialog({ update, caller }: { update: UpdateInfo; caller: Page
     <AppDialog
       icon={<AppLogo size={56} radius={16} />}
       title={translate('New version available')}
+      centredActions
       actions={
         <>
           <IonButton fill="clear" onClick={() => dialog.close()}>
