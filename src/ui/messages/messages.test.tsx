@@ -160,6 +160,7 @@ describe('openLink', () => {
   it.each([
     ['an address no app takes', 'tel:+911234567890', false, 'Could not open tel:+911234567890'],
     ['an address that cannot be parsed', 'not a link', true, 'Could not open not a link'],
+    ['a script address', 'javascript:alert(1)', true, 'Could not open javascript:alert(1)'],
   ])('says so for %s', async (_name, address, answer, text) => {
     const opener = new FakeUrlOpener()
     opener.answer = answer
@@ -167,6 +168,7 @@ describe('openLink', () => {
     await mount()
     await openLink(address)
     await expect.element(bar()).toHaveTextContent(text)
+    if (answer) expect(opener.opened).toEqual([])
   })
 
   it('hands a good address to the opener and shows nothing', async () => {
