@@ -1,4 +1,5 @@
 import { createServer, type Server } from 'node:http'
+import { type Page } from '@playwright/test'
 
 import { expect, prefKey, storeSession, test, type Fake } from './fixtures'
 import { homeShell, homeTab, signInScreen } from './shell-helpers'
@@ -25,7 +26,7 @@ async function hostileHost(): Promise<{ url: string; hits: string[]; server: Ser
   return { url: `http://127.0.0.1:${port}`, hits, server }
 }
 
-async function fillSignIn(page: import('@playwright/test').Page) {
+async function fillSignIn(page: Page) {
   await expect(signInScreen(page)).toBeVisible()
   await page.getByLabel('Email', { exact: true }).fill('asha@example.com')
   await page.getByLabel('Password', { exact: true }).fill('secret123')
