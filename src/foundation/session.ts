@@ -42,8 +42,9 @@ export async function restoreSession(): Promise<void> {
     await kv.setString(preferenceKeys.server, fallback)
   }
   AppState.token = await readStoredToken(secure)
-  AppState.user = readStoredUser(await kv.getString(preferenceKeys.user))
-  if (AppState.token === null) await dropStoredUser()
+  const storedUser = await kv.getString(preferenceKeys.user)
+  AppState.user = readStoredUser(storedUser)
+  if (AppState.token === null && storedUser !== null) await dropStoredUser()
   await prepareLanguageOf(AppState.user)
   AppState.signedIn.set(AppState.token !== null)
   AppState.logoUrl.set((await kv.getString(preferenceKeys.logoUrl)) ?? '')
