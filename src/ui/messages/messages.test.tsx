@@ -148,6 +148,13 @@ describe('runWithBusyDialog', () => {
     await expect.element(busySpinner()).not.toBeInTheDocument()
   })
 
+  it('shows a failure that is not the server\'s as a fixed sentence, never its raw text', async () => {
+    await mount()
+    const quota = new DOMException("Failed to execute 'setItem' on 'Storage': exceeded the quota.", 'QuotaExceededError')
+    await expect(runWithBusyDialog(() => Promise.reject(quota))).resolves.toBeUndefined()
+    await expect.element(bar()).toHaveTextContent('Something went wrong. Please try again.')
+  })
+
   it('turns a plan-limit refusal into the upgrade prompt instead of a bar', async () => {
     await mount()
     const refusal = new ApiError('Your plan allows 2 screens.', 403, { upgrade: true })
