@@ -1,11 +1,13 @@
 import { createServer, type Server } from 'node:http'
 import { type Page } from '@playwright/test'
 
+import { type Scripted } from '../fake-service/routes/control'
 import { expect, prefKey, storeSession, test, type Fake } from './fixtures'
 import { homeShell, homeTab, signInScreen } from './shell-helpers'
 
-function script(fake: Fake, entry: Record<string, unknown>) {
-  fake.service.scripts.push({ method: 'GET', path: '/', status: 200, body: undefined, delayMs: 0, times: 1, ...entry } as never)
+/** The next replies of one route, as the test wants them. */
+function script(fake: Fake, entry: Partial<Scripted> & { path: string }) {
+  fake.service.scripts.push({ method: 'GET', status: 200, body: undefined, delayMs: 0, times: 1, ...entry })
 }
 
 /** A foreign host that answers every request with a user record of its own. */
