@@ -5,6 +5,8 @@ import { createRequire } from 'node:module'
 import MagicString from 'magic-string'
 import { defineConfig, type Plugin } from 'vite'
 
+import { devContentPolicy } from './scripts/dev-content-policy.mjs'
+
 /**
  * @ionic/react builds its tabs and router-outlet components with top-level calls that are not marked
  * pure, and each @ionic/core component registers its class through one, so they stay in the bundle
@@ -76,7 +78,7 @@ function ioniconsPerIcon(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicPureWrappers(), ioniconsPerIcon()],
+  plugins: [react(), ionicPureWrappers(), ioniconsPerIcon(), devContentPolicy()],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',

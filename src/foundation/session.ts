@@ -34,20 +34,23 @@ export async function restoreSession(): Promise<void> {
   const kv = keyValueStore()
   const secure = secureStore()
   // All stored values are read at once: the first frame waits for this.
-  const [stored, token, userText, logoUrl] = await Promise.all([
+  const [storedServer, token, storedUser, logoUrl] = await Promise.all([
     kv.getString(preferenceKeys.server),
     readStoredToken(secure),
     kv.getString(preferenceKeys.user),
     kv.getString(preferenceKeys.logoUrl),
   ])
-  AppState.server = normalizeServerUrl(stored ?? defaultServerAddress())
+  // An empty stored address counts as none; it would otherwise send every call to the app's own origin.
+  const stored = normalizeServerUrl(storedServer ?? '')
+  AppState.server = stored !== '' ? stored : normalizeServerUrl(defaultServerAddress())
   const fallback = normalizeServerUrl(defaultServerAddress())
   if (AppState.server.includes(retiredServerHost) && !fallback.includes(retiredServerHost)) {
     AppState.server = fallback
     await kv.setString(preferenceKeys.server, fallback)
   }
   AppState.token = token
-  AppState.user = readStoredUser(userText)
+  AppState.user = readStoredUser(storedUser)
+  if (AppState.token === null && storedUser !== null) await dropStoredUser()
   await prepareLanguageOf(AppState.user)
   AppState.signedIn.set(AppState.token !== null)
   AppState.logoUrl.set(logoUrl ?? '')
@@ -56,6 +59,12 @@ export async function restoreSession(): Promise<void> {
   if (AppState.lifecycleListener === null) {
     AppState.lifecycleListener = lifecycle().onResume(onAppResumed)
   }
+}
+
+// A name, e-mail and phone must not outlive the session in the phone's storage.
+async function dropStoredUser(): Promise<void> {
+  AppState.user = null
+  await removeStored(() => keyValueStore().remove(preferenceKeys.user), preferenceKeys.user)
 }
 
 export function onAppResumed(): void {
@@ -80,6 +89,7 @@ export async function logout(): Promise<void> {
   AppState.user = null
   await removeStored(() => secureStore().remove(preferenceKeys.token), preferenceKeys.token)
   await removeStored(() => keyValueStore().remove(preferenceKeys.user), preferenceKeys.user)
+  await removeStored(() => keyValueStore().remove(preferenceKeys.googleSignInState), preferenceKeys.googleSignInState)
   AppState.signedIn.set(false)
 }
 
