@@ -1,4 +1,4 @@
-// Screens on offer in four cities, and Asha's campaigns in every state.
+// Thirteen screens on offer in four cities (one a lakh-a-day wall, for the sums past a lakh), and Asha's campaigns in every state.
 
 const photo = (n: number) => `/fake-photos/screen-${n}.svg`
 
@@ -15,6 +15,7 @@ export function seedScreens(): Record<string, unknown>[] {
     { id: 109, name: 'Lokhandwala Salon', venue_type: 'Salon', location: 'Andheri West', city: 'Mumbai', state: 'Maharashtra', pincode: '400053', lat: 0, lng: 72.83, online: true, orientation: 'portrait', size_inches: 32, price_day: 950, owner: 'Style Studio' },
     { id: 110, name: 'Connaught Place Kiosk', venue_type: 'Retail', location: 'Connaught Place', city: 'Delhi', state: 'Delhi', pincode: '110001', lat: 28.6315, lng: 77.2167, online: true, orientation: 'landscape', size_inches: 75, photo: photo(6), price_day: 5000, price_play_30s: 9.5, max_seconds: 45, footfall: 20000, hours_day: 12, on_time: '10:00', off_time: '22:00', owner: 'CP Traders', location_verified: true, premium_location: true, high_footfall: true },
     { id: 111, name: 'Lajpat Clinic', venue_type: 'Clinic', location: 'Lajpat Nagar', city: 'Delhi', state: 'Delhi', pincode: '110024', lat: 28.5677, lng: 77.2433, online: false, orientation: 'landscape', size_inches: 32, price_day: 600, max_seconds: 10, owner: 'Dr. Mehra' },
+    { id: 113, name: 'Marine Drive LED Wall', venue_type: 'Outdoor', location: 'Marine Drive', city: 'Mumbai', state: 'Maharashtra', pincode: '400020', lat: 18.9440, lng: 72.8235, online: true, orientation: 'landscape', size_inches: 200, photo: photo(8), price_day: 96500, price_play_30s: 150, max_seconds: 30, footfall: 150000, hours_day: 18, on_time: '06:00', off_time: '24:00', owner: 'Seaface Media', location_verified: true, premium_location: true, high_footfall: true },
     { id: 112, name: 'Saket Food Court', venue_type: 'Restaurant', location: 'Saket', city: 'Delhi', state: 'Delhi', pincode: '110017', lat: 28.5245, lng: 77.2066, online: true, orientation: 'landscape', size_inches: 55, photo: photo(7), price_day: 2800, max_seconds: 30, footfall: 7000, owner: 'Select City', verified_screen: true },
   ]
 }
