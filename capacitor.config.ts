@@ -5,7 +5,11 @@ const config: CapacitorConfig = {
   appId: 'com.zorva.ruviziro',
   appName: 'ZORVA Ruv Iziro',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  android: {
+    allowMixedContent: false,
+    // The map's tile server asks apps to name themselves: the same value as mapUserAgent (src/foundation/map-settings.ts).
+    appendUserAgent: 'com.zorva.ruviziro',
+  },
 }
 
 export default config

@@ -5,7 +5,7 @@ import { AppState } from './app-state'
 
 const publicTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'
 
-/** The tile server's policy asks every app to name itself: the application id. */
+/** The tile server asks every app to name itself: the application id, added to the web view's user agent (capacitor.config.ts). */
 export const mapUserAgent = 'com.zorva.ruviziro'
 
 /** The public maps service that "Open in Google Maps" links to. */

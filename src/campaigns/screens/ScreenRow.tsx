@@ -33,7 +33,7 @@ export function ScreenRow({ screen, selected, onToggle, adSeconds }: ScreenRowPr
     details.push(`${groupIndianDigits(toInt(screen.footfall))} ${translate('visitors/day')}`)
   }
   const tap = () => {
-    if (blocked) showMessage(translate(note), { error: true })
+    if (blocked) showMessage(note, { error: true })
     else onToggle()
   }
   return (
