@@ -120,7 +120,7 @@ export function BrowseScreensScreen() {
               tone="red"
               title="The new search did not go through"
               message="These are the results of the search before."
-              actionLabel="Retry"
+              actionLabel="Try again"
               onAction={() => void reload()}
             />
           </div>

@@ -53,7 +53,7 @@ function DateRangeSheet({
           <input type="date" value={to} min={from || formatApiDate(min)} max={formatApiDate(max)} onChange={(e) => setTo(e.target.value)} />
         </label>
         <IonButton expand="block" disabled={!valid} onClick={() => a && b && sheet.close({ start: a, end: b })}>
-          {translate('Apply dates')}
+          {translate('Done')}
         </IonButton>
         <IonButton expand="block" fill="clear" onClick={() => sheet.close()}>
           {translate('Cancel')}
@@ -80,7 +80,7 @@ function DaySheet({ sheet, title, min, max, initial }: { sheet: PageHandle<Date>
           <input type="date" value={value} min={formatApiDate(min)} max={formatApiDate(max)} onChange={(e) => setValue(e.target.value)} />
         </label>
         <IonButton expand="block" disabled={!within(day, min, max)} onClick={() => day && sheet.close(day)}>
-          {translate('OK')}
+          {translate('Done')}
         </IonButton>
         <IonButton expand="block" fill="clear" onClick={() => sheet.close()}>
           {translate('Cancel')}

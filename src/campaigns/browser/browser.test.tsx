@@ -12,6 +12,7 @@ import '../../ui/theme/styles'
 import { BrowseScreensScreen } from '../BrowseScreensScreen'
 import { defaultScreenFilter } from '../screens/screen-search'
 import { ScreenFiltersSheet } from './ScreenFiltersSheet'
+import { ScreenList } from './ScreenList'
 import { ScreenMapView } from './ScreenMapView'
 
 beforeEach(() => {
@@ -135,5 +136,26 @@ describe('BrowseScreensScreen', () => {
     expect(chips()).toEqual(['Location', 'Any dates', 'Cafe', 'Gym', 'Clinic', 'Mall', 'Salon'])
     await page.getByRole('button', { name: 'Gym' }).click()
     await expect.element(page.getByRole('button', { name: 'Gym' })).toHaveAttribute('aria-pressed', 'false')
+  })
+})
+
+describe('ScreenList', () => {
+  it('draws a long list a page at a time as its end comes into view', async () => {
+    const many = Array.from({ length: 300 }, (_v, i) => ({ id: i + 1, name: `Screen ${i + 1}`, price_day: 100 }))
+    const reply = { screens: many }
+    await renderWithNavigator(
+      <div style={{ height: 800, overflowY: 'auto' }} data-testid="scroller">
+        <ScreenList reply={reply} screens={many} />
+      </div>,
+    )
+    await expect.element(page.getByText('300 screens')).toBeVisible()
+    expect(document.querySelectorAll('.screen-card')).toHaveLength(24)
+    const scroller = page.getByTestId('scroller').element()
+    for (let i = 0; i < 3; i += 1) {
+      scroller.scrollTop = scroller.scrollHeight
+      await new Promise((r) => setTimeout(r, 100))
+    }
+    await expect.poll(() => document.querySelectorAll('.screen-card').length).toBeGreaterThan(24)
+    expect(document.querySelectorAll('.screen-card').length).toBeLessThan(300)
   })
 })
