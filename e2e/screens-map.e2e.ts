@@ -2,7 +2,11 @@ import { expect, test } from './fixtures'
 import { cardNamed, openScreensTab } from './screens-helpers'
 
 test('the map shows one marker per located screen and the notice for the others', async ({ page, fake }) => {
+  const scripts: string[] = []
+  page.on('request', (request) => request.resourceType() === 'script' && scripts.push(request.url()))
   await openScreensTab(page, fake)
+  // The map's code comes only when the map opens.
+  expect(scripts.filter((url) => url.includes('leaflet'))).toEqual([])
   await page.getByRole('button', { name: 'Map' }).click()
   const map = page.locator('#screen-map-page')
   await expect(map.getByText('11 screens on the map')).toBeVisible()
@@ -12,6 +16,7 @@ test('the map shows one marker per located screen and the notice for the others'
   // The tiles come from the stand-in service, not the internet.
   await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible()
   expect(fake.requests().some((r) => r.path.startsWith('/map-tiles/'))).toBe(true)
+  expect(scripts.filter((url) => url.includes('leaflet'))).toHaveLength(1)
 })
 
 test('"Add to campaign" on the map card marks the marker and the list', async ({ page, fake }) => {
