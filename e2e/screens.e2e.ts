@@ -56,6 +56,7 @@ test('ticking two screens shows the bar with the count and guide price, and Clea
   await expect(cartBar(page)).toHaveCount(0)
   await cardNamed(page, 'Sweet Corner TV').getByRole('button', { name: 'Add to campaign' }).click()
   await expect(cartBar(page)).toContainText('1 screen selected')
+  await expect(cardNamed(page, 'Sweet Corner TV').getByRole('button', { name: 'Remove from campaign' })).toHaveAttribute('aria-pressed', 'true')
   await cardNamed(page, 'Sector 18 Mall Atrium').getByRole('button', { name: 'Add to campaign' }).click()
   await expect(cartBar(page)).toContainText('2 screens selected')
   await expect(cartBar(page)).toContainText('about ₹4,700 / day')
@@ -74,7 +75,7 @@ test('ticking two screens shows the bar with the count and guide price, and Clea
   await expect(cardNamed(page, 'Andheri Gym Floor').getByRole('button', { name: 'Add to campaign' })).toHaveAttribute('aria-pressed', 'false')
 })
 
-test('the owner opens the campaign editor from the bar; a member without the right is stopped by the gate', async ({ page, fake }) => {
+test('a member without the campaign right is stopped by the gate at "Create campaign"', async ({ page, fake }) => {
   await openScreensTab(page, fake, 'neha@example.com')
   await cardNamed(page, 'Sweet Corner TV').getByRole('button', { name: 'Add to campaign' }).click()
   await cartBar(page).getByRole('button', { name: 'Create campaign' }).click()
