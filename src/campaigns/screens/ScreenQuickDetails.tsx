@@ -7,7 +7,7 @@ import { SheetBody } from '../../ui/messages'
 import { showSheet } from '../../ui/navigator'
 import { groupIndianDigits } from '../records/formatters'
 import { type AdScreen } from './screen-search'
-import { adsUpToText, formatHoursPerDay, hasHoursPerDay, hoursText, isOnline, mapPositionOf, mapsSearchLink, screenLocationLine, screenShapeLine } from './screen-texts'
+import { formatHoursPerDay, hasHoursPerDay, hoursText, isOnline, mapPositionOf, mapsSearchLink, screenLocationLine, screenShapeLine } from './screen-texts'
 import { ScreenBadges } from './ScreenBadges'
 import { AddressLine, MapsButton } from './ScreenDetailPage'
 import './screens.css'
@@ -20,7 +20,7 @@ function rows(screen: AdScreen): [string, string][] {
   list.push(['Guide price', `${translate('about')} ${formatInr(screen.price_day)}/${translate('day')}`])
   if (present(screen.footfall)) list.push(['Visitors/day (owner-reported)', groupIndianDigits(toInt(screen.footfall))])
   list.push(['Booking', translate('The screen owner approves each ad')])
-  if (present(screen.max_seconds)) list.push(['Ad length', adsUpToText(toInt(screen.max_seconds))])
+  if (present(screen.max_seconds)) list.push(['Ad length', `${translate('Ads up to')} ${textOr(screen.max_seconds)} s`])
   const both = textOr(screen.on_time) !== '' && textOr(screen.off_time) !== ''
   const onAir = hasHoursPerDay(screen)
     ? `On air ~${formatHoursPerDay(screen.hours_day)} h/day${both ? ` (${hoursText(screen)})` : ''}`
