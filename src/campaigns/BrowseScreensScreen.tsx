@@ -1,4 +1,4 @@
-import { IonFooter, IonIcon, IonPage } from '@ionic/react'
+import { IonIcon, IonPage } from '@ionic/react'
 import { calendarOutline, locationOutline, mapOutline, optionsOutline, searchOutline } from 'ionicons/icons'
 import { useCallback, useRef, useState } from 'react'
 
@@ -31,6 +31,7 @@ import {
 } from './screens/screen-search'
 import { SelectedScreensBar } from './screens/SelectedScreensBar'
 import './browser/browser.css'
+import { IonFooter } from '../ui/ionic/footer'
 
 const noOffers: ScreenOffers = { venues: [], cities: [], areas: [], pincodes: [] }
 

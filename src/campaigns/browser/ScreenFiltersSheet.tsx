@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react'
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 import { businessOutline, checkmark, locateOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
@@ -22,6 +11,7 @@ import { pickDay } from './DatePickSheet'
 import { fieldsOf, type FilterFields, filterDateChoice, readFilterFields, resetFilter, withFilterDate } from './filter-rules'
 import { showLocationPicker } from './LocationPickerSheet'
 import './browser.css'
+import { IonFooter } from '../../ui/ionic/footer'
 
 export interface ScreenFiltersSheetProps {
   filter: ScreenFilter

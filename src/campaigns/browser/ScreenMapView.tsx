@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 import { informationCircleOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
@@ -16,6 +16,7 @@ import { ScreenDetailPage } from '../screens/ScreenDetailPage'
 import { SelectedScreensBar } from '../screens/SelectedScreensBar'
 import { startCamera } from './map-camera'
 import './browser.css'
+import { IonFooter } from '../../ui/ionic/footer'
 
 function markerLook(inCart: boolean, selected: boolean): string {
   if (inCart) return 'map-price-marker map-price-marker-cart'

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react'
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react'
 import { locationOutline, mapOutline, storefrontOutline } from 'ionicons/icons'
 
 import { translate } from '../../foundation/translate'
@@ -23,6 +23,7 @@ import {
 } from './screen-texts'
 import { ScreenBadges } from './ScreenBadges'
 import './screens.css'
+import { IonFooter } from '../../ui/ionic/footer'
 
 const present = (value: unknown) => value !== null && value !== undefined && value !== ''
 

@@ -1,4 +1,4 @@
-import { IonCheckbox, IonIcon } from '@ionic/react'
+import { IonIcon } from '@ionic/react'
 import { expandOutline, tvOutline } from 'ionicons/icons'
 
 import { translate } from '../../foundation/translate'
@@ -11,6 +11,7 @@ import { adLengthLimitNote, effectiveAdLimit, isOnline, screenLocationLine, scre
 import { ScreenBadges } from './ScreenBadges'
 import { showScreenQuickDetails } from './ScreenQuickDetails'
 import './screens.css'
+import { IonCheckbox } from '../../ui/ionic/checkbox'
 
 export interface ScreenRowProps {
   screen: AdScreen
