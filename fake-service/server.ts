@@ -6,6 +6,7 @@ import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
 import { meRoutes } from './routes/me'
 import { sessionRoutes } from './routes/session'
+import { teamRoutes } from './routes/team'
 import { freshState, type State } from './state'
 
 export interface LoggedRequest {
@@ -31,6 +32,7 @@ export function buildRouter(service: Service): Router {
   authRoutes(router)
   meRoutes(router)
   sessionRoutes(router)
+  teamRoutes(router)
   return router
 }
 

@@ -197,6 +197,11 @@ export class ActivityLog {
     if (value !== this.state.value.user) void this.resetActivityAndLoad({ user: value })
   }
 
+  /** The page is on screen (again, after a development remount). */
+  open(): void {
+    this.closed = false
+  }
+
   close(): void {
     this.closed = true
     this.cancelTimer()
