@@ -14,17 +14,11 @@ import {
   calendarOutline,
   caretDown,
   close,
-  imagesOutline,
   layersOutline,
-  megaphoneOutline,
-  peopleOutline,
   personOutline,
-  calendarClearOutline,
-  appsOutline,
+  searchOutline,
   timeOutline,
   todayOutline,
-  searchOutline,
-  tvOutline,
 } from 'ionicons/icons'
 import { type MouseEvent, useEffect, useState } from 'react'
 
@@ -38,7 +32,7 @@ import { errorText, showMessage } from '../../ui/messages'
 import { useNotifier } from '../../ui/use-notifier'
 import { EmptyState, ErrorView } from '../../ui/state-views'
 import { OwnerOnlyNotice } from '../permission-gate'
-import { ActivityLog, activityRanges, countText, entriesHeader, personOptions } from './activity-log-model'
+import { ActivityLog, activityCategoryStyle, activityRanges, countText, entriesHeader, personOptions } from './activity-log-model'
 import { BackHeader } from './BackHeader'
 import { PopupMenu } from './PopupMenu'
 import { teamColours } from './team-records'
@@ -46,22 +40,6 @@ import './team.css'
 
 // Loading starts this far above the end of the list.
 const loadMoreExtent = 400
-
-const categoryStyles: Record<string, { icon: string; colour: string }> = {
-  screens: { icon: tvOutline, colour: teamColours.blue },
-  broadcasts: { icon: megaphoneOutline, colour: '#C2410C' },
-  schedules: { icon: calendarClearOutline, colour: teamColours.purple },
-  groups: { icon: appsOutline, colour: teamColours.green },
-  media: { icon: imagesOutline, colour: teamColours.amber },
-  team: { icon: peopleOutline, colour: teamColours.red },
-  account: { icon: personOutline, colour: '#6B7280' },
-}
-const otherCategory = { icon: timeOutline, colour: '#6B7280' }
-
-/** The icon and colour of an entry's area; only the exact keys have their own. */
-export function activityCategoryStyle(category: string): { icon: string; colour: string } {
-  return Object.hasOwn(categoryStyles, category) ? (categoryStyles[category] as { icon: string; colour: string }) : otherCategory
-}
 
 /** A compact pop-up choice; a value not among the options shows the first option's label. */
 export function DropdownPill({

@@ -1,10 +1,21 @@
 // The state of the activity log: search, filters and the pages read so far. Kept free of React so the
 // request counter, the search timer and the joining of pages are tested in Node with fake timers.
+import {
+  appsOutline,
+  calendarClearOutline,
+  imagesOutline,
+  megaphoneOutline,
+  peopleOutline,
+  personOutline,
+  timeOutline,
+  tvOutline,
+} from 'ionicons/icons'
+
 import { ApiError, type Query, unexpectedAnswerText } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { Notifier } from '../../foundation/notifier'
 import { textOr, toInt } from '../../foundation/values'
-import { listOf, mapOf } from './team-records'
+import { listOf, mapOf, teamColours } from './team-records'
 
 export const searchDelayMs = 400
 
@@ -95,6 +106,22 @@ export function entriesHeader(total: number): string {
 /** The person filter's options: everyone, then each user by name (or "#id"). */
 export function personOptions(users: readonly JsonMap[]): [string, string][] {
   return [['', 'Everyone'], ...users.map((u): [string, string] => [textOr(u.id), textOr(u.name, `#${textOr(u.id)}`)])]
+}
+
+const categoryStyles: Record<string, { icon: string; colour: string }> = {
+  screens: { icon: tvOutline, colour: teamColours.blue },
+  broadcasts: { icon: megaphoneOutline, colour: '#C2410C' },
+  schedules: { icon: calendarClearOutline, colour: teamColours.purple },
+  groups: { icon: appsOutline, colour: teamColours.green },
+  media: { icon: imagesOutline, colour: teamColours.amber },
+  team: { icon: peopleOutline, colour: teamColours.red },
+  account: { icon: personOutline, colour: '#6B7280' },
+}
+const otherCategory = { icon: timeOutline, colour: '#6B7280' }
+
+/** The icon and colour of an entry's area; only the exact keys have their own. */
+export function activityCategoryStyle(category: string): { icon: string; colour: string } {
+  return Object.hasOwn(categoryStyles, category) ? (categoryStyles[category] as { icon: string; colour: string }) : otherCategory
 }
 
 export interface ActivitySource {
