@@ -33,7 +33,8 @@ test.describe('activity log', () => {
     await expect(rows(page).first()).toContainText('Campaign created 1')
     await expect(rows(page).first()).toContainText('Asha Verma · Campaigns')
 
-    await log.getByRole('button', { name: 'Show older' }).click()
+    // A click would scroll the button into view, which is near enough the end to load by itself.
+    await log.getByRole('button', { name: 'Show older' }).dispatchEvent('click')
     await expect(rows(page)).toHaveCount(40)
     await log.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0))
     await expect(rows(page)).toHaveCount(45)

@@ -157,6 +157,16 @@ test.describe('team page', () => {
     expect(fake.requests('/api/v1/team')).toHaveLength(3)
   })
 
+  test('a revoke answered with an empty 204 still counts as done and reloads the team', async ({ page, fake }) => {
+    await storeSession(page, fake)
+    await openTeam(page)
+    fake.service.scripts.push({ method: 'DELETE', path: '/api/v1/team/invites/51', status: 204, body: undefined, delayMs: 0, times: 1 })
+    await chooseFromMenu(page, 'Invite actions', 'Revoke invite')
+    await page.getByRole('dialog', { name: 'Revoke this invitation?' }).getByRole('button', { name: 'Revoke' }).click()
+    await expect(page.getByText('Invitation revoked')).toBeVisible()
+    await expect.poll(() => fake.requests('/api/v1/team').length).toBe(2)
+  })
+
   test("a pending invite's row shows its link built from the server address and token", async ({ page, fake }) => {
     await storeSession(page, fake)
     await openTeam(page)
