@@ -62,11 +62,11 @@ test.describe('activity log', () => {
     await expect(log.getByText('11 entries · newest first')).toBeVisible()
 
     await log.getByRole('button', { name: 'Time range' }).click()
-    await page.locator('ion-popover').getByText('Last 7 days', { exact: true }).click()
+    await page.getByTestId('popup-menu').getByText('Last 7 days', { exact: true }).click()
     await expect(log.getByRole('button', { name: 'Time range' })).toHaveText('Last 7 days')
 
     await log.getByRole('button', { name: 'Person' }).click()
-    await page.locator('ion-popover').getByText('Neha Singh', { exact: true }).click()
+    await page.getByTestId('popup-menu').getByText('Neha Singh', { exact: true }).click()
     await expect(log.getByRole('button', { name: 'Person' })).toHaveText('Neha Singh')
     await expect(rows(page).first()).toContainText('Neha Singh · Team')
 

@@ -31,5 +31,5 @@ export async function openTeam(page: Page) {
 /** Chooses an item of a row's pop-up menu. */
 export async function chooseFromMenu(page: Page, opener: string, item: string) {
   await teamPage(page).getByRole('button', { name: opener, exact: true }).first().click()
-  await page.locator('ion-popover').getByText(item, { exact: true }).click()
+  await page.getByTestId('popup-menu').getByText(item, { exact: true }).click()
 }

@@ -67,9 +67,9 @@ test.describe('team page', () => {
 
     await sheet.getByRole('textbox', { name: 'Name' }).fill('Meera Das')
     await sheet.getByRole('textbox', { name: 'Email' }).fill('  meera@example.com ')
-    await sheet.locator('ion-select').click()
-    await page.locator('ion-popover').getByText('Designer', { exact: true }).click()
-    await sheet.locator('ion-toggle', { hasText: 'Pay campaigns, wallet, plans & add-ons' }).click()
+    await sheet.getByRole('button', { name: /^Role,/ }).click()
+    await page.getByTestId('popup-menu').getByText('Designer', { exact: true }).click()
+    await sheet.getByRole('switch', { name: 'Pay campaigns, wallet, plans & add-ons' }).click()
     await sheet.getByRole('button', { name: 'Create invite' }).click()
 
     const dialog = page.getByRole('dialog', { name: 'Invitation created' })
@@ -96,11 +96,11 @@ test.describe('team page', () => {
     await teamPage(page).getByRole('button', { name: 'Invite someone' }).click()
     const sheet = formSheet(page)
     await sheet.getByRole('textbox', { name: 'Email' }).fill('staff@example.com')
-    await sheet.locator('ion-segment-button', { hasText: 'Screens' }).click()
+    await sheet.getByRole('radio', { name: 'Screens' }).click()
     await sheet.getByRole('button', { name: 'Create invite' }).click()
     await expect(sheet.getByRole('alert')).toHaveText('Choose at least one screen')
     await sheet.locator('ion-checkbox', { hasText: 'Counter TV' }).click()
-    await sheet.locator('ion-toggle', { hasText: 'Their uploads need my approval before they play' }).click()
+    await sheet.getByRole('switch', { name: 'Their uploads need my approval before they play' }).click()
     await sheet.getByRole('button', { name: 'Create invite' }).click()
 
     await expect(page.getByRole('dialog', { name: 'Invitation created' })).toContainText(
@@ -123,7 +123,7 @@ test.describe('team page', () => {
     const sheet = formSheet(page)
     await expect(sheet.getByText('Permissions — Neha Singh')).toBeVisible()
     await expect(sheet.getByText('neha@example.com · Designer')).toBeVisible()
-    await sheet.locator('ion-toggle', { hasText: 'Create, edit, pause & cancel campaigns' }).click()
+    await sheet.getByRole('switch', { name: 'Create, edit, pause & cancel campaigns' }).click()
     await sheet.getByRole('button', { name: 'Save' }).click()
     await expect(page.getByText('Permissions saved')).toBeVisible()
     expect(fake.requests('/api/v1/team/members/3')[0]).toMatchObject({

@@ -1,5 +1,5 @@
-import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react'
-import { type MouseEvent, type ReactNode, useRef, useState } from 'react'
+import { type MouseEvent, type ReactNode, useEffect, useState } from 'react'
+import { createPortal } from 'react-dom'
 
 export interface MenuItem {
   key: string
@@ -7,9 +7,30 @@ export interface MenuItem {
   colour?: string
 }
 
+interface Place {
+  top: number
+  left: number
+  width: number
+}
+
+const menuWidth = 220
+const margin = 8
+const itemHeight = 48
+
+// Below the opener, kept inside the window; above it when there is no room below.
+function placeFor(opener: DOMRect, count: number, minWidth: number): Place {
+  const width = Math.min(Math.max(menuWidth, minWidth), window.innerWidth - 2 * margin)
+  const left = Math.min(Math.max(margin, opener.right - width), window.innerWidth - width - margin)
+  const height = count * itemHeight + 8
+  const below = opener.bottom + 4
+  const top = below + height > window.innerHeight - margin ? Math.max(margin, opener.top - height - 4) : below
+  return { top, left, width }
+}
+
 /**
- * A pop-up menu under its opener. The chosen item's action runs once the menu has gone, so a dialog or
- * sheet it opens is not closed with it. Clicks stay inside: a menu in a tappable row does not tap the row.
+ * A pop-up menu by its opener, drawn over everything (sheets included). The chosen item's action runs
+ * once the menu has gone. Clicks stay inside: a menu in a tappable row does not tap the row.
+ * Drawn by hand rather than with the toolkit's popover, whose code would otherwise join the first screen.
  */
 export function PopupMenu({
   items,
@@ -17,6 +38,7 @@ export function PopupMenu({
   onSelect,
   opener,
   className,
+  matchWidth = false,
 }: {
   items: readonly MenuItem[]
   /** The item marked as the current choice. */
@@ -24,44 +46,65 @@ export function PopupMenu({
   onSelect: (key: string) => void
   opener: (open: (event: MouseEvent) => void) => ReactNode
   className?: string
+  /** At least as wide as the opener (a drop-down field). */
+  matchWidth?: boolean
 }) {
-  const [event, setEvent] = useState<MouseEvent | null>(null)
-  const chosen = useRef<string | null>(null)
-  const open = (e: MouseEvent) => {
-    e.stopPropagation()
-    chosen.current = null
-    setEvent(e)
+  const [place, setPlace] = useState<Place | null>(null)
+  const open = (event: MouseEvent) => {
+    event.stopPropagation()
+    const rect = (event.currentTarget as HTMLElement).getBoundingClientRect()
+    setPlace(placeFor(rect, items.length, matchWidth ? rect.width : 0))
   }
+  const close = () => setPlace(null)
+
+  useEffect(() => {
+    if (!place) return
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') close()
+    }
+    window.addEventListener('keydown', onKey)
+    return () => window.removeEventListener('keydown', onKey)
+  }, [place])
+
+  const menu =
+    place &&
+    createPortal(
+      <div
+        className="popup-menu-backdrop"
+        data-testid="popup-menu"
+        onClick={(e) => {
+          e.stopPropagation()
+          close()
+        }}
+      >
+        <div className="popup-menu" role="menu" style={{ top: place.top, left: place.left, width: place.width }}>
+          {items.map((item) => (
+            <button
+              key={item.key}
+              type="button"
+              role="menuitemradio"
+              aria-checked={item.key === current}
+              className="popup-menu-item"
+              data-current={item.key === current}
+              style={item.colour ? { color: item.colour } : undefined}
+              onClick={(e) => {
+                e.stopPropagation()
+                close()
+                onSelect(item.key)
+              }}
+            >
+              {item.text}
+            </button>
+          ))}
+        </div>
+      </div>,
+      document.body,
+    )
+
   return (
     <span className={className} onClick={(e) => e.stopPropagation()}>
       {opener(open)}
-      <IonPopover
-        isOpen={event !== null}
-        event={event?.nativeEvent}
-        onDidDismiss={() => {
-          setEvent(null)
-          if (chosen.current !== null) onSelect(chosen.current)
-        }}
-      >
-        <IonList lines="none" className="popup-menu">
-          {items.map((item) => (
-            <IonItem
-              key={item.key}
-              button
-              detail={false}
-              className="popup-menu-item"
-              aria-current={item.key === current ? 'true' : undefined}
-              data-current={item.key === current}
-              onClick={() => {
-                chosen.current = item.key
-                setEvent(null)
-              }}
-            >
-              <IonLabel style={item.colour ? { color: item.colour } : undefined}>{item.text}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      {menu}
     </span>
   )
 }

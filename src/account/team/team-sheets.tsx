@@ -1,4 +1,4 @@
-import { IonCheckbox, IonInput, IonSegment, IonSegmentButton, IonSelect, IonSelectOption, IonToggle } from '@ionic/react'
+import { IonCheckbox, IonInput } from '@ionic/react'
 import { type ReactNode } from 'react'
 
 import { type JsonMap } from '../../foundation/json'
@@ -18,6 +18,7 @@ import {
   roleTitlesFor,
   toggleScopeId,
 } from './access-selection'
+import { DropdownField, SegmentedChoice, SwitchRow } from './access-controls'
 import { saveMemberAccessRequest, sendInviteRequest } from './team-api'
 import { type AccessType, displayNameOf, isAdvertiserTeam, isSubUserLimitReached, permissionLabelsOf } from './team-records'
 import { showInviteLinkDialog, showSubUserLimitDialog } from './team-actions'
@@ -50,14 +51,16 @@ export function memberAccessEditor(
     rows.push(
       <div className="access-block" data-testid="which-screens">
         <h3 className="access-heading">{translate('Which screens')}</h3>
-        <IonSegment
+        <SegmentedChoice
+          label={translate('Which screens')}
+          segments={[
+            ['full', translate('All')],
+            ['group', 'Groups'],
+            ['screen', translate('Screens')],
+          ]}
           value={selection.accessType}
-          onIonChange={(e) => setSheetState(() => chooseAccessType(selection, String(e.detail.value) as AccessType))}
-        >
-          <IonSegmentButton value="full">{translate('All')}</IonSegmentButton>
-          <IonSegmentButton value="group">Groups</IonSegmentButton>
-          <IonSegmentButton value="screen">{translate('Screens')}</IonSegmentButton>
-        </IonSegment>
+          onChange={(type) => setSheetState(() => chooseAccessType(selection, type))}
+        />
         <p className="access-note">{scopeNotes[selection.accessType]}</p>
         {selection.accessType !== 'full' &&
           (pool.length === 0 ? (
@@ -85,26 +88,20 @@ export function memberAccessEditor(
   rows.push(<h3 className="access-heading">{translate('What they can do')}</h3>)
   for (const [key, label] of labels) {
     rows.push(
-      <IonToggle
-        className="access-switch"
-        justify="space-between"
+      <SwitchRow
+        label={label}
         checked={selection.permissions.get(key) !== false}
-        onIonChange={(e) => setSheetState(() => selection.permissions.set(key, e.detail.checked))}
-      >
-        {label}
-      </IonToggle>,
+        onChange={(on) => setSheetState(() => selection.permissions.set(key, on))}
+      />,
     )
   }
   if (!advertiser) {
     rows.push(
-      <IonToggle
-        className="access-switch"
-        justify="space-between"
+      <SwitchRow
+        label="Their uploads need my approval before they play"
         checked={selection.permissions.get('needs_approval') === true}
-        onIonChange={(e) => setSheetState(() => selection.permissions.set('needs_approval', e.detail.checked))}
-      >
-        Their uploads need my approval before they play
-      </IonToggle>,
+        onChange={(on) => setSheetState(() => selection.permissions.set('needs_approval', on))}
+      />,
     )
   }
   rows.push(
@@ -156,20 +153,12 @@ export async function openInviteSheet(context: TeamPageContext): Promise<void> {
         value={form.email}
         onIonInput={(e) => setSheetState(() => (form.email = e.detail.value ?? ''))}
       />,
-      <IonSelect
+      <DropdownField
         label="Role"
-        labelPlacement="floating"
-        fill="outline"
-        interface="popover"
+        options={roles.titles}
         value={form.roleTitle}
-        onIonChange={(e) => setSheetState(() => (form.roleTitle = String(e.detail.value)))}
-      >
-        {roles.titles.map((title) => (
-          <IonSelectOption key={title} value={title}>
-            {title}
-          </IonSelectOption>
-        ))}
-      </IonSelect>,
+        onChange={(title) => setSheetState(() => (form.roleTitle = title))}
+      />,
       ...memberAccessEditor(form.selection, advertiser, setSheetState, labels, screens, groups),
     ],
   })
