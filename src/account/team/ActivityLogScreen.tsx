@@ -60,6 +60,7 @@ export function DropdownPill({
   return (
     <PopupMenu
       className="dropdown-pill-wrap"
+      matchWidth
       items={options.map(([v, text]) => ({ key: v, text }))}
       current={value}
       onSelect={onSelected}
