@@ -12,7 +12,6 @@ import {
 import {
   arrowDown,
   calendarOutline,
-  caretDown,
   close,
   layersOutline,
   personOutline,
@@ -20,7 +19,7 @@ import {
   timeOutline,
   todayOutline,
 } from 'ionicons/icons'
-import { type MouseEvent, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 
 import { apiGet } from '../../foundation/api'
 import { isTeamMember } from '../../foundation/app-state'
@@ -34,46 +33,12 @@ import { EmptyState, ErrorView } from '../../ui/state-views'
 import { OwnerOnlyNotice } from '../permission-gate'
 import { ActivityLog, activityCategoryStyle, activityRanges, countText, entriesHeader, personOptions } from './activity-log-model'
 import { BackHeader } from './BackHeader'
-import { PopupMenu } from './PopupMenu'
+import { DropdownPill } from './DropdownPill'
 import { teamColours } from './team-records'
 import './team.css'
 
 // Loading starts this far above the end of the list.
 const loadMoreExtent = 400
-
-/** A compact pop-up choice; a value not among the options shows the first option's label. */
-export function DropdownPill({
-  icon,
-  options,
-  value,
-  onSelected,
-  label,
-}: {
-  icon: string
-  options: readonly (readonly [string, string])[]
-  value: string
-  onSelected: (value: string) => void
-  /** The screen reader's name of the pill. */
-  label: string
-}) {
-  const shown = options.find(([v]) => v === value) ?? options[0]
-  return (
-    <PopupMenu
-      className="dropdown-pill-wrap"
-      matchWidth
-      items={options.map(([v, text]) => ({ key: v, text }))}
-      current={value}
-      onSelect={onSelected}
-      opener={(open: (e: MouseEvent) => void) => (
-        <button type="button" className="dropdown-pill" aria-label={label} onClick={open}>
-          <IonIcon icon={icon} aria-hidden="true" />
-          <span className="dropdown-pill-label">{shown?.[1] ?? ''}</span>
-          <IonIcon className="dropdown-pill-arrow" icon={caretDown} aria-hidden="true" />
-        </button>
-      )}
-    />
-  )
-}
 
 function ActivityTile({ entry }: { entry: JsonMap }) {
   const style = activityCategoryStyle(textOr(entry.category))
