@@ -26,18 +26,8 @@ describe('account menu entries', () => {
   })
 
   it('leaves a team member without "Refer & Earn" and the team section', () => {
-    expect(titles(false)).toEqual([
-      '# Ads content',
-      'Ad library',
-      'Templates',
-      'Canva',
-      'AI Studio',
-      '# Wallet, plan & billing',
-      'Wallet',
-      'Plan & add-ons',
-      'Payments & invoices',
-      '# Profile',
-      'Company & GST',
-    ])
+    const ownerOnly = new Set(['Refer & Earn', '# Team', 'Team', 'Activity logs'])
+    expect(titles(false)).toEqual(titles(true).filter((title) => !ownerOnly.has(title)))
+    expect(titles(false)).toHaveLength(11)
   })
 })

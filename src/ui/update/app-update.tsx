@@ -2,18 +2,12 @@ import { IonButton, IonIcon } from '@ionic/react'
 import { cloudDoneOutline } from 'ionicons/icons'
 
 import { absoluteUrl } from '../../foundation/api'
-import { AppState } from '../../foundation/app-state'
-import { appFlavor } from '../../foundation/flavor'
+import { apkDownloadUrl, type ApkInstallerDeps, type ApkUpdateResult } from '../../foundation/apk-update'
 import { translate } from '../../foundation/translate'
 import { AppDialog, openLink } from '../messages'
 import { type PageHandle, showDialog, usePageHandle } from '../navigator'
+import { UpdateInstallerDialog } from './UpdateInstallerDialog'
 
-/** Where the new package lies: the configuration's address, else the flavour's file on the server. */
-export function apkDownloadUrl(): string {
-  const configured = AppState.appConfig.download_url
-  if (typeof configured === 'string' && configured !== '') return configured
-  return `${AppState.server}/downloads/${appFlavor() === 'advertiser' ? 'zorva-ads.apk' : 'zorva-signage.apk'}`
-}
 
 function InstallStepsDialog() {
   const dialog = usePageHandle()
@@ -46,9 +40,21 @@ export async function openUpdateInBrowser(caller: PageHandle): Promise<void> {
   if (caller.mounted) await showDialog(<InstallStepsDialog />)
 }
 
-/** The one entry of the app's own update. */
+let installerDeps: () => ApkInstallerDeps | null = () => null
+
+/** What the installer runs on: the phone's files and host; none sends every update to the browser. */
+export function setUpdateInstallerDeps(deps: () => ApkInstallerDeps | null): void {
+  installerDeps = deps
+}
+
+/** The one entry of the app's own update: the installer dialog, and the browser when it did not end well. */
 export async function startAppUpdate(caller: PageHandle): Promise<void> {
-  await openUpdateInBrowser(caller)
+  const deps = installerDeps()
+  if (deps !== null) {
+    const result = await showDialog<ApkUpdateResult>(<UpdateInstallerDialog deps={deps} />, { dismissible: false })
+    if (result === 'installerOpened' || result === 'cancelled') return
+  }
+  if (caller.mounted) await openUpdateInBrowser(caller)
 }
 
 /** The "Update now" of the card, the dialog, the forced screen and the settings row. */

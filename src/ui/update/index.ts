@@ -1,3 +1,3 @@
-export { apkDownloadUrl, openUpdateInBrowser, startAppUpdate, startAppUpdateTap } from './app-update'
+export { openUpdateInBrowser, setUpdateInstallerDeps, startAppUpdate, startAppUpdateTap } from './app-update'
 export { UpdateAvailableCard } from './UpdateAvailableCard'
 export { resetUpdateFlagsForTests } from './update-flags'
