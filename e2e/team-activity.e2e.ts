@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test'
 
 import { expect, storeSession, test, type Fake } from './fixtures'
-import { activityPage, openAccountRow } from './team-helpers'
+import { activityPage, becameMemberMeanwhile, openAccountRow } from './team-helpers'
 
 const activityQueries = (fake: Fake) => fake.requests('/api/v1/activity').map((r) => r.query)
 const rows = (page: Page) => activityPage(page).getByTestId('activity-row')
@@ -15,12 +15,8 @@ async function openActivity(page: Page, fake: Fake) {
 
 test.describe('activity log', () => {
   test('a team member sees only the owner-only notice and nothing is asked', async ({ page, fake }) => {
-    await storeSession(page, fake)
-    const asha = fake.service.state.accounts.find((a) => a.id === 1)
-    Object.assign(asha?.user ?? {}, { is_member: true, account_name: 'Verma Sweets' })
-    await page.goto('/')
-    await expect.poll(() => fake.requests('/api/v1/me').length).toBeGreaterThan(0)
-    await openAccountRow(page, 'Who changed what, and when')
+    await becameMemberMeanwhile(page, fake)
+    await page.locator('#account-page').getByText('Who changed what, and when').click()
     await expect(activityPage(page).getByText('Only the account owner can see the activity log')).toBeVisible()
     expect(fake.requests('/api/v1/activity')).toHaveLength(0)
   })

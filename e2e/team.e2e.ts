@@ -1,15 +1,11 @@
 import { expect, storeSession, test } from './fixtures'
-import { chooseFromMenu, formSheet, openAccountRow, openTeam, seededTeam, teamPage } from './team-helpers'
+import { becameMemberMeanwhile, chooseFromMenu, formSheet, openTeam, seededTeam, teamPage } from './team-helpers'
 
 test.describe('team page', () => {
   test('a team member sees only the owner-only notice, and no team request is sent', async ({ page, fake }) => {
     // The shell was built for an owner; the account's /me now says member (rights changed meanwhile).
-    await storeSession(page, fake)
-    const asha = fake.service.state.accounts.find((a) => a.id === 1)
-    Object.assign(asha?.user ?? {}, { is_member: true, account_name: 'Verma Sweets' })
-    await page.goto('/')
-    await expect.poll(() => fake.requests('/api/v1/me').length).toBeGreaterThan(0)
-    await openAccountRow(page, 'Invite staff and choose what they can do')
+    await becameMemberMeanwhile(page, fake)
+    await page.locator('#account-page').getByText('Invite staff and choose what they can do').click()
     await expect(teamPage(page).getByText('Only the account owner can see the team')).toBeVisible()
     await expect(teamPage(page).getByText('Ask the owner of Verma Sweets if you need it.')).toBeVisible()
     await expect(teamPage(page).getByRole('button', { name: 'Invite', exact: true })).toHaveCount(0)
