@@ -7,6 +7,7 @@ import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
 import { meRoutes } from './routes/me'
 import { sessionRoutes } from './routes/session'
+import { teamRoutes } from './routes/team'
 import { freshState, type State } from './state'
 
 export interface LoggedRequest {
@@ -33,6 +34,7 @@ export function buildRouter(service: Service): Router {
   meRoutes(router)
   sessionRoutes(router)
   campaignRoutes(router)
+  teamRoutes(router)
   return router
 }
 
