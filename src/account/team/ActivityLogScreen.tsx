@@ -3,12 +3,11 @@ import {
   IonContent,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonInput,
   IonSpinner,
   type RefresherCustomEvent,
 } from '@ionic/react'
+import { IonRefresher, IonRefresherContent } from '../../ui/ionic/refresher'
 import {
   arrowDown,
   calendarOutline,

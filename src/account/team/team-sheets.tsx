@@ -1,8 +1,9 @@
-import { IonCheckbox, IonInput } from '@ionic/react'
+import { IonInput } from '@ionic/react'
 import { type ReactNode } from 'react'
 
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
+import { IonCheckbox } from '../../ui/ionic/checkbox'
 import { textOr, toInt } from '../../foundation/values'
 import { showMessage } from '../../ui/messages'
 import { type PageHandle } from '../../ui/navigator'
