@@ -7,9 +7,10 @@ import { AsyncPageLoader, usePageLoader } from '../ui/loader'
 import { type PageHandle, pushPage } from '../ui/navigator'
 import { EmptyState } from '../ui/state-views'
 import { fetchMediaList } from './api'
-import { isApproved, type MediaItem, mediaId, mediaKind } from './media-records'
+import { type MediaItem, mediaId } from './media-records'
 import { MediaTile } from './MediaTile'
 import { pickMediaFiles } from './pick-media-files'
+import { offeredItems, tapSelection } from './picker-choice'
 import './media-picker.css'
 
 export interface MediaPickerOptions {
@@ -21,22 +22,6 @@ export interface MediaPickerOptions {
   approvedOnly: boolean
   /** The top bar's text, ready for display. */
   title: string
-}
-
-/** The items the picker offers, in the server's order. */
-export function offeredItems(
-  items: readonly MediaItem[],
-  { kinds, approvedOnly }: Pick<MediaPickerOptions, 'kinds' | 'approvedOnly'>,
-  selection: readonly number[],
-): MediaItem[] {
-  return items
-    .filter((item) => kinds.includes(mediaKind(item)))
-    .filter((item) => !approvedOnly || isApproved(item) || selection.includes(mediaId(item)))
-}
-
-/** A tap chooses the tile alone, or clears the choice when it was the chosen one. */
-export function tapSelection(selection: readonly number[], id: number): number[] {
-  return selection.includes(id) ? [] : [id]
 }
 
 function PickerGrid({
