@@ -39,6 +39,10 @@ export default defineConfig({
             '@capacitor/haptics',
             '@capacitor/app-launcher',
             '@aparajita/capacitor-secure-storage',
+            '@capacitor/camera',
+            '@capacitor/filesystem',
+            '@capacitor/file-transfer',
+            '@capawesome/capacitor-file-picker',
           ],
         },
         test: {
