@@ -53,8 +53,8 @@ describe('MediaTile', () => {
     // Chromium snaps 2.5 px borders to whole device pixels.
     expect(parseFloat(style.borderTopWidth)).toBeGreaterThanOrEqual(2)
     expect(style.borderTopColor).toBe('rgb(194, 65, 12)')
-    expect(getComputedStyle(page.getByRole('button', { name: 'Selected' }).element()).backgroundColor).toBe('rgb(194, 65, 12)')
-    await page.getByRole('button', { name: 'Selected' }).click()
+    expect(getComputedStyle(page.getByLabelText('Selected').element()).backgroundColor).toBe('rgb(194, 65, 12)')
+    await page.getByLabelText('Selected').click()
     await page.getByText('Offer').click()
     expect(taps()).toBe(2)
   })
