@@ -25,6 +25,8 @@ test.beforeEach(async ({ page, fake }) => {
 })
 
 test('three files upload one after another with their progress, then "Done" hands their ids back', async ({ page, fake }) => {
+  // The stand-in holds each reply back, so that every row is seen uploading.
+  test.slow()
   mediaSwitches(fake, { slowMs: 1200 })
   const files = [fixture('orange-7x5.png'), pdfFile(), fixture('orange-9x4.jpg')]
   await mediaLibrary(page).getByRole('button', { name: 'Upload media' }).click()
@@ -75,7 +77,8 @@ test('a failed upload shows the server\'s text, and "Retry failed" sends it agai
 })
 
 test('back is refused while a file is uploading; once stopped, back still hands over the uploaded ids', async ({ page, fake }) => {
-  mediaSwitches(fake, { slowMs: 1500 })
+  test.slow()
+  mediaSwitches(fake, { slowMs: 3000 })
   await mediaLibrary(page).getByRole('button', { name: 'Upload media' }).click()
   await chooseFiles(page, 'Files & PDF', [pdfFile('one.pdf'), pdfFile('two.pdf'), pdfFile('three.pdf')])
   const queue = queuePage(page)
