@@ -41,6 +41,10 @@ export default defineConfig({
             '@aparajita/capacitor-secure-storage',
             '@capacitor/clipboard',
             '@capacitor/share',
+            '@capacitor/camera',
+            '@capacitor/filesystem',
+            '@capacitor/file-transfer',
+            '@capawesome/capacitor-file-picker',
           ],
         },
         test: {

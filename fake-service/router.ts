@@ -6,6 +6,8 @@ export interface Req {
   query: URLSearchParams
   params: Record<string, string>
   body: unknown
+  /** The body's bytes as received. */
+  raw: Buffer
   headers: Record<string, string | undefined>
   token: string | null
   state: State

@@ -5,6 +5,7 @@ import { authRoutes } from './routes/auth'
 import { campaignRoutes } from './routes/campaigns'
 import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
+import { mediaRoutes } from './routes/media'
 import { meRoutes } from './routes/me'
 import { sessionRoutes } from './routes/session'
 import { teamRoutes } from './routes/team'
@@ -35,6 +36,7 @@ export function buildRouter(service: Service): Router {
   sessionRoutes(router)
   campaignRoutes(router)
   teamRoutes(router)
+  mediaRoutes(router)
   return router
 }
 
@@ -46,15 +48,18 @@ const corsHeaders = {
   'Access-Control-Max-Age': '600',
 }
 
-async function readBody(req: IncomingMessage): Promise<unknown> {
+async function readBody(req: IncomingMessage): Promise<{ raw: Buffer; body: unknown }> {
   const chunks: Buffer[] = []
   for await (const chunk of req) chunks.push(chunk as Buffer)
-  const text = Buffer.concat(chunks).toString('utf8')
-  if (text === '') return null
+  const raw = Buffer.concat(chunks)
+  // File uploads stay bytes; their routes read them from `raw`.
+  if ((req.headers['content-type'] ?? '').startsWith('multipart/')) return { raw, body: null }
+  const text = raw.toString('utf8')
+  if (text === '') return { raw, body: null }
   try {
-    return JSON.parse(text) as unknown
+    return { raw, body: JSON.parse(text) as unknown }
   } catch {
-    return text
+    return { raw, body: text }
   }
 }
 
@@ -97,7 +102,7 @@ export function startFakeService(port: number, host = '127.0.0.1'): Promise<{ se
     void (async () => {
       if (req.method === 'OPTIONS') return send(res, { status: 204 })
       const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
-      const body = await readBody(req)
+      const { raw, body } = await readBody(req)
       const auth = req.headers.authorization ?? null
       const token = auth?.startsWith('Bearer ') ? auth.slice(7) : null
       const isControl = url.pathname.startsWith('/__control/')
@@ -128,6 +133,7 @@ export function startFakeService(port: number, host = '127.0.0.1'): Promise<{ se
         query: url.searchParams,
         params: found.params,
         body,
+        raw,
         headers: req.headers as Record<string, string | undefined>,
         token,
         state: service.state,

@@ -1,0 +1,67 @@
+import { UploadFailure, type UploadReply, type UploadRequest, type UploadService } from './types'
+
+// The file part goes as application/octet-stream whatever the browser thinks of the file; a
+// Blob slice of it shares the bytes instead of copying them.
+function filePart(request: UploadRequest): Blob {
+  const { source } = request.file
+  if (!('blob' in source)) throw new UploadFailure('network', 'the browser can only send files it was given')
+  return source.blob.slice(0, source.blob.size, 'application/octet-stream')
+}
+
+/**
+ * XMLHttpRequest with FormData: the browser writes the multipart body and streams the file, and
+ * `upload.onprogress` counts what went out. The time limit ends once the reply's head has arrived.
+ */
+export const browserUploadService = {
+  send(request) {
+    return new Promise<UploadReply>((resolve, reject) => {
+      const form = new FormData()
+      for (const [name, value] of request.fields) form.append(name, value)
+      let blob: Blob
+      try {
+        blob = filePart(request)
+      } catch (error) {
+        reject(error as Error)
+        return
+      }
+      form.append(request.fileField, blob, request.file.name)
+
+      const xhr = new XMLHttpRequest()
+      let timer: ReturnType<typeof setTimeout> | null = null
+      const stopTimer = () => {
+        if (timer !== null) clearTimeout(timer)
+        timer = null
+      }
+      xhr.open('POST', request.url)
+      xhr.responseType = 'arraybuffer'
+      for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value)
+      xhr.upload.onprogress = (event) => {
+        if (event.lengthComputable) request.onProgress(event.total < 1 ? 0 : event.loaded / event.total)
+      }
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) stopTimer()
+      }
+      xhr.onload = () => {
+        stopTimer()
+        const body = xhr.response instanceof ArrayBuffer ? new Uint8Array(xhr.response) : null
+        resolve({ status: xhr.status, body })
+      }
+      xhr.onerror = () => {
+        stopTimer()
+        reject(new UploadFailure('network'))
+      }
+      xhr.onabort = () => {
+        stopTimer()
+        reject(new UploadFailure('network', 'aborted'))
+      }
+      timer = setTimeout(() => {
+        timer = null
+        xhr.onabort = null
+        xhr.onerror = null
+        xhr.abort()
+        reject(new UploadFailure('timeout'))
+      }, request.timeoutMs)
+      xhr.send(form)
+    })
+  },
+} satisfies UploadService

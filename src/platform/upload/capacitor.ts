@@ -1,0 +1,59 @@
+import { FileTransfer } from '@capacitor/file-transfer'
+
+import { UploadFailure, type UploadReply, type UploadService } from './types'
+
+interface TransferError {
+  httpStatus?: number
+  body?: string
+}
+
+/**
+ * Capacitor's file transfer: the plugin writes the multipart body (the fields, then the file read
+ * from disk in chunks) and reports progress. It cannot be cancelled from here, so the time limit only
+ * stops the waiting; a non-2xx reply comes back as an error that carries the status and body.
+ */
+export const capacitorUploadService = {
+  async send(request) {
+    const { source } = request.file
+    if (!('path' in source)) throw new UploadFailure('network', 'the phone sends files by their path')
+    const listener = await FileTransfer.addListener('progress', (status) => {
+      if (status.type !== 'upload' || status.url !== request.url || !status.lengthComputable) return
+      request.onProgress(status.contentLength < 1 ? 0 : status.bytes / status.contentLength)
+    })
+    let timer: ReturnType<typeof setTimeout> | null = null
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new UploadFailure('timeout')), request.timeoutMs)
+    })
+    const transfer = (async (): Promise<UploadReply> => {
+      try {
+        const result = await FileTransfer.uploadFile({
+          url: request.url,
+          path: source.path,
+          method: 'POST',
+          fileKey: request.fileField,
+          mimeType: 'application/octet-stream',
+          chunkedMode: true,
+          headers: request.headers,
+          params: Object.fromEntries(request.fields),
+          progress: true,
+          connectTimeout: request.timeoutMs,
+          readTimeout: request.timeoutMs,
+        })
+        request.onProgress(1)
+        return { status: Number(result.responseCode), body: result.response ?? null }
+      } catch (error) {
+        const failed = error as TransferError
+        if (typeof failed.httpStatus === 'number' && failed.httpStatus > 0) {
+          return { status: failed.httpStatus, body: failed.body ?? null }
+        }
+        throw new UploadFailure('network')
+      }
+    })()
+    try {
+      return await Promise.race([transfer, timeout])
+    } finally {
+      if (timer !== null) clearTimeout(timer)
+      void listener.remove()
+    }
+  },
+} satisfies UploadService
