@@ -5,6 +5,7 @@ import { authRoutes } from './routes/auth'
 import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
 import { meRoutes } from './routes/me'
+import { notificationRoutes } from './routes/notifications'
 import { sessionRoutes } from './routes/session'
 import { freshState, type State } from './state'
 
@@ -31,6 +32,7 @@ export function buildRouter(service: Service): Router {
   authRoutes(router)
   meRoutes(router)
   sessionRoutes(router)
+  notificationRoutes(router)
   return router
 }
 

@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react'
 import { Fragment, type ReactNode, useEffect } from 'react'
 
-import { LoginScreen } from '../account'
+import { LoginScreen, startPush } from '../account'
 import { AppState } from '../foundation/app-state'
 import { appDisplayName } from '../foundation/flavor'
 import { PhoneWidthFrame } from '../ui/kit'
@@ -22,9 +22,11 @@ function HomeSelection({ homeBuilder }: { homeBuilder: HomeBuilder }) {
   const updateRequired = useNotifier(AppState.updateRequired)
   const revision = useNotifier(languageRevision)
 
-  // Every change of the signed-in state, either way, starts again from the first page.
+  // Every change of the signed-in state, either way, starts again from the first page; once signed in,
+  // push messaging starts (it runs through only once per run).
   useEffect(() => {
     popToRoot()
+    if (signedIn) void startPush()
   }, [signedIn])
 
   if (updateRequired) return <ForcedUpdateScreen />

@@ -109,3 +109,14 @@ export function capitalizeFirst(text: string): string {
 export function titleCase(key: string): string {
   return key.replaceAll('_', ' ').split(' ').map(capitalizeFirst).join(' ')
 }
+
+/** How long ago a date was: "just now", "N min ago", "N h ago", "N d ago", or "never" without a date. */
+export function timeAgo(value: unknown, now: Date = new Date()): string {
+  const date = parseDate(value)
+  if (!date) return 'never'
+  const seconds = Math.trunc((now.getTime() - date.getTime()) / 1000)
+  if (seconds < 60) return 'just now'
+  if (seconds < 3600) return `${Math.trunc(seconds / 60)} min ago`
+  if (seconds < 86400) return `${Math.trunc(seconds / 3600)} h ago`
+  return `${Math.trunc(seconds / 86400)} d ago`
+}

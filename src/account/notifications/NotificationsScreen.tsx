@@ -1,5 +1,202 @@
-import { PlaceholderPage } from '../../ui/kit/PlaceholderPage'
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonPage,
+  IonPopover,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react'
+import { ellipsisVertical, notificationsOutline, trashOutline } from 'ionicons/icons'
+import { useCallback, useEffect, useId, useState } from 'react'
 
+import { type JsonMap } from '../../foundation/json'
+import { translate } from '../../foundation/translate'
+import { textOr, timeAgo } from '../../foundation/values'
+import { AppCard, IconTile } from '../../ui/kit'
+import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
+import { AppDialog, errorText, popWithFalse, popWithTrue, showMessage } from '../../ui/messages'
+import { type PageHandle, showDialog, usePageHandle } from '../../ui/navigator'
+import { EmptyState } from '../../ui/state-views'
+import { isUnread, notificationLink, notificationLook, notificationText } from './notification-items'
+import {
+  clearNotifications,
+  deleteNotification,
+  loadNotifications,
+  markAllNotificationsRead,
+  markNotificationRead,
+} from './notifications-api'
+import { openNotificationTarget } from './open-notification'
+import { unreadNotificationCount } from './unread-count'
+import './notifications.css'
+
+function ClearAllDialog() {
+  const dialog = usePageHandle<boolean>()
+  return (
+    <AppDialog
+      title={translate('Clear all notifications?')}
+      actions={
+        <>
+          <IonButton fill="clear" onClick={() => popWithFalse(dialog)}>
+            {translate('Cancel')}
+          </IonButton>
+          <IonButton onClick={() => popWithTrue(dialog)}>{translate('Clear all')}</IonButton>
+        </>
+      }
+    />
+  )
+}
+
+/** Loads the list; a successful load clears the bell's dot. */
+async function loadList(): Promise<JsonMap[]> {
+  const items = await loadNotifications()
+  unreadNotificationCount.set(0)
+  return items
+}
+
+function NotificationRow({ item, allRead, onRemove }: { item: JsonMap; allRead: boolean; onRemove: () => void }) {
+  const text = notificationText(item)
+  const link = notificationLink(item)
+  const unread = isUnread(item, allRead)
+  const look = notificationLook(text, link)
+  const open = () => {
+    markNotificationRead(item.id).catch(() => undefined)
+    openNotificationTarget(link)
+  }
+  return (
+    <IonItemSliding className="notification-sliding">
+      <IonItem
+        button
+        detail={false}
+        lines="none"
+        className="notification-row"
+        data-unread={unread}
+        onClick={open}
+      >
+        <IconTile icon={look.icon} size={36} background={look.background} foreground={look.foreground} />
+        <span className="notification-row-text">
+          <span className="notification-row-title">{text}</span>
+          <span className="notification-row-time">{timeAgo(item.created_at)}</span>
+        </span>
+        {unread && <span className="notification-row-dot" aria-label={translate('Unread')} />}
+      </IonItem>
+      <IonItemOptions side="end" onIonSwipe={onRemove}>
+        <IonItemOption expandable className="notification-delete" onClick={onRemove} aria-label={translate('Delete')}>
+          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  )
+}
+
+const rowKey = (item: JsonMap, index: number) => `${textOr(item.id)}#${index}`
+
+/** The rows of one load; a row swiped away leaves at once and comes back when the server refused. */
+function NotificationList({ items, allRead, page }: { items: JsonMap[]; allRead: boolean; page: PageHandle }) {
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set())
+  useEffect(() => setRemoved(new Set()), [items])
+  if (items.length === 0) return <EmptyState icon={notificationsOutline} title="No notifications yet" />
+  const remove = (item: JsonMap, key: string) => {
+    setRemoved((all) => new Set(all).add(key))
+    deleteNotification(item.id).catch((error: unknown) => {
+      if (!page.mounted) return
+      showMessage(errorText(error), { error: true })
+      setRemoved((all) => {
+        const next = new Set(all)
+        next.delete(key)
+        return next
+      })
+    })
+  }
+  const shown = items.map((item, i) => [item, rowKey(item, i)] as const).filter(([, key]) => !removed.has(key))
+  return (
+    <div className="notification-list">
+      <AppCard padding={0} entrance={false} className="menu-card">
+        <IonList lines="none" className="notification-rows">
+          {shown.map(([item, key], i) => (
+            <div key={key}>
+              {i > 0 && <div className="menu-card-divider" />}
+              <NotificationRow item={item} allRead={allRead} onRemove={() => remove(item, key)} />
+            </div>
+          ))}
+        </IonList>
+      </AppCard>
+    </div>
+  )
+}
+
+/** The account's notifications: open, swipe away, mark all read, clear all. */
 export function NotificationsScreen() {
-  return <PlaceholderPage id="notifications-page" title="Notifications" />
+  const page = usePageHandle()
+  const loader = usePageLoader()
+  const menuId = `notifications-menu-${useId().replace(/:/g, '')}`
+  const [allRead, setAllRead] = useState(false)
+
+  // Once the user has been on the page, every notification counts as read on the server.
+  useEffect(
+    () => () => {
+      markAllNotificationsRead().catch(() => undefined)
+    },
+    [],
+  )
+
+  const markAll = async () => {
+    try {
+      await markAllNotificationsRead()
+    } catch (error) {
+      // The rows stay as they were, so the user sees that nothing was marked.
+      if (page.mounted) showMessage(errorText(error), { error: true })
+      return
+    }
+    unreadNotificationCount.set(0)
+    if (page.mounted) setAllRead(true)
+  }
+
+  const clearAll = async () => {
+    if ((await showDialog<boolean>(<ClearAllDialog />)) !== true) return
+    await clearNotifications().catch(() => undefined)
+    unreadNotificationCount.set(0)
+    if (page.mounted) void loader.reloadPageData()
+  }
+
+  const builder = useCallback(
+    (items: JsonMap[]) => <NotificationList items={items} allRead={allRead} page={page} />,
+    [allRead, page],
+  )
+
+  return (
+    <IonPage id="notifications-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+          <IonTitle>{translate('Notifications')}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton id={menuId} aria-label={translate('More')}>
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonPopover trigger={menuId} dismissOnSelect>
+        <IonList lines="none">
+          <IonItem button detail={false} onClick={() => void markAll()}>
+            {translate('Mark all read')}
+          </IonItem>
+          <IonItem button detail={false} onClick={() => void clearAll()}>
+            {translate('Clear all')}
+          </IonItem>
+        </IonList>
+      </IonPopover>
+      <AsyncPageLoader loader={loadList} kind="list" handle={loader} builder={builder} />
+    </IonPage>
+  )
 }
