@@ -29,7 +29,7 @@ import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
 import { lifecycle } from '../../platform/lifecycle'
-import { IconTile, MenuCard, NoticeCard, SectionHeader } from '../../ui/kit'
+import { IconTile, MenuCard, NoticeCard, onActivateKey, SectionHeader } from '../../ui/kit'
 import { AsyncPageLoader } from '../../ui/loader'
 import { errorText, runWithBusyDialog, showMessage } from '../../ui/messages'
 import { type PageHandle, usePageHandle } from '../../ui/navigator'
@@ -83,18 +83,25 @@ function SettingsRow({
   trailing?: ReactNode
   onClick?: () => void
 }) {
-  return (
-    <div
-      className={`settings-row${onClick ? ' ion-activatable' : ''}`}
-      role={onClick ? 'button' : undefined}
-      tabIndex={onClick ? 0 : undefined}
-      onClick={onClick}
-    >
+  const body = (
+    <>
       <IconTile icon={icon} size={36} background="#FFF7ED" foreground="#C2410C" />
       <span className="settings-row-text">
         <span className="settings-row-title">{title}</span>
         {subtitle !== undefined && <span className="settings-row-subtitle">{subtitle}</span>}
       </span>
+    </>
+  )
+  // The part that taps is kept apart from the button at the end, so neither holds the other.
+  return (
+    <div className="settings-row">
+      {onClick ? (
+        <div className="settings-row-main ion-activatable" role="button" tabIndex={0} onClick={onClick} onKeyDown={onActivateKey(onClick)}>
+          {body}
+        </div>
+      ) : (
+        <div className="settings-row-main">{body}</div>
+      )}
       {trailing}
     </div>
   )
@@ -185,10 +192,7 @@ function SettingsBody({ settings, phoneOn, save, page }: BodyProps) {
               <IonButton
                 fill="clear"
                 className="hear-it-button"
-                onClick={(event) => {
-                  event.stopPropagation()
-                  void hearIt()
-                }}
+                onClick={() => void hearIt()}
               >
                 <IonIcon slot="start" icon={playOutline} aria-hidden="true" />
                 {translate('Hear it')}
