@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { formatDate, formatDateTime, formatInr, formatPrice, textOr, titleCase, toInt, toNum } from './values'
+import { formatDate, formatDateTime, formatInr, formatPrice, textOr, titleCase, toInt, toNum, timeAgo } from './values'
 
 // These tests run with TZ=Asia/Kolkata (UTC+5:30).
 describe('readers', () => {
@@ -95,5 +95,23 @@ describe('titleCase', () => {
     ['', ''],
   ])('%j → %j', (key, text) => {
     expect(titleCase(key)).toBe(text)
+  })
+})
+
+describe('timeAgo', () => {
+  const now = new Date('2026-03-10T12:00:00+05:30')
+  it.each([
+    [undefined, 'never'],
+    ['', 'never'],
+    ['not a date', 'never'],
+    ['2026-03-10T12:00:59+05:30', 'just now'],
+    ['2026-03-10T11:59:01+05:30', 'just now'],
+    ['2026-03-10T11:59:00+05:30', '1 min ago'],
+    ['2026-03-10T11:00:01+05:30', '59 min ago'],
+    ['2026-03-10T11:00:00+05:30', '1 h ago'],
+    ['2026-03-09T12:00:01+05:30', '23 h ago'],
+    ['2026-03-07T11:00:00+05:30', '3 d ago'],
+  ])('%j is %j', (value, text) => {
+    expect(timeAgo(value, now)).toBe(text)
   })
 })

@@ -77,7 +77,7 @@ function NotificationRow({ item, allRead, onRemove }: { item: JsonMap; allRead: 
         detail={false}
         lines="none"
         className="notification-row"
-        data-unread={unread}
+        data-unread={unread ? 'true' : 'false'}
         onClick={open}
       >
         <IconTile icon={look.icon} size={36} background={look.background} foreground={look.foreground} />
