@@ -16,7 +16,7 @@ import { unreadNotificationCount } from './unread-count'
 
 let pagesOnStack = 0
 vi.mock('../../ui/navigator', async (original) => ({
-  ...(await original<typeof import('../../ui/navigator')>()),
+  ...(await original<object>()),
   pageCount: () => pagesOnStack,
 }))
 
