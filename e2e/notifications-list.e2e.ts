@@ -122,3 +122,35 @@ test('"Clear all" asks first; "Cancel" sends nothing, "Clear all" empties the li
   expect(fake.requests('/api/v1/notifications').filter((r) => r.method === 'DELETE')).toHaveLength(1)
   expect(fake.requests('/api/v1/notifications').filter((r) => r.method === 'GET')).toHaveLength(2)
 })
+
+test('the dashboard bell keeps its dot through a failed load and loses it once the list has loaded', async ({
+  page,
+  fake,
+}) => {
+  offerPush(fake)
+  await storeSession(page, fake)
+  await page.goto('/')
+  await expectRegistered(fake)
+  await deliverForeground(page, { data: {}, notification: { body: 'Campaign approved' } })
+  await deliverForeground(page, { data: {}, notification: { body: 'Wallet topped up' } })
+  const bell = bellIn(page, 'ads-home-page')
+  await expect(bell).toHaveAttribute('data-flagged', 'true')
+
+  fake.service.scripts.push({
+    method: 'GET',
+    path: '/api/v1/notifications',
+    status: 500,
+    body: { error: 'Down for a moment.' },
+    delayMs: 0,
+    times: 1,
+  })
+  await bell.click()
+  await expect(notificationsPage(page).getByRole('button', { name: 'Try again' })).toBeVisible()
+  await notificationsPage(page).locator('ion-back-button').click()
+  await expect(bell).toHaveAttribute('data-flagged', 'true')
+
+  await bell.click()
+  await expect(rows(page)).toHaveCount(4)
+  await notificationsPage(page).locator('ion-back-button').click()
+  await expect(bell).toHaveAttribute('data-flagged', 'false')
+})

@@ -15,7 +15,7 @@ import {
   IonToolbar,
 } from '@ionic/react'
 import { ellipsisVertical, notificationsOutline, trashOutline } from 'ionicons/icons'
-import { useCallback, useEffect, useId, useState } from 'react'
+import { useCallback, useEffect, useId, useRef, useState } from 'react'
 
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
@@ -139,13 +139,15 @@ export function NotificationsScreen() {
   const menuId = `notifications-menu-${useId().replace(/:/g, '')}`
   const [allRead, setAllRead] = useState(false)
 
-  // Once the user has been on the page, every notification counts as read on the server.
-  useEffect(
-    () => () => {
-      markAllNotificationsRead().catch(() => undefined)
-    },
-    [],
-  )
+  // Once the user has been on the page, every notification counts as read on the server. Sent a
+  // moment after the page goes, so the trial unmount of React's strict mode sends nothing.
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => {
+    clearTimeout(leaving.current)
+    return () => {
+      leaving.current = setTimeout(() => void markAllNotificationsRead().catch(() => undefined), 0)
+    }
+  }, [])
 
   const markAll = async () => {
     try {
