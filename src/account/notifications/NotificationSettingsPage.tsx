@@ -136,17 +136,17 @@ function ChannelChip({
 interface BodyProps {
   settings: JsonMap
   phoneOn: boolean | null
-  save: (change: SettingsChange) => void
+  saveNotifySettings: (change: SettingsChange) => void
   page: PageHandle
 }
 
-function SettingsBody({ settings, phoneOn, save, page }: BodyProps) {
+function SettingsBody({ settings, phoneOn, saveNotifySettings, page }: BodyProps) {
   const editable = canEdit(settings)
   const hearIt = async () => {
     const played = await playChime()
     if (played !== true && page.mounted) showMessage('The phone is on silent')
   }
-  const sendTest = async () => {
+  const sendTestNotification = async () => {
     const phones = await runWithBusyDialog(requestTestNotification, undefined, page)
     if (phones === undefined || phones === null || !page.mounted) return
     showMessage(
@@ -156,7 +156,7 @@ function SettingsBody({ settings, phoneOn, save, page }: BodyProps) {
   const pickQuietHour = async (end: QuietEnd) => {
     const { hour, minute } = quietPickerStart(settings, end)
     const chosen = await pickTime(hour, minute)
-    if (chosen) save({ [quietKey(end)]: timeText(chosen.hour, chosen.minute) })
+    if (chosen) saveNotifySettings({ [quietKey(end)]: timeText(chosen.hour, chosen.minute) })
   }
   const whatsappTo = whatsappLine(settings)
   return (
@@ -206,7 +206,7 @@ function SettingsBody({ settings, phoneOn, save, page }: BodyProps) {
             subtitle={translate(
               pushReady(settings) ? 'Arrives on this phone in a few seconds' : 'Phone notifications are not set up yet',
             )}
-            onClick={() => void sendTest()}
+            onClick={() => void sendTestNotification()}
           />,
         ]}
       />
@@ -225,7 +225,7 @@ function SettingsBody({ settings, phoneOn, save, page }: BodyProps) {
                     channel={channel}
                     on={chip.on}
                     enabled={chip.enabled}
-                    onToggle={() => save({ [group.key]: { [channel]: !chip.on } })}
+                    onToggle={() => saveNotifySettings({ [group.key]: { [channel]: !chip.on } })}
                   />
                 )
               })}
@@ -248,7 +248,7 @@ function SettingsBody({ settings, phoneOn, save, page }: BodyProps) {
                 aria-label={translate('Quiet hours')}
                 checked={quietOn(settings)}
                 disabled={!editable}
-                onIonChange={(event) => save({ quiet_on: event.detail.checked })}
+                onIonChange={(event) => saveNotifySettings({ quiet_on: event.detail.checked })}
               />
             }
           />,
@@ -287,7 +287,7 @@ function SettingsBody({ settings, phoneOn, save, page }: BodyProps) {
                 aria-label={translate('Email me when a TV goes offline')}
                 checked={settings.alert_offline === true}
                 disabled={!editable}
-                onIonChange={(event) => save({ alert_offline: event.detail.checked })}
+                onIonChange={(event) => saveNotifySettings({ alert_offline: event.detail.checked })}
               />
             }
           />,
@@ -323,7 +323,7 @@ export function NotificationSettingsPage() {
   const builder = useCallback(
     (data: JsonMap) => {
       const settings = saved !== null && saved.over === data ? saved.settings : data
-      const save = (change: SettingsChange) =>
+      const saveNotifySettings = (change: SettingsChange) =>
         void saves.save(
           change,
           (next) => page.mounted && setSaved({ over: data, settings: next }),
@@ -333,7 +333,7 @@ export function NotificationSettingsPage() {
             setFailures((n) => n + 1)
           },
         )
-      return <SettingsBody key={failures} settings={settings} phoneOn={phoneOn} save={save} page={page} />
+      return <SettingsBody key={failures} settings={settings} phoneOn={phoneOn} saveNotifySettings={saveNotifySettings} page={page} />
     },
     [saved, saves, page, phoneOn, failures],
   )
