@@ -56,15 +56,13 @@ test('an opened message with "billing" shows the wallet', async ({ page, fake })
 test('a start message with "app-update" starts the in-app update after the first frame', async ({ page, fake }) => {
   offerPush(fake)
   await storeSession(page, fake)
-  const lines: string[] = []
-  page.on('console', (message) => lines.push(message.text()))
   await page.addInitScript(() => {
     window.zorvaPushStart = { data: { link: 'app-update' }, notification: { title: 'Version 2.4 is ready' } }
   })
   await page.goto('/')
   await expect(homeShell(page)).toBeVisible()
-  // The in-app update itself comes in its own work; its entry says so in the log until then.
-  await expect.poll(() => lines).toContain('app-update: the in-app update is not available in this build')
+  // A browser has no installer, so the update goes to the browser download with its steps.
+  await expect(page.getByRole('dialog', { name: 'Install the update' })).toBeVisible()
   await expect(page.locator('#wallet-page')).toHaveCount(0)
 })
 

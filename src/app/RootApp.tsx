@@ -6,7 +6,7 @@ import { AppState } from '../foundation/app-state'
 import { appDisplayName } from '../foundation/flavor'
 import { PhoneWidthFrame } from '../ui/kit'
 import { languageRevision } from '../ui/language'
-import { MessageArea } from '../ui/messages'
+import { MessageArea, messageBar } from '../ui/messages'
 import { popToRoot, RootNavigator } from '../ui/navigator'
 import { useNotifier } from '../ui/use-notifier'
 import { ForcedUpdateScreen } from './ForcedUpdateScreen'
@@ -22,11 +22,13 @@ function HomeSelection({ homeBuilder }: { homeBuilder: HomeBuilder }) {
   const updateRequired = useNotifier(AppState.updateRequired)
   const revision = useNotifier(languageRevision)
 
-  // Every change of the signed-in state, either way, starts again from the first page; once signed in,
-  // push messaging starts (it runs through only once per run).
+  // Every change of the signed-in state, either way, starts again from the first page; a message
+  // of the session that ended does not follow onto the sign-in screen. Once signed in, push messaging
+  // starts (it runs through only once per run).
   useEffect(() => {
     popToRoot()
-    if (signedIn) void startPush()
+    if (!signedIn) messageBar.reset()
+    else void startPush()
   }, [signedIn])
 
   if (updateRequired) return <ForcedUpdateScreen />

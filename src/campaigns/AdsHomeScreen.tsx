@@ -7,6 +7,7 @@ import { translate } from '../foundation/translate'
 import { textOr } from '../foundation/values'
 import { PlaceholderTabPage } from '../ui/kit/PlaceholderPage'
 import { usePageHandle } from '../ui/navigator'
+import { UpdateAvailableCard } from '../ui/update'
 import { CampaignWizard } from './CampaignWizard'
 
 function greeting(hour: number): string {
@@ -28,6 +29,7 @@ export function AdsHomeScreen() {
       title={title}
       actions={[<NotificationBell key="bell" />]}
     >
+      <UpdateAvailableCard bottomSpacing={16} />
       <IonButton onClick={() => void newCampaign()}>
         <IonIcon slot="start" icon={add} aria-hidden="true" />
         {translate('New campaign')}

@@ -61,14 +61,24 @@ async function loadList(): Promise<JsonMap[]> {
   return items
 }
 
-function NotificationRow({ item, allRead, onRemove }: { item: JsonMap; allRead: boolean; onRemove: () => void }) {
+function NotificationRow({
+  item,
+  allRead,
+  page,
+  onRemove,
+}: {
+  item: JsonMap
+  allRead: boolean
+  page: PageHandle
+  onRemove: () => void
+}) {
   const text = notificationText(item)
   const link = notificationLink(item)
   const unread = isUnread(item, allRead)
   const look = notificationLook(text, link)
   const open = () => {
     markNotificationRead(item.id).catch(() => undefined)
-    openNotificationTarget(link)
+    openNotificationTarget(link, page)
   }
   return (
     <IonItemSliding className="notification-sliding">
@@ -123,7 +133,7 @@ function NotificationList({ items, allRead, page }: { items: JsonMap[]; allRead:
           {shown.map(([item, key], i) => (
             <div key={key}>
               {i > 0 && <div className="menu-card-divider" />}
-              <NotificationRow item={item} allRead={allRead} onRemove={() => remove(item, key)} />
+              <NotificationRow item={item} allRead={allRead} page={page} onRemove={() => remove(item, key)} />
             </div>
           ))}
         </IonList>

@@ -7,8 +7,8 @@ import { FakePush } from '../../platform/push/fake'
 import { setSystemChannel } from '../../platform/system'
 import { FakeSystemChannel } from '../../platform/system/fake'
 import { fakeHttp, json, resetAppState, type Route, type Sent } from '../../test-support/app-state'
-import { setAppUpdateStarter } from '../../ui/app-update'
 import { messageBar } from '../../ui/messages'
+import { startAppUpdate } from '../../ui/update'
 import { resetShellStateForTests, setShellHooks } from '../../ui/shell-state'
 import { clearPushTokenForTests, pushToken } from '../sign-out/push-token'
 import { handlePushTap, pushOptionsOf, resetPushForTests, showForegroundPush, startPush } from './push-messaging'
@@ -19,6 +19,8 @@ vi.mock('../../ui/navigator', async (original) => ({
   ...(await original<object>()),
   pageCount: () => pagesOnStack,
 }))
+
+vi.mock('../../ui/update', () => ({ startAppUpdate: vi.fn(async () => undefined) }))
 
 const pushConfig = { push: { apiKey: 'k', appId: 'a', messagingSenderId: 7, projectId: 'p' } }
 
@@ -65,8 +67,8 @@ beforeEach(() => {
 
 afterEach(() => {
   messageBar.attached = false
-  setAppUpdateStarter(null)
   vi.restoreAllMocks()
+  vi.mocked(startAppUpdate).mockClear()
 })
 
 describe('startPush', () => {
@@ -223,10 +225,8 @@ describe('showForegroundPush', () => {
 describe('handlePushTap', () => {
   it('"app-update" starts the in-app update and never reaches the router', () => {
     signedIn()
-    const update = vi.fn(async () => undefined)
-    setAppUpdateStarter(update)
     handlePushTap({ data: { link: 'app-update' } })
-    expect(update).toHaveBeenCalledTimes(1)
+    expect(startAppUpdate).toHaveBeenCalledTimes(1)
     expect(linksOpened).toEqual([])
   })
 

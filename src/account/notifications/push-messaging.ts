@@ -8,7 +8,7 @@ import { isJsonMap } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
 import { type PushMessage, type PushOptions, pushService } from '../../platform/push'
 import { messageBar } from '../../ui/messages'
-import { pageCount } from '../../ui/navigator'
+import { pageCount, topmostHandle } from '../../ui/navigator'
 import { keepPushToken, pushToken } from '../sign-out/push-token'
 import { openNotificationTarget } from './open-notification'
 import { playChime } from './phone-notifications'
@@ -74,7 +74,7 @@ export function handlePushTap(message: PushMessage): void {
   const link = pushLink(message)
   // Without a page stack there is nowhere to open it; signed out, the account's pages are not shown.
   if (link === '' || pageCount() === 0 || AppState.token === null) return
-  openNotificationTarget(link)
+  openNotificationTarget(link, topmostHandle())
 }
 
 function afterNextFrame(run: () => void): void {

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react'
 import { useEffect } from 'react'
 
+import { overlayOnScreen } from '../navigator'
 import { useNotifier } from '../use-notifier'
 import { SuccessCheckBadge } from '../motion'
 import { messageBar } from './show-message'
@@ -15,12 +16,14 @@ export function MessageArea() {
       messageBar.attached = false
     }
   }, [])
+  const overlay = useNotifier(overlayOnScreen)
   if (!state) return null
   const { message, leaving } = state
   const tone = message.error ? 'message-bar-error' : 'message-bar-success'
   const action = message.action
   return (
-    <div className="message-area">
+    // Over a sheet or dialog the bar shows at the top, clear of the buttons at their bottom.
+    <div className={overlay ? 'message-area message-area-top' : 'message-area'}>
       <div
         key={message.id}
         className={`message-bar ${tone}${leaving ? ' message-bar-leaving' : ''}`}
