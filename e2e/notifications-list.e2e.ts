@@ -14,7 +14,7 @@ async function openList(page: Page) {
 
 async function menu(page: Page, entry: 'Mark all read' | 'Clear all') {
   await notificationsPage(page).getByRole('button', { name: 'More' }).click()
-  await page.locator('ion-popover').getByText(entry, { exact: true }).click()
+  await page.getByTestId('notifications-menu').getByText(entry, { exact: true }).click()
 }
 
 /** Drags a row from its right edge towards the left, past the point where it goes. */

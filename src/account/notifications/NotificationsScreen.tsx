@@ -10,20 +10,19 @@ import {
   IonItemSliding,
   IonList,
   IonPage,
-  IonPopover,
   IonTitle,
   IonToolbar,
 } from '@ionic/react'
-import { ellipsisVertical, notificationsOutline, trashOutline } from 'ionicons/icons'
-import { useCallback, useEffect, useId, useRef, useState } from 'react'
+import { checkmarkDoneOutline, ellipsisVertical, notificationsOutline, trashOutline } from 'ionicons/icons'
+import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr, timeAgo } from '../../foundation/values'
 import { AppCard, IconTile } from '../../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
-import { AppDialog, errorText, popWithFalse, popWithTrue, showMessage } from '../../ui/messages'
-import { type PageHandle, showDialog, usePageHandle } from '../../ui/navigator'
+import { AppDialog, errorText, popWithFalse, popWithTrue, SheetBody, showMessage } from '../../ui/messages'
+import { type PageHandle, showDialog, showSheet, usePageHandle } from '../../ui/navigator'
 import { EmptyState } from '../../ui/state-views'
 import { isUnread, notificationLink, notificationLook, notificationText } from './notification-items'
 import {
@@ -51,6 +50,27 @@ function ClearAllDialog() {
         </>
       }
     />
+  )
+}
+
+type MenuChoice = 'read' | 'clear'
+
+/** The page's menu: its two entries in a small sheet. */
+function NotificationsMenu() {
+  const sheet = usePageHandle<MenuChoice>()
+  const entry = (choice: MenuChoice, icon: string, label: string) => (
+    <IonItem button detail={false} lines="none" onClick={() => sheet.close(choice)}>
+      <IonIcon slot="start" icon={icon} aria-hidden="true" />
+      {translate(label)}
+    </IonItem>
+  )
+  return (
+    <SheetBody>
+      <IonList lines="none" className="notifications-menu" data-testid="notifications-menu">
+        {entry('read', checkmarkDoneOutline, 'Mark all read')}
+        {entry('clear', trashOutline, 'Clear all')}
+      </IonList>
+    </SheetBody>
   )
 }
 
@@ -146,7 +166,6 @@ function NotificationList({ items, allRead, page }: { items: JsonMap[]; allRead:
 export function NotificationsScreen() {
   const page = usePageHandle()
   const loader = usePageLoader()
-  const menuId = `notifications-menu-${useId().replace(/:/g, '')}`
   const [allRead, setAllRead] = useState(false)
 
   // Once the user has been on the page, every notification counts as read on the server. Sent a
@@ -178,6 +197,12 @@ export function NotificationsScreen() {
     if (page.mounted) void loader.reloadPageData()
   }
 
+  const openMenu = async () => {
+    const choice = await showSheet<MenuChoice>(<NotificationsMenu />)
+    if (choice === 'read') await markAll()
+    else if (choice === 'clear') await clearAll()
+  }
+
   const builder = useCallback(
     (items: JsonMap[]) => <NotificationList items={items} allRead={allRead} page={page} />,
     [allRead, page],
@@ -192,22 +217,12 @@ export function NotificationsScreen() {
           </IonButtons>
           <IonTitle>{translate('Notifications')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton id={menuId} aria-label={translate('More')}>
+            <IonButton aria-label={translate('More')} onClick={() => void openMenu()}>
               <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonPopover trigger={menuId} dismissOnSelect>
-        <IonList lines="none">
-          <IonItem button detail={false} onClick={() => void markAll()}>
-            {translate('Mark all read')}
-          </IonItem>
-          <IonItem button detail={false} onClick={() => void clearAll()}>
-            {translate('Clear all')}
-          </IonItem>
-        </IonList>
-      </IonPopover>
       <AsyncPageLoader loader={loadList} kind="list" handle={loader} builder={builder} />
     </IonPage>
   )
