@@ -16,6 +16,7 @@ import {
 import { checkmarkDoneOutline, ellipsisVertical, notificationsOutline, trashOutline } from 'ionicons/icons'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
+import { AppState } from '../../foundation/app-state'
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr, timeAgo } from '../../foundation/values'
@@ -170,11 +171,15 @@ export function NotificationsScreen() {
 
   // Once the user has been on the page, every notification counts as read on the server. Sent a
   // moment after the page goes, so the trial unmount of React's strict mode sends nothing.
+  // Nothing is sent once the session it was opened in has ended.
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   useEffect(() => {
     clearTimeout(leaving.current)
+    const session = AppState.token
     return () => {
-      leaving.current = setTimeout(() => void markAllNotificationsRead().catch(() => undefined), 0)
+      leaving.current = setTimeout(() => {
+        if (AppState.token === session) markAllNotificationsRead().catch(() => undefined)
+      }, 0)
     }
   }, [])
 
