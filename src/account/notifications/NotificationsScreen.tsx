@@ -24,6 +24,7 @@ import { AppCard, IconTile } from '../../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
 import { AppDialog, errorText, popWithFalse, popWithTrue, SheetBody, showMessage } from '../../ui/messages'
 import { type PageHandle, showDialog, showSheet, usePageHandle } from '../../ui/navigator'
+import { reduceMotionOf } from '../../ui/motion'
 import { EmptyState } from '../../ui/state-views'
 import { isUnread, notificationLink, notificationLook, notificationText } from './notification-items'
 import {
@@ -130,21 +131,47 @@ function NotificationRow({
 const rowKey = (item: JsonMap, index: number) => `${textOr(item.id)}#${index}`
 
 /** The rows of one load; a row swiped away leaves at once and comes back when the server refused. */
+const shrinkMs = 300
+const shrinkCurve = 'cubic-bezier(0.215, 0.61, 0.355, 1)'
+
+/** The rows of one load; a row swiped away leaves at once and comes back when the server refused. */
 function NotificationList({ items, allRead, page }: { items: JsonMap[]; allRead: boolean; page: PageHandle }) {
   const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set())
+  const wraps = useRef(new Map<string, HTMLDivElement>())
+  const shrinking = useRef(new Map<string, Animation>())
   useEffect(() => setRemoved(new Set()), [items])
   if (items.length === 0) return <EmptyState icon={notificationsOutline} title="No notifications yet" />
+  const drop = (key: string) => setRemoved((all) => new Set(all).add(key))
+  const restore = (key: string) => {
+    void wraps.current.get(key)?.querySelector('ion-item-sliding')?.close()
+    shrinking.current.get(key)?.cancel()
+    shrinking.current.delete(key)
+    setRemoved((all) => {
+      const next = new Set(all)
+      next.delete(key)
+      return next
+    })
+  }
   const remove = (item: JsonMap, key: string) => {
-    setRemoved((all) => new Set(all).add(key))
+    if (shrinking.current.has(key) || removed.has(key)) return
     deleteNotification(item.id).catch((error: unknown) => {
       if (!page.mounted) return
       showMessage(errorText(error), { error: true })
-      setRemoved((all) => {
-        const next = new Set(all)
-        next.delete(key)
-        return next
-      })
+      restore(key)
     })
+    const wrap = wraps.current.get(key)
+    if (!wrap || reduceMotionOf()) return drop(key)
+    // The row has slid out; it now shrinks away and the rows below close up.
+    const shrink = wrap.animate([{ height: `${wrap.offsetHeight}px`, opacity: 1 }, { height: '0px', opacity: 0 }], {
+      duration: shrinkMs,
+      easing: shrinkCurve,
+    })
+    shrinking.current.set(key, shrink)
+    shrink.onfinish = () => {
+      if (shrinking.current.get(key) !== shrink) return
+      shrinking.current.delete(key)
+      drop(key)
+    }
   }
   const shown = items.map((item, i) => [item, rowKey(item, i)] as const).filter(([, key]) => !removed.has(key))
   return (
@@ -152,7 +179,14 @@ function NotificationList({ items, allRead, page }: { items: JsonMap[]; allRead:
       <AppCard padding={0} entrance={false} className="menu-card">
         <IonList lines="none" className="notification-rows">
           {shown.map(([item, key], i) => (
-            <div key={key}>
+            <div
+              key={key}
+              className="notification-row-wrap"
+              ref={(el) => {
+                if (el) wraps.current.set(key, el)
+                else wraps.current.delete(key)
+              }}
+            >
               {i > 0 && <div className="menu-card-divider" />}
               <NotificationRow item={item} allRead={allRead} page={page} onRemove={() => remove(item, key)} />
             </div>
