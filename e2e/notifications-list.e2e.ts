@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test'
 
 import { expect, storeSession, test } from './fixtures'
-import { bellIn, deliverForeground, expectRegistered, notificationsPage, offerPush } from './notifications-helpers'
+import { bellIn, deliverForeground, expectPushStarted, notificationsPage, offerPush } from './notifications-helpers'
 import { homeTab } from './shell-helpers'
 
 const rows = (page: Page) => notificationsPage(page).locator('.notification-row')
@@ -57,7 +57,7 @@ test('"Mark all read" clears the dots and the bell; a refused one says so and ke
   offerPush(fake)
   await storeSession(page, fake)
   await page.goto('/')
-  await expectRegistered(fake)
+  await expectPushStarted(page, fake)
   await openList(page)
   // A message while the list is open raises the bell's count again.
   await deliverForeground(page, { data: {}, notification: { body: 'Campaign approved' } })
@@ -130,7 +130,7 @@ test('the dashboard bell keeps its dot through a failed load and loses it once t
   offerPush(fake)
   await storeSession(page, fake)
   await page.goto('/')
-  await expectRegistered(fake)
+  await expectPushStarted(page, fake)
   await deliverForeground(page, { data: {}, notification: { body: 'Campaign approved' } })
   await deliverForeground(page, { data: {}, notification: { body: 'Wallet topped up' } })
   const bell = bellIn(page, 'ads-home-page')

@@ -1,12 +1,12 @@
 import { expect, storeSession, test } from './fixtures'
-import { bellIn, deliverForeground, deliverOpened, expectRegistered, offerPush } from './notifications-helpers'
+import { bellIn, deliverForeground, deliverOpened, expectPushStarted, expectRegistered, offerPush } from './notifications-helpers'
 import { homeShell, homeTab, signInScreen } from './shell-helpers'
 
 test('a foreground message rings the bell, shows its bar, and "Open" leads to its page', async ({ page, fake }) => {
   offerPush(fake)
   const session = await storeSession(page, fake)
   await page.goto('/')
-  await expectRegistered(fake)
+  await expectPushStarted(page, fake)
   const registration = fake.requests('/api/v1/devices')[0]
   expect(registration?.body).toEqual({ token: 'e2e-push-token', platform: 'android', app: 'advertiser' })
   expect(registration?.authorization).toBe(`Bearer ${session}`)
@@ -31,7 +31,7 @@ test('a data-only message changes nothing; one without a link has no "Open"', as
   offerPush(fake)
   await storeSession(page, fake)
   await page.goto('/')
-  await expectRegistered(fake)
+  await expectPushStarted(page, fake)
   await homeTab(page, 'Account').click()
   await deliverForeground(page, { data: { link: 'ads' } })
   await expect(bellIn(page, 'account-page')).toHaveAttribute('data-flagged', 'false')
@@ -48,7 +48,7 @@ test('an opened message with "billing" shows the wallet', async ({ page, fake })
   offerPush(fake)
   await storeSession(page, fake)
   await page.goto('/')
-  await expectRegistered(fake)
+  await expectPushStarted(page, fake)
   await deliverOpened(page, { data: { link: 'billing' }, notification: { body: 'Payment received' } })
   await expect(page.locator('#wallet-page')).toBeVisible()
 })
@@ -70,7 +70,7 @@ test('after a sign-out and a new sign-in the device registers again, with one se
   offerPush(fake)
   await storeSession(page, fake)
   await page.goto('/')
-  await expectRegistered(fake)
+  await expectPushStarted(page, fake)
 
   await homeTab(page, 'Settings').click()
   await page.getByRole('button', { name: 'Sign out' }).click()
