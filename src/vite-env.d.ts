@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   /** "1" in the end-to-end build: push messaging runs on a fake platform that tests reach on `window`. */
   readonly VITE_PUSH_BRIDGE?: string
+  readonly VITE_MAP_TILES?: string
 }
