@@ -6,7 +6,6 @@ import {
   IonIcon,
   IonPage,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/react'
 import {
@@ -29,6 +28,7 @@ import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
 import { lifecycle } from '../../platform/lifecycle'
+import { IonToggle } from '../../ui/ionic/toggle'
 import { IconTile, MenuCard, NoticeCard, onActivateKey, SectionHeader } from '../../ui/kit'
 import { AsyncPageLoader } from '../../ui/loader'
 import { errorText, runWithBusyDialog, showMessage } from '../../ui/messages'

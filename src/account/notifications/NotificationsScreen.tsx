@@ -4,11 +4,6 @@ import {
   IonButtons,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
   IonPage,
   IonTitle,
   IonToolbar,
@@ -20,6 +15,8 @@ import { AppState } from '../../foundation/app-state'
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr, timeAgo } from '../../foundation/values'
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/ionic/item-sliding'
+import { IonItem, IonList } from '../../ui/ionic/list'
 import { AppCard, IconTile } from '../../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
 import { AppDialog, errorText, popWithFalse, popWithTrue, SheetBody, showMessage } from '../../ui/messages'

@@ -1,7 +1,8 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 import { informationCircleOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
+import { IonFooter } from '../../ui/ionic/footer'
 import { mapAttribution, mapTileAddress } from '../../foundation/map-settings'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr } from '../../foundation/values'
