@@ -7,6 +7,7 @@ import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
 import { mediaRoutes } from './routes/media'
 import { meRoutes } from './routes/me'
+import { notificationRoutes } from './routes/notifications'
 import { sessionRoutes } from './routes/session'
 import { teamRoutes } from './routes/team'
 import { freshState, type State } from './state'
@@ -34,6 +35,7 @@ export function buildRouter(service: Service): Router {
   authRoutes(router)
   meRoutes(router)
   sessionRoutes(router)
+  notificationRoutes(router)
   campaignRoutes(router)
   teamRoutes(router)
   mediaRoutes(router)

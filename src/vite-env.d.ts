@@ -4,5 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_SERVER?: string
   readonly VITE_APP_BUILD?: string
   readonly VITE_APP_VERSION?: string
+  /** "1" in the end-to-end build: push messaging runs on a fake platform that tests reach on `window`. */
+  readonly VITE_PUSH_BRIDGE?: string
   readonly VITE_MAP_TILES?: string
 }

@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react'
 import { Fragment, type ReactNode, useEffect } from 'react'
 
-import { LoginScreen } from '../account'
+import { LoginScreen, startPush } from '../account'
 import { AppState } from '../foundation/app-state'
 import { appDisplayName } from '../foundation/flavor'
 import { PhoneWidthFrame } from '../ui/kit'
@@ -23,10 +23,12 @@ function HomeSelection({ homeBuilder }: { homeBuilder: HomeBuilder }) {
   const revision = useNotifier(languageRevision)
 
   // Every change of the signed-in state, either way, starts again from the first page; a message
-  // of the session that ended does not follow onto the sign-in screen.
+  // of the session that ended does not follow onto the sign-in screen. Once signed in, push messaging
+  // starts (it runs through only once per run).
   useEffect(() => {
     popToRoot()
     if (!signedIn) messageBar.reset()
+    else void startPush()
   }, [signedIn])
 
   if (updateRequired) return <ForcedUpdateScreen />

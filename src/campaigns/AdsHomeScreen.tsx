@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react'
 import { add } from 'ionicons/icons'
 
-import { checkMemberPermission } from '../account'
+import { checkMemberPermission, NotificationBell } from '../account'
 import { currentUser } from '../foundation/app-state'
 import { translate } from '../foundation/translate'
 import { textOr } from '../foundation/values'
@@ -23,7 +23,12 @@ export function AdsHomeScreen() {
   const newCampaign = () =>
     checkMemberPermission(page, 'manage_campaigns', 'Create, edit, pause & cancel campaigns', <CampaignWizard />)
   return (
-    <PlaceholderTabPage id="ads-home-page" eyebrow={greeting(new Date().getHours())} title={title}>
+    <PlaceholderTabPage
+      id="ads-home-page"
+      eyebrow={greeting(new Date().getHours())}
+      title={title}
+      actions={[<NotificationBell key="bell" />]}
+    >
       <UpdateAvailableCard bottomSpacing={16} />
       <IonButton onClick={() => void newCampaign()}>
         <IonIcon slot="start" icon={add} aria-hidden="true" />

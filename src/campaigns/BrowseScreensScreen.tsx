@@ -2,6 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react'
 import { calendarOutline, locationOutline, mapOutline, optionsOutline, searchOutline } from 'ionicons/icons'
 import { useCallback, useRef, useState } from 'react'
 
+import { IonFooter } from '../ui/ionic/footer'
 import { translate } from '../foundation/translate'
 import { IconBadgeButton, NoticeCard, PageHeader } from '../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../ui/loader'

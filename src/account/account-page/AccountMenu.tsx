@@ -19,6 +19,7 @@ import { LanguagePage } from '../../ui/language'
 import { faqPageBuilder, pushBuiltPage } from '../../ui/shell-state'
 import { pushPage } from '../../ui/navigator'
 import { DeleteAccountScreen } from '../delete-account/DeleteAccountScreen'
+import { NotificationBell } from '../notifications/NotificationBell'
 import { NotificationSettingsPage } from '../notifications/NotificationSettingsPage'
 import { NotificationsScreen } from '../notifications/NotificationsScreen'
 import { SecurityScreen } from '../security/SecurityScreen'
@@ -55,7 +56,7 @@ export function AccountMenu() {
   const version = useInstalledVersion()
   return (
     <IonPage id="account-menu-page">
-      <PageHeader title="Settings" />
+      <PageHeader title="Settings" actions={[<NotificationBell key="bell" />]} />
       <IonContent>
         <div className="account-list">
           <SectionTitle text="App" />

@@ -11,6 +11,7 @@ import { initialsOf, MenuCard, NetworkImageView, onActivateKey, PageHeader, Sect
 import { pushBuiltPage } from '../../ui/shell-state'
 import { AsyncPageLoader } from '../../ui/loader'
 import { pushPage } from '../../ui/navigator'
+import { NotificationBell } from '../notifications/NotificationBell'
 import { ProfilePage } from '../profile/ProfilePage'
 import { userDisplayName } from '../user-record'
 import { planLine, roleLine } from './account-lines'
@@ -95,7 +96,7 @@ export function AccountPageBody({
 export function AccountPage({ entries }: { entries: readonly AccountMenuEntry[] }) {
   return (
     <IonPage id="account-page">
-      <PageHeader title="Account" />
+      <PageHeader title="Account" actions={[<NotificationBell key="bell" />]} />
       <AsyncPageLoader
         loader={refreshMe}
         kind="page"

@@ -1,5 +1,265 @@
-import { PlaceholderPage } from '../../ui/kit/PlaceholderPage'
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react'
+import { checkmarkDoneOutline, ellipsisVertical, notificationsOutline, trashOutline } from 'ionicons/icons'
+import { useCallback, useEffect, useRef, useState } from 'react'
 
+import { AppState } from '../../foundation/app-state'
+import { type JsonMap } from '../../foundation/json'
+import { translate } from '../../foundation/translate'
+import { textOr, timeAgo } from '../../foundation/values'
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/ionic/item-sliding'
+import { IonItem, IonList } from '../../ui/ionic/list'
+import { AppCard, IconTile } from '../../ui/kit'
+import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
+import { AppDialog, errorText, popWithFalse, popWithTrue, SheetBody, showMessage } from '../../ui/messages'
+import { type PageHandle, showDialog, showSheet, usePageHandle } from '../../ui/navigator'
+import { reduceMotionOf } from '../../ui/motion'
+import { EmptyState } from '../../ui/state-views'
+import { isUnread, notificationLink, notificationLook, notificationText } from './notification-items'
+import {
+  clearNotifications,
+  deleteNotification,
+  loadNotifications,
+  markAllNotificationsRead,
+  markNotificationRead,
+} from './notifications-api'
+import { openNotificationTarget } from './open-notification'
+import { unreadNotificationCount } from './unread-count'
+import './notifications.css'
+
+function ClearAllDialog() {
+  const dialog = usePageHandle<boolean>()
+  return (
+    <AppDialog
+      title={translate('Clear all notifications?')}
+      actions={
+        <>
+          <IonButton fill="clear" onClick={() => popWithFalse(dialog)}>
+            {translate('Cancel')}
+          </IonButton>
+          <IonButton onClick={() => popWithTrue(dialog)}>{translate('Clear all')}</IonButton>
+        </>
+      }
+    />
+  )
+}
+
+type MenuChoice = 'read' | 'clear'
+
+/** The page's menu: its two entries in a small sheet. */
+function NotificationsMenu() {
+  const sheet = usePageHandle<MenuChoice>()
+  const entry = (choice: MenuChoice, icon: string, label: string) => (
+    <IonItem button detail={false} lines="none" onClick={() => sheet.close(choice)}>
+      <IonIcon slot="start" icon={icon} aria-hidden="true" />
+      {translate(label)}
+    </IonItem>
+  )
+  return (
+    <SheetBody>
+      <IonList lines="none" className="notifications-menu" data-testid="notifications-menu">
+        {entry('read', checkmarkDoneOutline, 'Mark all read')}
+        {entry('clear', trashOutline, 'Clear all')}
+      </IonList>
+    </SheetBody>
+  )
+}
+
+/** Loads the list; a successful load clears the bell's dot. */
+async function loadList(): Promise<JsonMap[]> {
+  const items = await loadNotifications()
+  unreadNotificationCount.set(0)
+  return items
+}
+
+function NotificationRow({
+  item,
+  allRead,
+  page,
+  onRemove,
+}: {
+  item: JsonMap
+  allRead: boolean
+  page: PageHandle
+  onRemove: () => void
+}) {
+  const text = notificationText(item)
+  const link = notificationLink(item)
+  const unread = isUnread(item, allRead)
+  const look = notificationLook(text, link)
+  const open = () => {
+    markNotificationRead(item.id).catch(() => undefined)
+    openNotificationTarget(link, page)
+  }
+  return (
+    <IonItemSliding className="notification-sliding">
+      <IonItem
+        button
+        detail={false}
+        lines="none"
+        className="notification-row"
+        data-unread={unread ? 'true' : 'false'}
+        onClick={open}
+      >
+        <IconTile icon={look.icon} size={36} background={look.background} foreground={look.foreground} />
+        <span className="notification-row-text">
+          <span className="notification-row-title">{text}</span>
+          <span className="notification-row-time">{timeAgo(item.created_at)}</span>
+        </span>
+        {unread && <span className="notification-row-dot" aria-label={translate('Unread')} />}
+      </IonItem>
+      <IonItemOptions side="end" onIonSwipe={onRemove}>
+        <IonItemOption expandable className="notification-delete" onClick={onRemove} aria-label={translate('Delete')}>
+          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  )
+}
+
+const rowKey = (item: JsonMap, index: number) => `${textOr(item.id)}#${index}`
+
+/** The rows of one load; a row swiped away leaves at once and comes back when the server refused. */
+const shrinkMs = 300
+const shrinkCurve = 'cubic-bezier(0.215, 0.61, 0.355, 1)'
+
+/** The rows of one load; a row swiped away leaves at once and comes back when the server refused. */
+function NotificationList({ items, allRead, page }: { items: JsonMap[]; allRead: boolean; page: PageHandle }) {
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set())
+  const wraps = useRef(new Map<string, HTMLDivElement>())
+  const shrinking = useRef(new Map<string, Animation>())
+  useEffect(() => setRemoved(new Set()), [items])
+  if (items.length === 0) return <EmptyState icon={notificationsOutline} title="No notifications yet" />
+  const drop = (key: string) => setRemoved((all) => new Set(all).add(key))
+  const restore = (key: string) => {
+    void wraps.current.get(key)?.querySelector('ion-item-sliding')?.close()
+    shrinking.current.get(key)?.cancel()
+    shrinking.current.delete(key)
+    setRemoved((all) => {
+      const next = new Set(all)
+      next.delete(key)
+      return next
+    })
+  }
+  const remove = (item: JsonMap, key: string) => {
+    if (shrinking.current.has(key) || removed.has(key)) return
+    deleteNotification(item.id).catch((error: unknown) => {
+      if (!page.mounted) return
+      showMessage(errorText(error), { error: true })
+      restore(key)
+    })
+    const wrap = wraps.current.get(key)
+    if (!wrap || reduceMotionOf()) return drop(key)
+    // The row has slid out; it now shrinks away and the rows below close up.
+    const shrink = wrap.animate([{ height: `${wrap.offsetHeight}px`, opacity: 1 }, { height: '0px', opacity: 0 }], {
+      duration: shrinkMs,
+      easing: shrinkCurve,
+    })
+    shrinking.current.set(key, shrink)
+    shrink.onfinish = () => {
+      if (shrinking.current.get(key) !== shrink) return
+      shrinking.current.delete(key)
+      drop(key)
+    }
+  }
+  const shown = items.map((item, i) => [item, rowKey(item, i)] as const).filter(([, key]) => !removed.has(key))
+  return (
+    <div className="notification-list">
+      <AppCard padding={0} entrance={false} className="menu-card">
+        <IonList lines="none" className="notification-rows">
+          {shown.map(([item, key], i) => (
+            <div
+              key={key}
+              className="notification-row-wrap"
+              ref={(el) => {
+                if (el) wraps.current.set(key, el)
+                else wraps.current.delete(key)
+              }}
+            >
+              {i > 0 && <div className="menu-card-divider" />}
+              <NotificationRow item={item} allRead={allRead} page={page} onRemove={() => remove(item, key)} />
+            </div>
+          ))}
+        </IonList>
+      </AppCard>
+    </div>
+  )
+}
+
+/** The account's notifications: open, swipe away, mark all read, clear all. */
 export function NotificationsScreen() {
-  return <PlaceholderPage id="notifications-page" title="Notifications" />
+  const page = usePageHandle()
+  const loader = usePageLoader()
+  const [allRead, setAllRead] = useState(false)
+
+  // Once the user has been on the page, every notification counts as read on the server. Sent a
+  // moment after the page goes, so the trial unmount of React's strict mode sends nothing.
+  // Nothing is sent once the session it was opened in has ended.
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => {
+    clearTimeout(leaving.current)
+    const session = AppState.token
+    return () => {
+      leaving.current = setTimeout(() => {
+        if (AppState.token === session) markAllNotificationsRead().catch(() => undefined)
+      }, 0)
+    }
+  }, [])
+
+  const markAll = async () => {
+    try {
+      await markAllNotificationsRead()
+    } catch (error) {
+      // The rows stay as they were, so the user sees that nothing was marked.
+      if (page.mounted) showMessage(errorText(error), { error: true })
+      return
+    }
+    unreadNotificationCount.set(0)
+    if (page.mounted) setAllRead(true)
+  }
+
+  const clearAll = async () => {
+    if ((await showDialog<boolean>(<ClearAllDialog />)) !== true) return
+    await clearNotifications().catch(() => undefined)
+    unreadNotificationCount.set(0)
+    if (page.mounted) void loader.reloadPageData()
+  }
+
+  const openMenu = async () => {
+    const choice = await showSheet<MenuChoice>(<NotificationsMenu />)
+    if (choice === 'read') await markAll()
+    else if (choice === 'clear') await clearAll()
+  }
+
+  const builder = useCallback(
+    (items: JsonMap[]) => <NotificationList items={items} allRead={allRead} page={page} />,
+    [allRead, page],
+  )
+
+  return (
+    <IonPage id="notifications-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+          <IonTitle>{translate('Notifications')}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label={translate('More')} onClick={() => void openMenu()}>
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <AsyncPageLoader loader={loadList} kind="list" handle={loader} builder={builder} />
+    </IonPage>
+  )
 }

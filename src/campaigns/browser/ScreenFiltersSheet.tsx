@@ -2,6 +2,7 @@ import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, I
 import { businessOutline, checkmark, locateOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
+import { IonFooter } from '../../ui/ionic/footer'
 import { translate } from '../../foundation/translate'
 import { formatDate } from '../../foundation/values'
 import { usePageHandle } from '../../ui/navigator'

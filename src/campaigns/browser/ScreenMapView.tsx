@@ -2,6 +2,7 @@ import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, I
 import { informationCircleOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
+import { IonFooter } from '../../ui/ionic/footer'
 import { mapAttribution, mapTileAddress } from '../../foundation/map-settings'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr } from '../../foundation/values'

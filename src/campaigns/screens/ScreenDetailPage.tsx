@@ -1,6 +1,7 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react'
 import { locationOutline, mapOutline, storefrontOutline } from 'ionicons/icons'
 
+import { IonFooter } from '../../ui/ionic/footer'
 import { translate } from '../../foundation/translate'
 import { formatInr, formatPrice, textOr, titleCase, toInt } from '../../foundation/values'
 import { AppCard, DetailRowsCard, NetworkImageView, TagChip } from '../../ui/kit'

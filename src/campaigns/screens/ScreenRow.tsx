@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react'
 import { expandOutline, tvOutline } from 'ionicons/icons'
 
+import { IonCheckbox } from '../../ui/ionic/checkbox'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr, toInt } from '../../foundation/values'
 import { NetworkImageView } from '../../ui/kit'

@@ -34,17 +34,19 @@ export function PlaceholderTabPage({
   title,
   subtitle,
   eyebrow,
+  actions,
   children,
 }: {
   id: string
   title: string
   subtitle?: string
   eyebrow?: string
+  actions?: ReactNode[]
   children?: ReactNode
 }) {
   return (
     <IonPage id={id}>
-      <PageHeader title={title} subtitle={subtitle} eyebrow={eyebrow} />
+      <PageHeader title={title} subtitle={subtitle} eyebrow={eyebrow} actions={actions} />
       <IonContent className="placeholder-content">
         <p className="placeholder-note">This page is not built yet.</p>
         {children}

@@ -1,3 +1,6 @@
+import { IonButton } from '@ionic/react'
+import { useEffect } from 'react'
+
 import { overlayOnScreen } from '../navigator'
 import { useNotifier } from '../use-notifier'
 import { SuccessCheckBadge } from '../motion'
@@ -7,10 +10,17 @@ import './messages.css'
 /** The one message area; mount it once inside IonApp, beside the root navigator. */
 export function MessageArea() {
   const state = useNotifier(messageBar.bar)
+  useEffect(() => {
+    messageBar.attached = true
+    return () => {
+      messageBar.attached = false
+    }
+  }, [])
   const overlay = useNotifier(overlayOnScreen)
   if (!state) return null
   const { message, leaving } = state
   const tone = message.error ? 'message-bar-error' : 'message-bar-success'
+  const action = message.action
   return (
     // Over a sheet or dialog the bar shows at the top, clear of the buttons at their bottom.
     <div className={overlay ? 'message-area message-area-top' : 'message-area'}>
@@ -20,8 +30,13 @@ export function MessageArea() {
         role={message.error ? 'alert' : 'status'}
         data-testid="message-bar"
       >
-        {!message.error && <SuccessCheckBadge size={20} colour="#16A34A" checkColour="#FFFFFF" />}
+        {!message.error && !action && <SuccessCheckBadge size={20} colour="#16A34A" checkColour="#FFFFFF" />}
         <span className="message-bar-text">{message.text}</span>
+        {action && (
+          <IonButton fill="clear" className="message-bar-action" onClick={() => messageBar.runAction(message.id)}>
+            {action.label}
+          </IonButton>
+        )}
       </div>
     </div>
   )

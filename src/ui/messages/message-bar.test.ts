@@ -58,4 +58,27 @@ describe('MessageBarController', () => {
     vi.advanceTimersByTime(messageShownMs)
     expect(shown(still)).toBe('Second (leaving)')
   })
+
+  it('an added bar waits behind the one on screen, keeps its own time, and is not replaced', () => {
+    bar.show('Saved', false)
+    bar.add('Push one', { shownMs: 6000 })
+    bar.add('Push two')
+    expect(shown(bar)).toBe('Saved')
+    vi.advanceTimersByTime(messageSlideMs + messageShownMs + messageSlideMs)
+    expect(shown(bar)).toBe('Push one')
+    vi.advanceTimersByTime(messageSlideMs + 6000 - 1)
+    expect(shown(bar)).toBe('Push one')
+    vi.advanceTimersByTime(1 + messageSlideMs)
+    expect(shown(bar)).toBe('Push two')
+  })
+
+  it('an action runs once and sends its bar away', () => {
+    const run = vi.fn()
+    bar.add('Campaign approved', { action: { label: 'Open', run } })
+    const id = bar.bar.value?.message.id ?? 0
+    bar.runAction(id)
+    bar.runAction(id)
+    expect(run).toHaveBeenCalledTimes(1)
+    expect(shown(bar)).toBe('Campaign approved (leaving)')
+  })
 })

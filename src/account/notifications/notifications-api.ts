@@ -1,0 +1,28 @@
+// The requests of the notifications list. Ids come from the server and are encoded into the paths.
+import { apiDelete, apiGet, apiPost } from '../../foundation/api'
+import { type JsonMap } from '../../foundation/json'
+import { textOr } from '../../foundation/values'
+import { notificationItems } from './notification-items'
+
+const itemPath = (id: unknown) => `/notifications/${encodeURIComponent(textOr(id))}`
+
+/** GET /notifications; a reply that is not a list fails. */
+export async function loadNotifications(): Promise<JsonMap[]> {
+  return notificationItems(await apiGet('/notifications'))
+}
+
+export function markNotificationRead(id: unknown): Promise<unknown> {
+  return apiPost(`${itemPath(id)}/read`, {})
+}
+
+export function markAllNotificationsRead(): Promise<unknown> {
+  return apiPost('/notifications/read', {})
+}
+
+export function deleteNotification(id: unknown): Promise<unknown> {
+  return apiDelete(itemPath(id))
+}
+
+export function clearNotifications(): Promise<unknown> {
+  return apiDelete('/notifications')
+}
