@@ -32,7 +32,6 @@ import {
 } from './screens/screen-search'
 import { SelectedScreensBar } from './screens/SelectedScreensBar'
 import './browser/browser.css'
-import { IonFooter } from '../ui/ionic/footer'
 
 const noOffers: ScreenOffers = { venues: [], cities: [], areas: [], pincodes: [] }
 

@@ -12,7 +12,6 @@ import { pickDay } from './DatePickSheet'
 import { fieldsOf, type FilterFields, filterDateChoice, readFilterFields, resetFilter, withFilterDate } from './filter-rules'
 import { showLocationPicker } from './LocationPickerSheet'
 import './browser.css'
-import { IonFooter } from '../../ui/ionic/footer'
 
 export interface ScreenFiltersSheetProps {
   filter: ScreenFilter

@@ -17,7 +17,6 @@ import { ScreenDetailPage } from '../screens/ScreenDetailPage'
 import { SelectedScreensBar } from '../screens/SelectedScreensBar'
 import { startCamera } from './map-camera'
 import './browser.css'
-import { IonFooter } from '../../ui/ionic/footer'
 
 function markerLook(inCart: boolean, selected: boolean): string {
   if (inCart) return 'map-price-marker map-price-marker-cart'

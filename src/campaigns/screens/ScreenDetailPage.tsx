@@ -24,7 +24,6 @@ import {
 } from './screen-texts'
 import { ScreenBadges } from './ScreenBadges'
 import './screens.css'
-import { IonFooter } from '../../ui/ionic/footer'
 
 const present = (value: unknown) => value !== null && value !== undefined && value !== ''
 

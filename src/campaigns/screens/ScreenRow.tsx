@@ -12,7 +12,6 @@ import { adLengthLimitNote, effectiveAdLimit, isOnline, screenLocationLine, scre
 import { ScreenBadges } from './ScreenBadges'
 import { showScreenQuickDetails } from './ScreenQuickDetails'
 import './screens.css'
-import { IonCheckbox } from '../../ui/ionic/checkbox'
 
 export interface ScreenRowProps {
   screen: AdScreen
