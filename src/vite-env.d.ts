@@ -4,4 +4,6 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_SERVER?: string
   readonly VITE_APP_BUILD?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_RAZORPAY_SCRIPT_URL?: string
+  readonly VITE_CASHFREE_SDK_HOST?: string
 }

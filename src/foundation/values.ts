@@ -109,3 +109,13 @@ export function capitalizeFirst(text: string): string {
 export function titleCase(key: string): string {
   return key.replaceAll('_', ' ').split(' ').map(capitalizeFirst).join(' ')
 }
+
+/** Rupees as whole paise: money is summed and compared in paise, never in floating rupees. */
+export function toPaise(value: unknown): number {
+  return Math.round(toNum(value) * 100)
+}
+
+/** Whole paise back to rupees, for formatting and request bodies. */
+export function fromPaise(paise: number): number {
+  return paise / 100
+}

@@ -1,0 +1,7 @@
+import { type TempFile } from '../temp-files/types'
+
+/** The system's share sheet. */
+export interface ShareService {
+  /** Offers one saved file, with its name as subject and title; fails with the platform's error. */
+  shareFile(file: TempFile): Promise<void>
+}
