@@ -41,6 +41,7 @@ export function exportQuery(period: ExportPeriod, format: string): Query {
   return query
 }
 
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
 const controlChars = /[\u0000-\u001f\u007f]/g
 
 /**
