@@ -34,7 +34,12 @@ export default defineConfig({
     },
     {
       command: `npx vite build --outDir ${outDir} --emptyOutDir --bypass-lock && npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort --bypass-lock`,
-      env: { VITE_DEFAULT_SERVER: `http://127.0.0.1:${defaultServicePort}` },
+      env: {
+        VITE_DEFAULT_SERVER: `http://127.0.0.1:${defaultServicePort}`,
+        // The gateways' scripts come from the stand-in service's stubs.
+        VITE_RAZORPAY_SCRIPT_URL: `http://127.0.0.1:${defaultServicePort}/stub/razorpay.js`,
+        VITE_CASHFREE_SDK_HOST: `http://127.0.0.1:${defaultServicePort}/stub-cashfree`,
+      },
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 
 import { Router, type Reply } from './router'
 import { authRoutes } from './routes/auth'
+import { billingRoutes } from './routes/billing'
 import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
 import { meRoutes } from './routes/me'
@@ -31,6 +32,7 @@ export function buildRouter(service: Service): Router {
   authRoutes(router)
   meRoutes(router)
   sessionRoutes(router)
+  billingRoutes(router)
   return router
 }
 
