@@ -1,3 +1,5 @@
+import { type Page } from '@playwright/test'
+
 import { expect, test } from './fixtures'
 import { billingSwitches, bodies, openWallet, startTopUp, walletPage } from './billing-helpers'
 
@@ -65,7 +67,7 @@ test.describe('Cashfree', () => {
     await billingSwitches(fake, { gateway: 'cashfree' })
   })
 
-  async function payInCheckout(page: import('@playwright/test').Page) {
+  async function payInCheckout(page: Page) {
     const checkoutPage = page.locator('#checkout-web-page')
     await expect(checkoutPage.getByText('Pay ₹2,000')).toBeVisible()
     const frame = page.frameLocator('#checkout-web-page iframe')

@@ -40,8 +40,7 @@ describe('CheckoutWebPage', () => {
   it('loads the document at the server address, without the token, under a progress bar until the first page', async () => {
     await open()
     expect(view.request?.baseUrl).toBe('https://app.zorva.in')
-    expect(view.request?.html).toContain('paymentSessionId: "sess_1"')
-    expect(view.request?.html).toContain('mode: "production"')
+    expect(view.request?.html).toContain('{"mode":"production","paymentSessionId":"sess_1"}')
     expect(view.request?.html).not.toContain('secret-token')
     expect(document.querySelector('#checkout-web-page ion-progress-bar')).not.toBeNull()
     view.listener!.pageFinished()

@@ -1,6 +1,15 @@
+import { createHash } from 'node:crypto'
+
 import { describe, expect, it } from 'vitest'
 
-import { checkoutNavigationDecision, checkoutPageHtml, paymentReturnHost, scriptJson } from './checkout-page'
+import {
+  checkoutBootstrapHash,
+  checkoutBootstrapScript,
+  checkoutNavigationDecision,
+  checkoutPageHtml,
+  paymentReturnHost,
+  scriptJson,
+} from './checkout-page'
 
 describe('checkoutNavigationDecision', () => {
   it.each([
@@ -52,27 +61,41 @@ describe('scriptJson', () => {
 
 describe('checkoutPageHtml', () => {
   const sdk = 'https://sdk.test/js/v3/cashfree.js'
+  const values = (html: string) => {
+    const block = /<script id="checkout-values" type="application\/json">(.*?)<\/script>/.exec(html)
+    return JSON.parse(block?.[1] ?? 'null') as unknown
+  }
 
   it('starts the checkout in sandbox mode unless the order says exactly "production"', () => {
-    expect(checkoutPageHtml({ cf_mode: 'production', payment_session_id: 's1' }, sdk)).toContain('mode: "production"')
+    expect(values(checkoutPageHtml({ cf_mode: 'production', payment_session_id: 's1' }, sdk))).toEqual({
+      mode: 'production',
+      paymentSessionId: 's1',
+    })
     for (const mode of ['test', 'Production', undefined]) {
-      expect(checkoutPageHtml({ cf_mode: mode, payment_session_id: 's1' }, sdk)).toContain('mode: "sandbox"')
+      expect(values(checkoutPageHtml({ cf_mode: mode, payment_session_id: 's1' }, sdk))).toMatchObject({ mode: 'sandbox' })
     }
   })
 
-  it('loads the SDK and checks out in the same view', () => {
+  it('loads the SDK, then the one fixed script that checks out in the same view', () => {
     const html = checkoutPageHtml({ payment_session_id: 'session_1' }, sdk)
     expect(html.startsWith('<!doctype html>')).toBe(true)
     expect(html).toContain('<meta name="viewport" content="width=device-width,initial-scale=1">')
     expect(html).toContain('<p>Opening secure payment…</p>')
-    expect(html).toContain(`<script src="${sdk}"></script>`)
-    expect(html).toContain(`cashfree.checkout({ paymentSessionId: "session_1", redirectTarget: '_self' });`)
+    expect(html.indexOf(`<script src="${sdk}"></script>`)).toBeLessThan(html.indexOf(`<script>${checkoutBootstrapScript}</script>`))
+    expect(checkoutBootstrapScript).toContain("redirectTarget: '_self'")
   })
 
-  it('keeps a session id that tries to close the script inside its string', () => {
-    const html = checkoutPageHtml({ payment_session_id: '"});</script><script>steal()</script>' }, sdk)
-    expect(html.match(/<\/script>/g)).toHaveLength(2)
-    expect(html).toContain('paymentSessionId: "\\"});\\u003c/script\\u003e\\u003cscript\\u003esteal()\\u003c/script\\u003e"')
-    expect(checkoutPageHtml({}, sdk)).toContain('paymentSessionId: null')
+  it('keeps a session id that tries to close the script inside its JSON text', () => {
+    const id = '"});</script><script>steal()</script>\\'
+    const html = checkoutPageHtml({ payment_session_id: id }, sdk)
+    expect(html.match(/<\/script>/g)).toHaveLength(3)
+    expect(html).not.toContain('<script>steal()')
+    expect(values(html)).toEqual({ mode: 'sandbox', paymentSessionId: id })
+    expect(values(checkoutPageHtml({}, sdk))).toEqual({ mode: 'sandbox', paymentSessionId: null })
+  })
+
+  it('names the fixed script by its hash, for the content security policy', () => {
+    const digest = createHash('sha256').update(checkoutBootstrapScript).digest('base64')
+    expect(checkoutBootstrapHash).toBe(`'sha256-${digest}'`)
   })
 })

@@ -22,8 +22,20 @@ function attributeText(text: string): string {
   return text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;').replaceAll('>', '&gt;')
 }
 
+/**
+ * The one script of the checkout document; it reads the order's values from a JSON block, so it never
+ * changes and a Content-Security-Policy can allow it by hash (a document in a frame keeps the app's policy).
+ */
+export const checkoutBootstrapScript =
+  "var v = JSON.parse(document.getElementById('checkout-values').textContent); " +
+  "Cashfree({ mode: v.mode }).checkout({ paymentSessionId: v.paymentSessionId, redirectTarget: '_self' });"
+
+/** The CSP source of `checkoutBootstrapScript`: its SHA-256 in base64. */
+export const checkoutBootstrapHash = "'sha256-BkBya3YpibdvNAsgwc6D/1DHbmqVDYjKSx+d78SA5aQ='"
+
 export function checkoutPageHtml(order: CheckoutOrder, sdkUrl: string = cashfreeSdkUrl()): string {
   const mode = order.cf_mode === 'production' ? 'production' : 'sandbox'
+  const values = `{"mode":${scriptJson(mode)},"paymentSessionId":${scriptJson(order.payment_session_id)}}`
   return [
     '<!doctype html>',
     '<html><head><meta charset="utf-8">',
@@ -31,11 +43,9 @@ export function checkoutPageHtml(order: CheckoutOrder, sdkUrl: string = cashfree
     '<style>body{font-family:sans-serif;display:flex;align-items:center;justify-content:center;height:90vh;color:#555}</style>',
     '</head><body>',
     '<p>Opening secure payment…</p>',
+    `<script id="checkout-values" type="application/json">${values}</script>`,
     `<script src="${attributeText(sdkUrl)}"></script>`,
-    '<script>',
-    `var cashfree = Cashfree({ mode: ${scriptJson(mode)} });`,
-    `cashfree.checkout({ paymentSessionId: ${scriptJson(order.payment_session_id)}, redirectTarget: '_self' });`,
-    '</script>',
+    `<script>${checkoutBootstrapScript}</script>`,
     '</body></html>',
   ].join('\n')
 }

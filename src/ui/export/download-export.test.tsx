@@ -7,7 +7,7 @@ import { FakeShare } from '../../platform/share/fake'
 import { setTempFiles } from '../../platform/temp-files'
 import { FakeTempFiles } from '../../platform/temp-files/fake'
 import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app-state'
-import { MessageArea } from '../messages'
+import { MessageArea, messageBar } from '../messages'
 import { popToRoot, topmostHandle } from '../navigator'
 import { renderWithNavigator } from '../navigator/testing'
 import '../theme/styles'
@@ -34,6 +34,7 @@ async function start(options: Parameters<typeof downloadExport>[2] = {}) {
 }
 
 beforeEach(() => {
+  messageBar.reset()
   resetAppState()
   AppState.token = 'tok'
   files = new FakeTempFiles()
