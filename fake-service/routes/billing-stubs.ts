@@ -28,6 +28,8 @@ export const razorpayStubScript = `
     button('Decline (stand-in)', function () {
       var failed = self.handlers['payment.failed'];
       if (failed) failed({ error: { code: 'BAD_REQUEST_ERROR', description: 'Your card was declined', reason: 'card_declined' } });
+      // The web checkout stays open after a failed attempt; the user then closes it.
+      if (self.options.modal && self.options.modal.ondismiss) self.options.modal.ondismiss();
     });
     button('Close (stand-in)', function () {
       if (self.options.modal && self.options.modal.ondismiss) self.options.modal.ondismiss();

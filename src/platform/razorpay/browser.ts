@@ -34,9 +34,10 @@ function loadScript(): Promise<WebCheckoutClass> {
   return loading
 }
 
-// The web checkout reports success through `handler`, a closed window through `modal.ondismiss`
-// (told as the SDK's cancel code 2) and a failure through "payment.failed", whose error object is
-// passed on as JSON text, the form the Android SDK gives its messages in.
+// The web checkout reports success through `handler` and a failed attempt through "payment.failed",
+// after which the user may try again inside it; like the Android SDK, the outcome is told once the
+// checkout closes (`modal.ondismiss`): the last failure, passed on as JSON text, the form the SDK gives
+// its messages in, or else the SDK's cancel code 2.
 export const browserRazorpay = {
   createClient() {
     const handlers = new RazorpayHandlers()
@@ -45,6 +46,7 @@ export const browserRazorpay = {
       clear: () => handlers.clear(),
       async open(options) {
         const Checkout = await loadScript()
+        let lastFailure: string | null = null
         const checkout = new Checkout({
           ...options,
           handler: (r: Record<string, unknown>) =>
@@ -53,11 +55,17 @@ export const browserRazorpay = {
               orderId: r.razorpay_order_id as string | undefined,
               signature: r.razorpay_signature as string | undefined,
             }),
-          modal: { ondismiss: () => handlers.emit('payment.error', { code: 2, message: 'Payment cancelled' }) },
+          modal: {
+            ondismiss: () =>
+              handlers.emit(
+                'payment.error',
+                lastFailure === null ? { code: 2, message: 'Payment cancelled' } : { code: 0, message: lastFailure },
+              ),
+          },
         })
-        checkout.on('payment.failed', (response) =>
-          handlers.emit('payment.error', { code: 0, message: JSON.stringify({ error: response.error ?? null }) }),
-        )
+        checkout.on('payment.failed', (response) => {
+          lastFailure = JSON.stringify({ error: response.error ?? null })
+        })
         checkout.open()
       },
     }
