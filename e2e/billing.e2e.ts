@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures'
+import { expect, storeSession, test } from './fixtures'
+import { homeTab } from './shell-helpers'
 import { addMoneyPage, billingSwitches, bodies, openWallet, paymentsPage, startTopUp, walletPage } from './billing-helpers'
 
 test('the wallet shows its balance, the days it lasts and its history', async ({ page, fake }) => {
@@ -152,4 +153,16 @@ test('an export downloads under the header\'s name, and an unsafe name is cut to
   await page.getByTestId('export-sheet').getByText('PDF', { exact: true }).click()
   expect((await download).suggestedFilename()).toBe('evil.pdf')
   expect(fake.requests('/api/v1/payments/export')[0]?.query).toEqual({ format: 'pdf' })
+})
+
+test('a team member without the billing right meets the gate instead of "Add money"', async ({ page, fake }) => {
+  const member = fake.service.state.accounts.find((a) => a.email === 'neha@example.com')!
+  member.user.permissions = { ...(member.user.permissions as Record<string, unknown>), billing: false }
+  await storeSession(page, fake, 'neha@example.com')
+  await page.goto('/')
+  await homeTab(page, 'Account').click()
+  await page.locator('#account-page').getByText('Wallet', { exact: true }).click()
+  await walletPage(page).getByRole('button', { name: '+ Add money' }).click()
+  await expect(page.locator('#role-gate-page')).toContainText('Pay campaigns, wallet, plans & add-ons')
+  await expect(addMoneyPage(page)).toHaveCount(0)
 })
