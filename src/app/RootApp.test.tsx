@@ -9,6 +9,7 @@ import { AppState } from '../foundation/app-state'
 import { setAppFlavor } from '../foundation/flavor'
 import { fakeHttp, json, resetAppState } from '../test-support/app-state'
 import { languageRevision } from '../ui/language'
+import { messageBar, showMessage } from '../ui/messages'
 import { pageCount, popToRoot, pushPage, showDialog } from '../ui/navigator'
 import { appTheme } from '../ui/theme'
 import { RootApp } from './RootApp'
@@ -91,5 +92,28 @@ describe('RootApp', () => {
     languageRevision.set(languageRevision.value + 1)
     await expect.poll(() => homeBuilds).toBe(before + 1)
     await expect.element(page.getByText('pushed page')).toBeVisible()
+  })
+
+  it('a sign-in clears the stack too: a page pushed over the sign-in screen is gone once home shows', async () => {
+    AppState.signedIn.set(false)
+    await render(<RootApp homeBuilder={() => <Home />} />)
+    await expect.element(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible()
+    void pushPage(<p>sign-up page</p>)
+    await expect.element(page.getByText('sign-up page')).toBeVisible()
+    AppState.signedIn.set(true)
+    await expect.element(homeHeading()).toBeVisible()
+    await expect.element(page.getByText('sign-up page')).not.toBeInTheDocument()
+    expect(pageCount()).toBe(1)
+  })
+
+  it('a message of the ended session does not follow onto the sign-in screen', async () => {
+    messageBar.reset()
+    await render(<RootApp homeBuilder={() => <Home />} />)
+    await expect.element(homeHeading()).toBeVisible()
+    showMessage('Could not load the wallet', { error: true })
+    await expect.element(page.getByTestId('message-bar')).toBeVisible()
+    AppState.signedIn.set(false)
+    await expect.element(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible()
+    expect(page.getByTestId('message-bar').elements()).toHaveLength(0)
   })
 })

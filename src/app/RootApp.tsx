@@ -6,7 +6,7 @@ import { AppState } from '../foundation/app-state'
 import { appDisplayName } from '../foundation/flavor'
 import { PhoneWidthFrame } from '../ui/kit'
 import { languageRevision } from '../ui/language'
-import { MessageArea } from '../ui/messages'
+import { MessageArea, messageBar } from '../ui/messages'
 import { popToRoot, RootNavigator } from '../ui/navigator'
 import { useNotifier } from '../ui/use-notifier'
 import { ForcedUpdateScreen } from './ForcedUpdateScreen'
@@ -22,9 +22,11 @@ function HomeSelection({ homeBuilder }: { homeBuilder: HomeBuilder }) {
   const updateRequired = useNotifier(AppState.updateRequired)
   const revision = useNotifier(languageRevision)
 
-  // Every change of the signed-in state, either way, starts again from the first page.
+  // Every change of the signed-in state, either way, starts again from the first page; a message
+  // of the session that ended does not follow onto the sign-in screen.
   useEffect(() => {
     popToRoot()
+    if (!signedIn) messageBar.reset()
   }, [signedIn])
 
   if (updateRequired) return <ForcedUpdateScreen />

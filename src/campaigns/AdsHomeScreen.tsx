@@ -7,6 +7,7 @@ import { translate } from '../foundation/translate'
 import { textOr } from '../foundation/values'
 import { PlaceholderTabPage } from '../ui/kit/PlaceholderPage'
 import { usePageHandle } from '../ui/navigator'
+import { UpdateAvailableCard } from '../ui/update'
 import { CampaignWizard } from './CampaignWizard'
 
 function greeting(hour: number): string {
@@ -23,6 +24,7 @@ export function AdsHomeScreen() {
     checkMemberPermission(page, 'manage_campaigns', 'Create, edit, pause & cancel campaigns', <CampaignWizard />)
   return (
     <PlaceholderTabPage id="ads-home-page" eyebrow={greeting(new Date().getHours())} title={title}>
+      <UpdateAvailableCard bottomSpacing={16} />
       <IonButton onClick={() => void newCampaign()}>
         <IonIcon slot="start" icon={add} aria-hidden="true" />
         {translate('New campaign')}

@@ -6,7 +6,7 @@ import { AppState } from '../../foundation/app-state'
 import { setAppFlavor } from '../../foundation/flavor'
 import { logout } from '../../foundation/session'
 import { fakeHttp, json, resetAppState } from '../../test-support/app-state'
-import { resetShellStateForTests } from '../../ui/shell-state'
+import { resetShellStateForTests, setShellHooks } from '../../ui/shell-state'
 import { MessageArea } from '../../ui/messages'
 import { pageCount, popToRoot } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
@@ -78,6 +78,29 @@ describe('AccountMenu', () => {
     await renderWithNavigator(<AccountMenu />)
     await expect.element(page.getByText('Delete my account')).toBeVisible()
     expect(page.getByText('Common questions').elements()).toHaveLength(0)
+  })
+
+  it('lists its sections and rows in order', async () => {
+    signedInAs({ role: 'advertiser' })
+    setShellHooks({ faqPageBuilder: async () => null, openBannerTarget: () => {}, openNotificationLink: () => {} })
+    await renderWithNavigator(<AccountMenu />)
+    await expect.element(page.getByText('Help & support')).toBeVisible()
+    const lines = [...document.querySelectorAll('#account-menu-page .section-title, #account-menu-page .menu-row-title')].map(
+      (el) => (el.classList.contains('menu-row-title') ? el.textContent : `# ${el.textContent}`),
+    )
+    expect(lines).toEqual([
+      '# App',
+      'Language',
+      'Notification settings',
+      'Notifications',
+      'App updates',
+      '# Privacy & security',
+      'Security',
+      'Delete my account',
+      '# Help',
+      'Common questions',
+      'Help & support',
+    ])
   })
 
   it.each([

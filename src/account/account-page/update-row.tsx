@@ -5,6 +5,7 @@ import { loadAppConfig } from '../../foundation/app-config'
 import { translate } from '../../foundation/translate'
 import { showMessage } from '../../ui/messages'
 import { type PageHandle, usePageHandle } from '../../ui/navigator'
+import { startAppUpdateTap } from '../../ui/update'
 import { useNotifier } from '../../ui/use-notifier'
 import { MenuRow } from './MenuRow'
 
@@ -35,8 +36,7 @@ export function UpdateRow() {
       colour="#166534"
       title="Update available"
       subtitle={`${translate('Version')} ${update.version} · ${translate('tap to update')}`}
-      // The in-app package update is not built yet.
-      onClick={() => undefined}
+      onClick={() => void startAppUpdateTap(page)}
     />
   )
 }

@@ -70,6 +70,20 @@ describe('LoginScreen', () => {
     await expect.element(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible()
   })
 
+  it.each([
+    ['987654321', 0],
+    ['98765 43210', 1],
+  ])('the code sign-in takes %j only as ten digits (%i requests)', async (typed, requests) => {
+    const sent = serve({ '/api/app-config': () => json({ otp_login: true }) })
+    await mount()
+    await page.getByRole('tab', { name: 'Mobile code' }).click()
+    await page.getByLabelText('Mobile number', { exact: true }).fill(typed)
+    await page.getByRole('button', { name: 'Send code' }).click()
+    if (requests === 0) await expect.element(page.getByRole('alert')).toHaveTextContent('Enter your 10-digit mobile number')
+    else await expect.poll(() => sentTo(sent, '/api/v1/login/otp/send')).toHaveLength(1)
+    expect(sentTo(sent, '/api/v1/login/otp/send')).toHaveLength(requests)
+  })
+
   it('shows the signed-out note after the server ended the session', async () => {
     serve({})
     AppState.sessionExpired = true
@@ -126,6 +140,40 @@ describe('sign-in dialogs', () => {
     await expect.poll(focusedField).toBe('Email address')
   })
 
+  it('asks again after a refused code with the new text and an empty field; the closing dialog keeps its own', async () => {
+    const codes: unknown[] = []
+    serve({
+      '/api/v1/login': (req) => {
+        const body = JSON.parse(req.body ?? '{}') as { otp?: string }
+        codes.push(body.otp)
+        if (body.otp === undefined) return json({ error: 'Enter the 6-digit code from your authenticator app.', two_factor: true }, 422)
+        if (body.otp === '111111') return json({ error: 'That code is wrong. Try the newest one.', two_factor: true }, 422)
+        return json({ error: 'This account is locked.' }, 403)
+      },
+    })
+    await mount()
+    await page.getByLabelText('Email', { exact: true }).fill('ravi@example.com')
+    await page.getByLabelText('Password', { exact: true }).fill('secret123')
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+    await page.getByLabelText('Two-step code').fill('111111')
+    await page.getByRole('button', { name: 'Verify' }).click()
+
+    const asked = page.getByRole('dialog', { name: 'Two-step login' }).filter({ hasText: 'That code is wrong' })
+    await expect.element(asked).toBeVisible()
+    // While the first dialog fades out, no dialog shows the new text with the old code.
+    for (const modal of document.querySelectorAll('ion-modal')) {
+      const input = modal.querySelector('input')
+      if (modal.textContent?.includes('That code is wrong')) expect(input?.value).toBe('')
+      else expect(modal.textContent).toContain('Enter the 6-digit code')
+    }
+
+    // Inside the loop, a refusal that is not a request for a code shows its text.
+    await asked.getByLabelText('Two-step code').fill('222222')
+    await asked.getByRole('button', { name: 'Verify' }).click()
+    await expect.element(page.getByTestId('message-bar')).toHaveTextContent('This account is locked.')
+    expect(codes).toEqual([undefined, '111111', '222222'])
+  })
+
   it('keeps the server address when only spaces are saved', async () => {
     serve({})
     await mount()
@@ -152,6 +200,13 @@ describe('sign-in dialogs', () => {
   })
 })
 
+/** The code field's outline colour, once Ionic has marked the field focused. */
+const codeOutline = () => {
+  const field = document.querySelector('#otp-code-page ion-input')
+  const outline = field?.querySelector('.input-outline-start')
+  return field?.classList.contains('has-focus') && outline ? getComputedStyle(outline).borderTopColor : null
+}
+
 describe('OtpCodeScreen', () => {
   it('opens with the keyboard in the code field', async () => {
     serve({})
@@ -159,6 +214,8 @@ describe('OtpCodeScreen', () => {
     void pushPage(<OtpCodeScreen phone="9876543210" />)
     await expect.element(page.getByText('+91 98765 43210')).toBeVisible()
     await expect.poll(focusedField).toBe('Code')
+    // Focused, the outline stays light grey.
+    await expect.poll(codeOutline).toBe('rgb(229, 231, 235)')
   })
 
   it('verifies by itself at the sixth digit and never sends a second verify while one runs', async () => {
@@ -183,8 +240,9 @@ describe('OtpCodeScreen', () => {
     await page.getByLabelText('Code', { exact: true }).fill('12345')
     await page.getByRole('button', { name: 'Verify & continue' }).click()
     await expect.element(page.getByRole('alert')).toHaveTextContent('Enter the 6-digit code')
-    const field = document.querySelector('#otp-code-page ion-input') as HTMLElement
-    expect(getComputedStyle(field).getPropertyValue('--border-color')).toBe('#dc2626')
+    await page.getByLabelText('Code', { exact: true }).click()
+    await expect.poll(focusedField).toBe('Code')
+    await expect.poll(codeOutline).toBe('rgb(220, 38, 38)')
     expect(sentTo(sent, '/api/v1/login/otp/verify')).toHaveLength(0)
   })
 })
@@ -199,6 +257,25 @@ describe('SignUpScreen', () => {
     await page.getByRole('button', { name: 'Terms', exact: true }).click()
     await page.getByRole('button', { name: 'Privacy policy' }).click()
     expect(opener.opened).toEqual(['https://api.test/terms', 'https://api.test/privacy-policy'])
+  })
+
+  it("shows the server's refusal of the new account", async () => {
+    const sent = serve({ '/api/v1/register': () => json({ error: 'The email has already been taken.' }, 422) })
+    await mount()
+    void pushPage(<SignUpScreen />)
+    await expect.poll(() => document.querySelector('#sign-up-page')).not.toBeNull()
+    const form = page.elementLocator(document.querySelector('#sign-up-page')!)
+    await form.getByLabelText('Your name', { exact: true }).fill('Priya Sharma')
+    await form.getByLabelText('Business / brand name', { exact: true }).fill('Demo Cafe')
+    await form.getByLabelText('Email', { exact: true }).fill('asha@example.com')
+    await form.getByLabelText('Mobile number', { exact: true }).fill('9876543210')
+    await form.getByLabelText('City', { exact: true }).fill('Patna')
+    await form.getByLabelText('Password', { exact: true }).fill('secret123')
+    await form.getByRole('checkbox', { name: 'I agree to the Terms and Privacy policy' }).click()
+    await form.getByRole('button', { name: 'Create account' }).click()
+    await expect.element(page.getByTestId('message-bar')).toHaveTextContent('The email has already been taken.')
+    expect(sentTo(sent, '/api/v1/register')).toHaveLength(1)
+    expect(AppState.signedIn.value).toBe(false)
   })
 
   it('checks name, e-mail and password before the Terms tick', async () => {

@@ -8,6 +8,7 @@ import { FakeHaptics } from '../../platform/haptics/fake'
 import { fakeHttp, json, resetAppState } from '../../test-support/app-state'
 import { pageCount, popToRoot, pushPage, showSheet } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
+import { emulateReducedMotion } from '../../ui/kit/testing'
 import '../../ui/theme/styles'
 import { HomeShell } from './HomeShell'
 import { shellPages } from './shell-pages'
@@ -59,6 +60,30 @@ describe('HomeShell tabs', () => {
     await tab('Campaigns').click()
     expect(homeTabIndex.value).toBe(2)
     expect(haptics.played).toEqual(['selection'])
+  })
+
+  it('a tab switch fades and slides the tabs, never the assistant button above them', async () => {
+    await emulateReducedMotion(false)
+    await renderWithNavigator(<HomeShell />)
+    await expect.element(assistant()).toBeVisible()
+    const fab = assistant().element()
+    const before = fab.getBoundingClientRect()
+    await tab('Campaigns').click()
+    const moving = document.getAnimations().filter((a) => a.effect instanceof KeyframeEffect && a.effect.target)
+    expect(moving.length).toBeGreaterThan(0)
+    for (const animation of moving) expect((animation.effect as KeyframeEffect).target!.contains(fab)).toBe(false)
+    expect(fab.getBoundingClientRect().left).toBe(before.left)
+  })
+
+  it('the last row of the Account tab scrolls clear of the assistant button', async () => {
+    await renderWithNavigator(<HomeShell />)
+    await tab('Account').click()
+    await expect.element(page.getByText('Company & GST')).toBeVisible()
+    const content = document.querySelector('#account-page ion-content') as HTMLIonContentElement
+    await content.scrollToBottom(0)
+    const rows = document.querySelectorAll('#account-page .menu-row')
+    const last = rows[rows.length - 1]!.getBoundingClientRect()
+    expect(last.bottom).toBeLessThanOrEqual(assistant().element().getBoundingClientRect().top)
   })
 
   it('hides the assistant on the Screens tab while the cart holds screens', async () => {

@@ -74,7 +74,7 @@ export function HomeShell() {
     return buildTabPages()
   })
   const [revisions, setRevisions] = useState(() => [0, 0, 0, 0, 0])
-  const body = useRef<HTMLDivElement>(null)
+  const tabs = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
     let switching: Animation | undefined
@@ -83,8 +83,8 @@ export function HomeShell() {
       void haptics().selectionClick()
       setRevisions((all) => all.map((count, i) => (i === next ? count + 1 : count)))
       switching?.cancel()
-      if (body.current && !reduceMotionOf()) {
-        switching = body.current.animate(
+      if (tabs.current && !reduceMotionOf()) {
+        switching = tabs.current.animate(
           [
             { opacity: 0, transform: 'translateX(-2%)' },
             { opacity: 1, transform: 'translateX(0)' },
@@ -102,12 +102,15 @@ export function HomeShell() {
 
   return (
     <IonPage id="home-shell">
-      <div className="home-shell-body" ref={body}>
-        {pages.map((page, i) => (
-          <div key={i} className="home-shell-tab" hidden={i !== tab} data-tab={i}>
-            <TabIndexScope value={revisions[i] ?? 0}>{page}</TabIndexScope>
-          </div>
-        ))}
+      <div className="home-shell-body">
+        {/* Only the tabs fade and slide on a switch; the assistant button stays put above them. */}
+        <div className="home-shell-tabs" ref={tabs}>
+          {pages.map((page, i) => (
+            <div key={i} className="home-shell-tab" hidden={i !== tab} data-tab={i}>
+              <TabIndexScope value={revisions[i] ?? 0}>{page}</TabIndexScope>
+            </div>
+          ))}
+        </div>
         <AssistantSlot tab={tab} />
       </div>
       <HomeNavBar selected={tab} onSelect={(index) => homeTabIndex.set(index)} />

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { render } from 'vitest-browser-react'
 
 import { AppState } from '../../foundation/app-state'
-import { AppLogo, NetworkImageView, UserAvatar } from './images'
+import { AppLogo, initialsOf, NetworkImageView, UserAvatar } from './images'
 import { emulateReducedMotion } from './testing'
 
 // The test server serves the project's files, so the app's own assets stand in for server pictures.
@@ -53,6 +53,14 @@ describe('NetworkImageView', () => {
     expect(screen.container.querySelector('img')).toBeNull()
   })
 
+  it('keeps the grey fill only while loading: a contain-fit picture has nothing grey beside it', async () => {
+    const screen = await render(<NetworkImageView url={`${rasterPath}?fill=${Date.now()}`} fit="contain" />)
+    const frame = screen.container.querySelector('.network-image')!
+    expect(getComputedStyle(frame).backgroundColor).toBe('rgb(239, 241, 245)')
+    await expect.poll(() => stateOf(screen.container)).toMatch(/loaded|cached/)
+    expect(getComputedStyle(frame).backgroundColor).toBe('rgba(0, 0, 0, 0)')
+  })
+
   it('falls back to the placeholder when the picture fails', async () => {
     const screen = await render(<NetworkImageView url={missingPath} />)
     await expect.poll(() => screen.container.querySelector('[data-testid="image-placeholder"]')).not.toBeNull()
@@ -72,6 +80,17 @@ describe('NetworkImageView', () => {
     const still = await render(<NetworkImageView url={`${rasterPath}?still=${Date.now()}`} />)
     await expect.poll(() => stateOf(still.container)).toBe('loaded')
     expect(still.container.querySelector('img')?.classList.contains('fades')).toBe(false)
+  })
+})
+
+describe('initialsOf', () => {
+  it.each([
+    ['  green   leaf  foods ', 'GL'],
+    ['asha', 'A'],
+    ['', ''],
+    ['   ', ''],
+  ])('%j gives %j', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials)
   })
 })
 

@@ -101,14 +101,13 @@ function NetworkImage({
   )
 }
 
-/** The up to two initials of a name; "?" when it has none. */
+/** The up to two initials of a name; empty when it has none (callers that say so show "?"). */
 export function initialsOf(name: string): string {
   const parts = name.trim().split(/\s+/).filter((part) => part !== '')
-  const initials = parts
+  return parts
     .slice(0, 2)
     .map((part) => (Array.from(part)[0] ?? '').toUpperCase())
     .join('')
-  return initials === '' ? '?' : initials
 }
 
 /** The signed-in account's photo, or its initials on the primary colour. */
@@ -129,7 +128,7 @@ export function UserAvatar({ onClick }: { onClick?: () => void }) {
       {photo !== '' ? (
         <NetworkImageView url={photo} fit="cover" errorIcon={personOutline} />
       ) : (
-        <span className="user-avatar-initials">{initialsOf(name)}</span>
+        <span className="user-avatar-initials">{initialsOf(name) || '?'}</span>
       )}
       <IonRippleEffect />
     </div>

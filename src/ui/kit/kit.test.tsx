@@ -167,6 +167,10 @@ describe('chips and notices', () => {
     )
     const counts = [...screen.container.querySelectorAll('.choice-chip-count')].map((c) => c.textContent)
     expect(counts).toEqual(['0'])
+    // 8 after each chip, nothing below: the row is as tall as a chip.
+    const [first, second] = [...screen.container.querySelectorAll('.choice-chip')].map((c) => c.getBoundingClientRect())
+    expect(second!.left - first!.right).toBe(8)
+    expect(screen.container.querySelector('.choice-chip-row')!.getBoundingClientRect().height).toBe(first!.height)
     await screen.getByRole('button', { name: 'Live' }).click()
     expect(onSelect).toHaveBeenCalledWith('live')
   })

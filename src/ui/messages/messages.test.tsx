@@ -7,10 +7,11 @@ import { AppState } from '../../foundation/app-state'
 import { loadHindiTables } from '../../foundation/translate'
 import { setUrlOpener } from '../../platform/url-opener'
 import { FakeUrlOpener } from '../../platform/url-opener/fake'
-import { openDialog, popPage, popToRoot, pushPage, type PageHandle } from '../navigator'
+import { openDialog, openSheet, popPage, popToRoot, pushPage, type PageHandle } from '../navigator'
 import { renderWithNavigator } from '../navigator/testing'
-import { confirm, MessageArea, messageBar, openLink, runWithBusyDialog, showMessage } from './index'
+import { confirm, MessageArea, messageBar, openLink, runWithBusyDialog, SheetBody, showMessage } from './index'
 import { deferred } from '../loader/scripted-loader'
+import { emulateReducedMotion } from '../kit/testing'
 
 function Home() {
   return (
@@ -58,6 +59,30 @@ describe('message area', () => {
     await expect.element(bar()).toHaveTextContent('Could not save')
     await expect.element(bar()).toHaveClass('message-bar-error')
     await expect.element(page.getByText('Saved', { exact: true })).not.toBeInTheDocument()
+  })
+})
+
+describe('message area over sheets and dialogs', () => {
+  const overlaps = (a: DOMRect, b: DOMRect) => a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right
+
+  it.each([
+    ['sheet', () => openSheet(<SheetBody><p>Leave?</p><button>Leave now</button></SheetBody>)],
+    ['dialog', () => openDialog(<div style={{ padding: 24 }}><p>Leave?</p><button>Leave now</button></div>)],
+  ])('a bar never lies over a %s button, and goes back down once it closes', async (_kind, open) => {
+    // Reduced motion puts the bar and the overlay where they end up at once.
+    await emulateReducedMotion(true)
+    await mount()
+    showMessage('Could not save', { error: true })
+    const presented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }))
+    const shown = open()
+    await presented
+    const button = page.getByRole('button', { name: 'Leave now' })
+    await expect.poll(() => document.querySelector('.message-area-top')).not.toBeNull()
+    const barBox = bar().element().getBoundingClientRect()
+    expect(overlaps(barBox, button.element().getBoundingClientRect())).toBe(false)
+    shown.handle.close()
+    await expect.poll(() => document.querySelector('.message-area-top')).toBeNull()
+    await emulateReducedMotion(false)
   })
 })
 

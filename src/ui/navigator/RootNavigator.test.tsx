@@ -108,6 +108,32 @@ describe('pages that ion-nav drops by itself', () => {
   })
 })
 
+describe('values an overlay was opened with', () => {
+  it('a shown dialog keeps them while the caller moves on and another overlay opens', async () => {
+    await renderWithNavigator(<TestPage name="home" />)
+    let prompt = 'first text'
+    const first = openDialog(() => <p data-testid="first">{prompt}</p>)
+    await expect.element(page.getByTestId('first')).toHaveTextContent('first text')
+    prompt = 'second text'
+    const second = openDialog(() => <p data-testid="second">{prompt}</p>)
+    await expect.element(page.getByTestId('second')).toHaveTextContent('second text')
+    await expect.element(page.getByTestId('first')).toHaveTextContent('first text')
+    first.handle.close()
+    second.handle.close()
+  })
+
+  it('a pushed page shows the values it was pushed with', async () => {
+    await renderWithNavigator(<TestPage name="home" />)
+    let title = 'pushed'
+    void pushPage(() => <TestPage name={title} />)
+    title = 'changed'
+    await expect.element(page.getByRole('heading', { name: 'pushed' })).toBeVisible()
+    void showSheet(<p>a sheet over it</p>)
+    await expect.element(page.getByText('a sheet over it')).toBeVisible()
+    await expect.element(page.getByRole('heading', { name: 'pushed' })).toBeVisible()
+  })
+})
+
 describe('popToRoot', () => {
   it('closes every sheet and dialog and every page above the first', async () => {
     await renderWithNavigator(<TestPage name="home" />)

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react'
 import { createPortal } from 'react-dom'
 
 import { useNotifier } from '../use-notifier'
-import { setActiveNavigator } from './api'
+import { overlayOnScreen, setActiveNavigator } from './api'
 import { type NavigatorCore as Core, NavigatorCore, OverlayBody } from './navigator'
 import { appPageTransition } from './transition'
 import './navigator.css'
@@ -13,6 +13,10 @@ const pageBackPriority = 0
 
 function OverlayHost({ core }: { core: Core }) {
   const overlays = useNotifier(core.overlays)
+  useEffect(() => {
+    overlayOnScreen.set(overlays.length > 0)
+  }, [overlays])
+  useEffect(() => () => overlayOnScreen.set(false), [])
   return <>{overlays.map((entry) => createPortal(<OverlayBody entry={entry} />, entry.container, `overlay-${entry.id}`))}</>
 }
 

@@ -1,7 +1,11 @@
+import { Notifier } from '../../foundation/notifier'
 import { type PageHandle } from './page-handle'
 import { type NavigatorCore, type PageContent, type PageOptions, type SheetOptions, type ShownOverlay, type DialogOptions } from './navigator'
 
 let active: NavigatorCore | null = null
+
+/** True while a sheet or dialog is on screen; the message bar then moves clear of its buttons. */
+export const overlayOnScreen = new Notifier(false)
 
 /** Called by RootNavigator as it mounts and unmounts. */
 export function setActiveNavigator(core: NavigatorCore | null): void {

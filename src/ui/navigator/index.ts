@@ -1,6 +1,7 @@
 export {
   openDialog,
   openSheet,
+  overlayOnScreen,
   pageCount,
   popPage,
   popToRoot,

@@ -1,4 +1,4 @@
-import { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react'
+import { createContext, memo, type ReactElement, type ReactNode, useContext, useEffect } from 'react'
 
 import { Notifier } from '../../foundation/notifier'
 import { reduceMotionOf } from '../motion/reduce-motion'
@@ -44,7 +44,8 @@ export interface OverlayEntry {
   readonly id: number
   readonly kind: 'sheet' | 'dialog'
   readonly handle: EntryHandle
-  readonly content: PageContent
+  /** The content as it was when the overlay opened; later changes of the caller's values do not reach it. */
+  readonly node: ReactNode
   readonly dismissible: boolean
   readonly sheet: SheetOptions
   readonly cssClass: string | undefined
@@ -64,20 +65,22 @@ function contentOf(content: PageContent, handle: PageHandle): ReactNode {
   return typeof content === 'function' ? content(handle) : content
 }
 
-function PageBody({ content, handle }: { content: PageContent; handle: PageHandle }) {
-  return <PageHandleContext.Provider value={handle}>{contentOf(content, handle)}</PageHandleContext.Provider>
+function PageBody({ node, handle }: { node: ReactNode; handle: PageHandle }) {
+  return <PageHandleContext.Provider value={handle}>{node}</PageHandleContext.Provider>
 }
 
 const OverlayEntryContext = createContext<OverlayEntry | null>(null)
 OverlayEntryContext.displayName = 'OverlayEntryContext'
 
-export function OverlayBody({ entry }: { entry: OverlayEntry }) {
+// Memoised on its entry: a change to the list of open overlays redraws none of the others, so a
+// closing dialog keeps what it showed while it fades out.
+export const OverlayBody = memo(function OverlayBody({ entry }: { entry: OverlayEntry }) {
   return (
     <OverlayEntryContext.Provider value={entry}>
-      <PageBody content={entry.content} handle={entry.handle} />
+      <PageBody node={entry.node} handle={entry.handle} />
     </OverlayEntryContext.Provider>
   )
-}
+})
 
 /**
  * While `locked` is true, the sheet or dialog this runs in cannot be swiped, tapped or backed away
@@ -131,11 +134,13 @@ export class NavigatorCore {
       () => this.pages.at(-1)?.handle === handle && !this.hasOpenOverlay,
       (result) => this.removePage(entry, result),
     )
+    // Built once, when pushed: the page shows the values it was opened with.
+    const node = contentOf(content as PageContent, handle)
     const entry: PageEntry = {
       handle,
       view: () => {
         entry.attached = true
-        return <PageBody content={content as PageContent} handle={handle} />
+        return <PageBody node={node} handle={handle} />
       },
       attached: false,
       settle: (result) => {
@@ -241,7 +246,7 @@ export class NavigatorCore {
       id: this.nextOverlayId++,
       kind,
       handle,
-      content: content as PageContent,
+      node: contentOf(content as PageContent, handle),
       dismissible,
       sheet,
       cssClass,

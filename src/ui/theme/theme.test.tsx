@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { render } from 'vitest-browser-react'
 
 import { emulateReducedMotion } from '../kit/testing'
+import { AppBackButton } from '../kit'
 import { backArrowIcon } from './app-theme'
 import { palette } from './palette'
 
@@ -49,12 +50,21 @@ describe('appTheme', () => {
     await expect.poll(() => back?.shadowRoot?.querySelector('.button-native')).toBeTruthy()
     const native = back?.shadowRoot?.querySelector('.button-native')
     const style = native ? getComputedStyle(native) : null
-    expect(style?.width).toBe('40px')
+    const box = native?.getBoundingClientRect()
+    expect([box?.width, box?.height]).toEqual([40, 40])
+    expect(back?.getBoundingClientRect().height).toBe(40)
     expect(style?.borderTopWidth).toBe('1px')
     expect(style?.borderTopLeftRadius).toBe('12px')
     expect(style?.backgroundColor).toBe('rgb(255, 255, 255)')
     expect(back?.shadowRoot?.querySelector('ion-icon')?.icon ?? back?.shadowRoot?.querySelector('ion-icon')?.getAttribute('icon')).toBe(
       backArrowIcon,
     )
+  })
+
+  it('the kit back button is the same 40 x 40 tile', async () => {
+    const screen = await render(<AppBackButton onClick={() => undefined} />)
+    const button = screen.container.querySelector('.app-back-button')
+    const box = button?.getBoundingClientRect()
+    expect([box?.width, box?.height]).toEqual([40, 40])
   })
 })

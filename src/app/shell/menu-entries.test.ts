@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+
+import { accountMenuEntries } from './menu-entries'
+
+const titles = (owner: boolean) => accountMenuEntries(owner).map((e) => (e.kind === 'section' ? `# ${e.title}` : e.title))
+
+describe('account menu entries', () => {
+  it('lists an owner every section and row in order', () => {
+    expect(titles(true)).toEqual([
+      '# Ads content',
+      'Ad library',
+      'Templates',
+      'Canva',
+      'AI Studio',
+      '# Wallet, plan & billing',
+      'Wallet',
+      'Plan & add-ons',
+      'Payments & invoices',
+      'Refer & Earn',
+      '# Team',
+      'Team',
+      'Activity logs',
+      '# Profile',
+      'Company & GST',
+    ])
+  })
+
+  it('leaves a team member without "Refer & Earn" and the team section', () => {
+    const ownerOnly = new Set(['Refer & Earn', '# Team', 'Team', 'Activity logs'])
+    expect(titles(false)).toEqual(titles(true).filter((title) => !ownerOnly.has(title)))
+    expect(titles(false)).toHaveLength(11)
+  })
+})

@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { resetAppState } from '../test-support/app-state'
+import { ApkInstaller, type ApkInstallerDeps, type PackageInstallHost, responseTimeoutMs, type UpdateFiles } from './apk-update'
+import { AppState } from './app-state'
+import { setAppFlavor } from './flavor'
+
+const zip = (size: number) => {
+  const bytes = new Uint8Array(size)
+  bytes.set([0x50, 0x4b, 0x03, 0x04])
+  return bytes
+}
+
+class MemoryFiles implements UpdateFiles {
+  readonly files = new Map<string, number[]>()
+  readonly dirs = new Set<string>()
+  async tempDir() {
+    return '/tmp/'
+  }
+  async removeDir(path: string) {
+    this.dirs.delete(path)
+    for (const name of [...this.files.keys()]) if (name.startsWith(`${path}/`)) this.files.delete(name)
+  }
+  async makeDir(path: string) {
+    this.dirs.add(path)
+  }
+  async open(path: string) {
+    const bytes: number[] = []
+    this.files.set(path, bytes)
+    return { write: async (piece: Uint8Array) => void piece.forEach((b) => bytes.push(b)), close: async () => undefined }
+  }
+  async exists(path: string) {
+    return this.files.has(path)
+  }
+  async remove(path: string) {
+    this.files.delete(path)
+  }
+}
+
+class ScriptedHost implements PackageInstallHost {
+  canInstall = true
+  installs: string[] = []
+  installAnswer = true
+  settingsAnswer = true
+  settingsOpened = 0
+  async canInstallApks() {
+    return this.canInstall
+  }
+  async openInstallSettings() {
+    this.settingsOpened += 1
+    return this.settingsAnswer
+  }
+  async installApk(path: string) {
+    this.installs.push(path)
+    return this.installAnswer
+  }
+}
+
+/** A body sent in pieces; `hold` keeps the stream open after them until `release`. */
+function streamed(pieces: Uint8Array[], hold = false) {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  const body = new ReadableStream<Uint8Array>({
+    async start(controller) {
+      for (const piece of pieces) controller.enqueue(piece)
+      if (hold) await held
+      controller.close()
+    },
+  })
+  return { body, release }
+}
+
+let files: MemoryFiles
+let host: ScriptedHost
+let resume: (() => void) | null
+let requested: { url: string; init: RequestInit | undefined }[]
+
+function installer(answer: () => Promise<Response>): { run: ApkInstaller; redraws: () => number } {
+  let redraws = 0
+  const deps: ApkInstallerDeps = {
+    files,
+    host,
+    fetch: (url, init) => {
+      requested.push({ url: String(url), init })
+      return answer()
+    },
+    onResume: (listener) => {
+      resume = listener
+      return () => (resume = null)
+    },
+    refreshConfig: async () => undefined,
+  }
+  const run = new ApkInstaller(deps, () => (redraws += 1))
+  return { run, redraws: () => redraws }
+}
+
+const target = '/tmp/updates/zorva-ads-update.apk'
+
+beforeEach(() => {
+  resetAppState('https://api.test')
+  setAppFlavor('advertiser')
+  files = new MemoryFiles()
+  host = new ScriptedHost()
+  resume = null
+  requested = []
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('ApkInstaller download', () => {
+  it('streams a whole package of the announced length into the update folder and opens the installer', async () => {
+    const body = zip(200_000)
+    const { run, redraws } = installer(async () => new Response(body, { headers: { 'Content-Length': '200000' } }))
+    run.start()
+    await expect(run.finished).resolves.toBe('installerOpened')
+    expect(requested[0]?.url).toBe('https://api.test/downloads/zorva-ads.apk')
+    expect(requested[0]?.init?.headers).toBeUndefined()
+    expect(files.files.get(target)).toHaveLength(200_000)
+    expect(host.installs).toEqual([target])
+    expect([run.received, run.total, run.step]).toEqual([200_000, 200_000, 'installing'])
+    // One redraw for the length, at most one per 64 KiB, one at the end and one per step.
+    expect(redraws()).toBeLessThanOrEqual(1 + Math.floor(200_000 / 65_536) + 1 + 1)
+  })
+
+  it('takes any body that starts like a package when no length is announced', async () => {
+    const { run } = installer(async () => new Response(streamed([zip(10), new Uint8Array(5)]).body))
+    run.start()
+    await expect(run.finished).resolves.toBe('installerOpened')
+    expect([run.received, run.total]).toEqual([15, null])
+  })
+
+  it.each([
+    ['a 404', async () => new Response('missing', { status: 404 })],
+    ['an HTML page sent as 200', async () => new Response('<!doctype html><p>Error</p>', { headers: { 'Content-Type': 'text/html' } })],
+    ['a body shorter than announced', async () => new Response(zip(100), { headers: { 'Content-Length': '500' } })],
+    ['no network', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('fails on %s and never hands it to the installer', async (_case, answer) => {
+    const { run } = installer(answer)
+    run.start()
+    await expect(run.finished).resolves.toBe('failed')
+    expect(host.installs).toEqual([])
+  })
+
+  it('refuses a package address that is plain http to another host, without a request', async () => {
+    AppState.appConfig = { download_url: 'http://files.example.com/app.apk' }
+    const { run } = installer(async () => new Response(zip(10)))
+    run.start()
+    await expect(run.finished).resolves.toBe('failed')
+    expect(requested).toEqual([])
+  })
+
+  it('fails when the server does not answer within 30 seconds', async () => {
+    vi.useFakeTimers()
+    const { run } = installer(() => new Promise<Response>(() => undefined))
+    run.start()
+    await vi.advanceTimersByTimeAsync(responseTimeoutMs - 1)
+    expect(run.isClosed).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(run.finished).resolves.toBe('failed')
+  })
+
+  it('cancel during the download deletes the partial file and installs nothing', async () => {
+    const { body } = streamed([zip(1000)], true)
+    const { run } = installer(async () => new Response(body, { headers: { 'Content-Length': '5000' } }))
+    run.start()
+    await vi.waitFor(() => expect(run.received).toBe(1000))
+    await run.cancel()
+    await expect(run.finished).resolves.toBe('cancelled')
+    expect(files.files.has(target)).toBe(false)
+    expect(host.installs).toEqual([])
+  })
+
+  it('clears what an earlier update left in the folder', async () => {
+    files.files.set('/tmp/updates/old.apk', [1, 2, 3])
+    const { run } = installer(async () => new Response(zip(10)))
+    run.start()
+    await run.finished
+    expect([...files.files.keys()]).toEqual([target])
+  })
+})
+
+describe('ApkInstaller install', () => {
+  it('asks for the permission, and installs by itself once the app comes back with it granted', async () => {
+    host.canInstall = false
+    const { run } = installer(async () => new Response(zip(10)))
+    run.start()
+    await vi.waitFor(() => expect(run.step).toBe('needPermission'))
+    await run.allow()
+    expect(host.settingsOpened).toBe(1)
+    expect(run.isClosed).toBe(false)
+    host.canInstall = true
+    resume?.()
+    await expect(run.finished).resolves.toBe('installerOpened')
+    expect(run.step).toBe('installing')
+  })
+
+  it.each([
+    ['the settings cannot be opened', (h: ScriptedHost) => ((h.canInstall = false), (h.settingsAnswer = false)), true],
+    ['the host answers the install with false', (h: ScriptedHost) => (h.installAnswer = false), false],
+  ])('fails when %s', async (_case, script, allow) => {
+    script(host)
+    const { run } = installer(async () => new Response(zip(10)))
+    run.start()
+    if (allow) {
+      await vi.waitFor(() => expect(run.step).toBe('needPermission'))
+      await run.allow()
+    }
+    await expect(run.finished).resolves.toBe('failed')
+  })
+
+  it('closes once: a result after the dialog went away is dropped', async () => {
+    const { body, release } = streamed([zip(10)], true)
+    const { run } = installer(async () => new Response(body))
+    run.start()
+    await vi.waitFor(() => expect(run.received).toBe(10))
+    run.dispose()
+    release()
+    await expect(run.finished).resolves.toBe('failed')
+    expect(host.installs).toEqual([])
+  })
+})

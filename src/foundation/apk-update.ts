@@ -1,0 +1,266 @@
+// The app's own package update: download with progress, a check that the file is a whole package,
+// then the system installer through the host. The dialog that shows it lives in ui/update.
+import { absoluteUrl } from './api'
+import { loadAppConfig } from './app-config'
+import { AppState } from './app-state'
+import { appFlavor } from './flavor'
+
+export type ApkUpdateResult = 'installerOpened' | 'cancelled' | 'failed'
+export type InstallerStep = 'downloading' | 'needPermission' | 'installing'
+
+/** A file being written piece by piece. */
+export interface UpdateFileSink {
+  write(bytes: Uint8Array): Promise<void>
+  close(): Promise<void>
+}
+
+/** The phone's temporary files, as far as the update needs them. */
+export interface UpdateFiles {
+  /** The platform's temporary directory. */
+  tempDir(): Promise<string>
+  /** Deletes the directory with all in it, when it exists. */
+  removeDir(path: string): Promise<void>
+  /** Creates the directory with its missing parents. */
+  makeDir(path: string): Promise<void>
+  open(path: string): Promise<UpdateFileSink>
+  exists(path: string): Promise<boolean>
+  remove(path: string): Promise<void>
+}
+
+/** The host side of "zorva/system" that installs packages; every answer is a truth value. */
+export interface PackageInstallHost {
+  canInstallApks(): Promise<boolean>
+  openInstallSettings(): Promise<boolean>
+  installApk(path: string): Promise<boolean>
+}
+
+export const configRefreshMs = 8_000
+export const responseTimeoutMs = 30_000
+export const idleTimeoutMs = 30_000
+/** At most one redraw per this many bytes received. */
+export const redrawEveryBytes = 65_536
+
+const zipSignature = [0x50, 0x4b, 0x03, 0x04]
+
+/** Where the new package lies: the configuration's address, else the flavour's file on the server. */
+export function apkDownloadUrl(): string {
+  const configured = AppState.appConfig.download_url
+  if (typeof configured === 'string' && configured !== '') return configured
+  return `${AppState.server}/downloads/${appFlavor() === 'advertiser' ? 'zorva-ads.apk' : 'zorva-signage.apk'}`
+}
+
+export function apkFileName(): string {
+  return `${appFlavor() === 'advertiser' ? 'zorva-ads' : 'zorva-signage'}-update.apk`
+}
+
+/** A package is fetched only over HTTPS; plain http only from this machine (development and tests). */
+export function isAllowedPackageAddress(address: string): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if (url.protocol === 'https:') return true
+  if (url.protocol !== 'http:') return false
+  const host = url.hostname
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host)
+}
+
+/** The share of the package received, 0 to 1; none without a known total. */
+export function downloadFraction(received: number, total: number | null): number | null {
+  if (total === null) return null
+  return Math.min(1, Math.max(0, received / total))
+}
+
+/** Bytes as megabytes with one decimal. */
+export function megabytes(bytes: number): string {
+  return (bytes / 1_048_576).toFixed(1)
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms)
+  })
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer))
+}
+
+export interface ApkInstallerDeps {
+  files: UpdateFiles
+  host: PackageInstallHost
+  fetch: typeof fetch
+  /** The app came back to the foreground; returns the listener's removal. */
+  onResume(listener: () => void): () => void
+  /** Refreshes the configuration; by default the app's own load. */
+  refreshConfig?: () => Promise<unknown>
+}
+
+/**
+ * One run of the installer dialog. The view redraws on `changed`, and `finished` resolves once with
+ * how it ended; every later close is a no-op, so late results of an abandoned download are dropped.
+ */
+export class ApkInstaller {
+  step: InstallerStep = 'downloading'
+  received = 0
+  total: number | null = null
+  readonly finished: Promise<ApkUpdateResult>
+
+  private closed = false
+  private shown = true
+  private resolve!: (result: ApkUpdateResult) => void
+  private reader: ReadableStreamDefaultReader<Uint8Array> | null = null
+  private sink: UpdateFileSink | null = null
+  private target: string | null = null
+  private readonly abort = new AbortController()
+  private stopResume: () => void
+
+  constructor(
+    private readonly deps: ApkInstallerDeps,
+    private readonly changed: () => void,
+  ) {
+    this.finished = new Promise((r) => (this.resolve = r))
+    this.stopResume = deps.onResume(() => {
+      if (this.step === 'needPermission') void this.install()
+    })
+  }
+
+  get isClosed(): boolean {
+    return this.closed
+  }
+
+  start(): void {
+    void this.download()
+  }
+
+  /** The dialog left the screen: stop everything that still runs. */
+  dispose(): void {
+    this.shown = false
+    this.stopResume()
+    this.abort.abort()
+    void this.reader?.cancel().catch(() => undefined)
+    this.reader = null
+    void this.sink?.close().catch(() => undefined)
+    this.sink = null
+    this.close('failed')
+  }
+
+  private get live(): boolean {
+    return this.shown && !this.closed
+  }
+
+  private close(result: ApkUpdateResult): void {
+    if (this.closed) return
+    this.closed = true
+    this.resolve(result)
+  }
+
+  private redraw(): void {
+    if (this.live) this.changed()
+  }
+
+  async download(): Promise<void> {
+    try {
+      await withTimeout((this.deps.refreshConfig ?? loadAppConfig)(), configRefreshMs, 'configuration').catch(() => undefined)
+      const address = absoluteUrl(apkDownloadUrl())
+      if (!isAllowedPackageAddress(address)) throw new Error('the package address is not https')
+      const files = this.deps.files
+      const dir = `${(await files.tempDir()).replace(/\/+$/, '')}/updates`
+      await files.removeDir(dir)
+      await files.makeDir(dir)
+      const target = `${dir}/${apkFileName()}`
+      this.target = target
+
+      // Our own request: no token, no headers; the package is a plain file of the server.
+      const response = await withTimeout(
+        this.deps.fetch(address, { method: 'GET', redirect: 'follow', signal: this.abort.signal }),
+        responseTimeoutMs,
+        'response',
+      )
+      if (response.status !== 200) throw new Error(`HTTP ${response.status}`)
+      if (!this.live) return
+      const announced = Number(response.headers.get('content-length'))
+      this.total = Number.isFinite(announced) && announced >= 1 ? announced : null
+      this.redraw()
+      if (!response.body) throw new Error('no body')
+      this.sink = await files.open(target)
+      this.reader = response.body.getReader()
+
+      const head: number[] = []
+      let sinceRedraw = 0
+      for (;;) {
+        const reader = this.reader
+        if (!reader) return // cancelled
+        const { done, value } = await withTimeout(reader.read(), idleTimeoutMs, 'download')
+        if (done) break
+        if (!this.live) return
+        for (let i = 0; i < value.length && head.length < 4; i++) head.push(value[i]!)
+        await this.sink.write(value)
+        this.received += value.length
+        sinceRedraw += value.length
+        if (sinceRedraw > redrawEveryBytes) {
+          sinceRedraw = 0
+          this.redraw()
+        }
+      }
+      // Cancel took the reader and the file away: nothing more to check or install.
+      const sink = this.sink
+      if (!this.live || !sink) return
+      this.sink = null
+      this.reader = null
+      await sink.close()
+      const whole = zipSignature.every((byte, i) => head[i] === byte) && (this.total === null || this.received >= this.total)
+      if (!whole) throw new Error('not a complete APK')
+      if (!this.live) return
+      this.redraw()
+      await this.install()
+    } catch (error) {
+      if (!this.live) return
+      console.debug(`In-app update download failed: ${String(error)}`)
+      this.close('failed')
+    }
+  }
+
+  async install(): Promise<void> {
+    const target = this.target
+    if (target === null || this.closed) return
+    try {
+      if (!(await this.deps.host.canInstallApks())) {
+        if (this.live) {
+          this.step = 'needPermission'
+          this.changed()
+        }
+        return
+      }
+      if (this.live) {
+        this.step = 'installing'
+        this.changed()
+      }
+      this.close((await this.deps.host.installApk(target)) ? 'installerOpened' : 'failed')
+    } catch (error) {
+      console.debug(`In-app update install failed: ${String(error)}`)
+      this.close('failed')
+    }
+  }
+
+  async allow(): Promise<void> {
+    const opened = await this.deps.host.openInstallSettings().catch(() => false)
+    if (!opened) this.close('failed')
+  }
+
+  async cancel(): Promise<void> {
+    try {
+      const reader = this.reader
+      this.reader = null
+      if (reader) await reader.cancel()
+      const sink = this.sink
+      this.sink = null
+      if (sink) await sink.close()
+      const target = this.target
+      if (target !== null && (await this.deps.files.exists(target))) await this.deps.files.remove(target)
+    } catch (error) {
+      console.debug(`In-app update clean-up failed: ${String(error)}`)
+    }
+    this.close('cancelled')
+  }
+}

@@ -1,0 +1,3 @@
+export { openUpdateInBrowser, setUpdateInstallerDeps, startAppUpdate, startAppUpdateTap } from './app-update'
+export { UpdateAvailableCard } from './UpdateAvailableCard'
+export { resetUpdateFlagsForTests } from './update-flags'

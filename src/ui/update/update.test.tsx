@@ -1,0 +1,106 @@
+import { IonContent, IonPage } from '@ionic/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { page } from 'vitest/browser'
+
+import { AppState } from '../../foundation/app-state'
+import { setAppFlavor } from '../../foundation/flavor'
+import { setUrlOpener } from '../../platform/url-opener'
+import { FakeUrlOpener } from '../../platform/url-opener/fake'
+import { resetAppState, type TestPlatform } from '../../test-support/app-state'
+import { popToRoot, pushPage } from '../navigator'
+import { renderWithNavigator } from '../navigator/testing'
+import '../theme/styles'
+import { resetUpdateFlagsForTests, UpdateAvailableCard } from './index'
+
+function Dashboard() {
+  return (
+    <IonPage id="dashboard">
+      <IonContent>
+        <UpdateAvailableCard bottomSpacing={16} />
+      </IonContent>
+    </IonPage>
+  )
+}
+
+let platform: TestPlatform
+let opener: FakeUrlOpener
+
+beforeEach(() => {
+  platform = resetAppState('https://api.test')
+  setAppFlavor('advertiser')
+  resetUpdateFlagsForTests()
+  opener = new FakeUrlOpener()
+  setUrlOpener(opener)
+})
+afterEach(() => popToRoot())
+
+const card = () => page.getByTestId('update-card')
+const dialog = () => page.getByRole('dialog', { name: 'New version available' })
+
+describe('UpdateAvailableCard', () => {
+  it('says only "Update available" and the default line without a version and a note; the dialog likewise', async () => {
+    AppState.updateInfo.set({ build: 7, version: '', note: '' })
+    await renderWithNavigator(<Dashboard />)
+    await expect.element(card()).toHaveTextContent('Update availableA newer version of the app is ready.')
+    await expect.element(dialog()).toHaveTextContent('ZORVA Ruv Iziro is ready to install.')
+    expect(dialog().element().textContent).not.toContain("What's new")
+  })
+
+  it('shows the version and the note, and the note under "What\'s new" in the dialog', async () => {
+    AppState.updateInfo.set({ build: 7, version: '1.4.0', note: 'Faster uploads' })
+    await renderWithNavigator(<Dashboard />)
+    await expect.element(card()).toHaveTextContent('Update available · 1.4.0')
+    await expect.element(dialog()).toHaveTextContent('ZORVA Ruv Iziro 1.4.0 is ready to install.')
+    await expect.element(dialog()).toHaveTextContent("What's newFaster uploads")
+  })
+
+  it('offers the dialog once per build, even unanswered; "Later" hides the card for that build only', async () => {
+    AppState.updateInfo.set({ build: 7, version: '1.4.0', note: '' })
+    const first = await renderWithNavigator(<Dashboard />)
+    await expect.element(dialog()).toBeVisible()
+    popToRoot()
+    await expect.element(dialog()).not.toBeInTheDocument()
+    expect(await platform.kv.getBool('update_told_7')).toBe(true)
+    await first.unmount()
+
+    // A restart: the card shows, but no dialog for the told build.
+    resetUpdateFlagsForTests()
+    const again = await renderWithNavigator(<Dashboard />)
+    await expect.element(card()).toBeVisible()
+    await new Promise((r) => setTimeout(r, 100))
+    expect(dialog().elements()).toHaveLength(0)
+    await page.getByRole('button', { name: 'Later' }).click()
+    await expect.element(card()).not.toBeInTheDocument()
+    expect(await platform.kv.getBool('update_later_7')).toBe(true)
+    await again.unmount()
+
+    resetUpdateFlagsForTests()
+    await renderWithNavigator(<Dashboard />)
+    await new Promise((r) => setTimeout(r, 100))
+    expect(card().elements()).toHaveLength(0)
+    AppState.updateInfo.set({ build: 8, version: '1.5.0', note: '' })
+    await expect.element(card()).toHaveTextContent('Update available · 1.5.0')
+    await expect.element(dialog()).toBeVisible()
+  })
+
+  it('opens no dialog while another page is on top, and none later for that build', async () => {
+    await renderWithNavigator(<Dashboard />)
+    void pushPage(
+      <IonPage id="over">
+        <IonContent>over</IonContent>
+      </IonPage>,
+    )
+    await expect.element(page.getByText('over')).toBeVisible()
+    AppState.updateInfo.set({ build: 9, version: '2.0', note: '' })
+    await expect.poll(() => platform.kv.getBool('update_told_9')).toBe(true)
+    expect(dialog().elements()).toHaveLength(0)
+  })
+
+  it('"Update now" in the dialog opens the package outside the app and shows the install steps', async () => {
+    AppState.updateInfo.set({ build: 7, version: '1.4.0', note: '' })
+    await renderWithNavigator(<Dashboard />)
+    await dialog().getByRole('button', { name: 'Update now' }).click()
+    await expect.element(page.getByRole('dialog', { name: 'Install the update' })).toBeVisible()
+    expect(opener.opened).toEqual(['https://api.test/downloads/zorva-ads.apk'])
+  })
+})
