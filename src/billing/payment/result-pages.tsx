@@ -15,7 +15,7 @@ import { receiptRows } from './receipt-rows'
 import './payment.css'
 
 /** The success receipt of a paid order; completes when it closes. */
-export async function PaymentResultPage(order: CheckoutOrder, title: string, message: string, forText?: string): Promise<void> {
+export async function PaymentResultPage(order: CheckoutOrder, message: string, title: string, forText?: string): Promise<void> {
   await showResultPage({
     title,
     message,
@@ -78,7 +78,7 @@ export async function payForPurchase(
   if (!caller.mounted) return paid
   if (paid) {
     await refreshMe().catch(() => undefined)
-    if (caller.mounted) await PaymentResultPage(order, 'Payment successful', successMessage)
+    if (caller.mounted) await PaymentResultPage(order, successMessage, 'Payment successful')
     return true
   }
   const again = await showPaymentFailedPage()
