@@ -11,6 +11,8 @@ import { lastPaymentError } from './last-payment-error'
 import { payForPurchase } from './result-pages'
 
 let sent: Sent[] = []
+let bars: string[] = []
+let stopRecording = () => {}
 
 /** The order request answers with `order`, or fails with a 422. */
 function server(order: Record<string, unknown> | null) {
@@ -43,10 +45,18 @@ async function purchase() {
 
 beforeEach(() => {
   messageBar.reset()
+  bars = []
+  stopRecording = messageBar.bar.subscribe(() => {
+    const shown = messageBar.bar.value
+    if (shown && !bars.includes(shown.message.text)) bars.push(shown.message.text)
+  })
   resetAppState()
   AppState.token = 'tok'
 })
-afterEach(() => popToRoot())
+afterEach(() => {
+  stopRecording()
+  popToRoot()
+})
 
 describe('payForPurchase', () => {
   it('shows the receipt of a free order with "Nothing — coupon" after refreshing the user', async () => {
@@ -81,7 +91,7 @@ describe('payForPurchase', () => {
   it('never shows the failure page when the order request fails', async () => {
     server(null)
     expect(await purchase()).toBe(false)
-    await expect.element(page.getByText('This add-on is not for your plan')).toBeVisible()
+    expect(bars).toEqual(['This add-on is not for your plan'])
     expect(page.getByText('Payment not completed').elements()).toHaveLength(0)
   })
 })

@@ -14,6 +14,8 @@ import '../theme/styles'
 import { downloadExport } from './download-export'
 
 let sent: Sent[] = []
+let bars: string[] = []
+let stopRecording = () => {}
 let files: FakeTempFiles
 let share: FakeShare
 
@@ -35,6 +37,11 @@ async function start(options: Parameters<typeof downloadExport>[2] = {}) {
 
 beforeEach(() => {
   messageBar.reset()
+  bars = []
+  stopRecording = messageBar.bar.subscribe(() => {
+    const shown = messageBar.bar.value
+    if (shown && !bars.includes(shown.message.text)) bars.push(shown.message.text)
+  })
   resetAppState()
   AppState.token = 'tok'
   files = new FakeTempFiles()
@@ -43,7 +50,10 @@ beforeEach(() => {
   setShareService(share)
   server(() => new Response('x,y\n', { headers: { 'Content-Disposition': 'attachment; filename="w.csv"' } }))
 })
-afterEach(() => popToRoot())
+afterEach(() => {
+  stopRecording()
+  popToRoot()
+})
 
 describe('downloadExport', () => {
   it('sends nothing when the sheet is dismissed', async () => {
@@ -71,7 +81,7 @@ describe('downloadExport', () => {
     const done = start()
     await page.getByText('PDF', { exact: true }).click()
     await done
-    await expect.element(page.getByText('No statement for this period')).toBeVisible()
+    expect(bars).toEqual(['No statement for this period'])
     expect(files.files.size).toBe(0)
   })
 
@@ -80,7 +90,7 @@ describe('downloadExport', () => {
     const done = start()
     await page.getByText('CSV', { exact: true }).click()
     await done
-    await expect.element(page.getByText('Could not save the file: No space left on device')).toBeVisible()
+    expect(bars).toEqual(['Could not save the file: No space left on device'])
     expect(share.shared).toEqual([])
   })
 })
