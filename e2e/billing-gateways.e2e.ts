@@ -107,7 +107,7 @@ test.describe('Cashfree', () => {
     await openWallet(page, fake)
     await startTopUp(page)
     await expect(page.frameLocator('#checkout-web-page iframe').getByText('Cashfree (stand-in, sandbox)')).toBeVisible()
-    await page.locator('#checkout-web-page').getByRole('button', { name: 'Back' }).click()
+    await page.locator('#checkout-web-page ion-back-button').click()
     await expect(page.getByText('The payment window was closed before the payment finished.')).toBeVisible()
     expect(fake.requests('/api/v1/checkout/500/cf-verify')).toHaveLength(1)
     await page.getByRole('button', { name: 'Try again' }).click()
