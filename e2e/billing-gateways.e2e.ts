@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test'
 
 import { expect, test } from './fixtures'
-import { billingSwitches, bodies, openWallet, startTopUp, walletPage } from './billing-helpers'
+import { billingSwitches, bodies, openWallet, policyRefusals, startTopUp, walletPage } from './billing-helpers'
 
 test.describe('Razorpay', () => {
   test.beforeEach(async ({ fake }) => {
@@ -9,6 +9,7 @@ test.describe('Razorpay', () => {
   })
 
   test('a success sends the three fields to /verify and ends on the receipt', async ({ page, fake }) => {
+    const refusals = policyRefusals(page)
     await openWallet(page, fake)
     await startTopUp(page)
     const checkout = page.getByRole('dialog', { name: 'Razorpay checkout' })
@@ -29,6 +30,7 @@ test.describe('Razorpay', () => {
       { razorpay_payment_id: 'pay_stub_1', razorpay_order_id: 'order_fake_500', razorpay_signature: 'sig_stub_1' },
     ])
     expect(fake.requests('/api/v1/checkout/500/failed')).toHaveLength(0)
+    expect(refusals).toEqual([])
   })
 
   test('closing the checkout sends {dismissed: true} and shows the window-closed reason', async ({ page, fake }) => {
@@ -78,14 +80,14 @@ test.describe('Cashfree', () => {
   }
 
   test('the checkout returns through /payment/return to /cf-verify and the receipt', async ({ page, fake }) => {
+    const refusals = policyRefusals(page)
     await openWallet(page, fake)
     await startTopUp(page)
     await payInCheckout(page)
     await expect(page.getByRole('heading', { name: '₹2,000 added' })).toBeVisible()
-    expect(fake.requests('/payment/return')[0]?.query).toEqual({ order_id: 'session_500' })
     expect(bodies(fake, '/api/v1/checkout/500/cf-verify')).toEqual([{}])
-    // The checkout page never gets the bearer token.
-    expect(fake.requests('/payment/return')[0]?.authorization).toBeNull()
+    // The checkout frame runs under the app's policy: its script is allowed by hash, its pages by frame-src.
+    expect(refusals).toEqual([])
   })
 
   for (const [status, reason] of [

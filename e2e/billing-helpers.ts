@@ -36,3 +36,12 @@ export async function startTopUp(page: Page, amount = '2000'): Promise<void> {
 export function bodies(fake: Fake, path: string): unknown[] {
   return fake.requests(path).map((r) => r.body)
 }
+
+/** The content-policy refusals the page and its frames report on the console. */
+export function policyRefusals(page: Page): string[] {
+  const refusals: string[] = []
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) refusals.push(message.text())
+  })
+  return refusals
+}

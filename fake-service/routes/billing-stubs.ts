@@ -43,6 +43,8 @@ export const razorpayStubScript = `
 /** Cashfree's JS SDK: its checkout "pays" and returns through the server's /payment/return. */
 export const cashfreeStubScript = `
 (function () {
+  // The stand-in's own origin serves the return page, as the gateway returns to an absolute address.
+  var origin = new URL(document.currentScript.src).origin;
   window.Cashfree = function (config) {
     return {
       checkout: function (options) {
@@ -54,7 +56,7 @@ export const cashfreeStubScript = `
         var pay = document.createElement('button');
         pay.textContent = 'Finish payment (stand-in)';
         pay.onclick = function () {
-          location.href = new URL('payment/return?order_id=' + encodeURIComponent(options.paymentSessionId), document.baseURI).href;
+          location.href = origin + '/payment/return?order_id=' + encodeURIComponent(options.paymentSessionId);
         };
         document.body.append(title, session, pay);
       },

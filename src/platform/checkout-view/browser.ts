@@ -3,19 +3,11 @@ import { type CheckoutView } from './types'
 /** The message a page of the server's posts to its frame's parent to tell where the frame went. */
 export const navigationMessageType = 'checkout-navigation'
 
-function attributeText(text: string): string {
-  return text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;').replaceAll('>', '&gt;')
-}
-
-/** The document with a base element, since a frame's srcdoc has no base URL of its own. */
-export function withBase(html: string, baseUrl: string): string {
-  const base = `<base href="${attributeText(baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`)}">`
-  return html.includes('<head>') ? html.replace('<head>', `<head>${base}`) : base + html
-}
-
 // The frame runs scripts but is never same-origin with the app (no allow-same-origin), so it cannot
-// reach the app's storage or document. A frame's navigations elsewhere cannot be watched from here;
-// the server's return page tells its own address by a message, which goes through the same rule.
+// reach the app's storage or document. It keeps the app's content policy, whose base-uri 'none' leaves
+// it the app's base address: only absolute addresses (the gateway's return address is one) lead out.
+// A frame's navigations elsewhere cannot be watched from here; the server's return page tells its own
+// address by a message, which goes through the same rule.
 export const browserCheckoutView = {
   async open(request, listener) {
     const frame = document.createElement('iframe')
@@ -23,7 +15,7 @@ export const browserCheckoutView = {
     frame.title = 'Secure payment'
     frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox')
     frame.referrerPolicy = 'no-referrer'
-    frame.srcdoc = withBase(request.html, request.baseUrl)
+    frame.srcdoc = request.html
     let finished = false
     frame.addEventListener('load', () => {
       if (finished) return
