@@ -7,7 +7,7 @@ import { FakeShare } from '../../platform/share/fake'
 import { setTempFiles } from '../../platform/temp-files'
 import { FakeTempFiles } from '../../platform/temp-files/fake'
 import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app-state'
-import { MessageArea, messageBar } from '../messages'
+import { errorText, MessageArea, messageBar } from '../messages'
 import { popToRoot, topmostHandle } from '../navigator'
 import { renderWithNavigator } from '../navigator/testing'
 import '../theme/styles'
@@ -90,7 +90,8 @@ describe('downloadExport', () => {
     const done = start()
     await page.getByText('CSV', { exact: true }).click()
     await done
-    expect(bars).toEqual(['Could not save the file: No space left on device'])
+    // A raw exception text never reaches the user; the bar carries the app's sentence for it.
+    expect(bars).toEqual([`Could not save the file: ${errorText(new Error('No space left on device'))}`])
     expect(share.shared).toEqual([])
   })
 })
