@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   readonly VITE_RAZORPAY_SCRIPT_URL?: string
   readonly VITE_CASHFREE_SDK_HOST?: string
+  readonly VITE_MAP_TILES?: string
 }
