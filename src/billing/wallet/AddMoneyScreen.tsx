@@ -1,10 +1,11 @@
-import { IonContent, IonFooter, IonPage, IonButton } from '@ionic/react'
+import { IonButton, IonContent, IonPage } from '@ionic/react'
 import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr, toInt, toNum } from '../../foundation/values'
+import { IonFooter } from '../../ui/ionic/footer'
 import { ChoiceChipRow, DetailRowsCard, NoticeCard } from '../../ui/kit'
 import { runWithBusyDialog, showMessage, showResultPage } from '../../ui/messages'
 import { type PageHandle, popToRoot, pushPage, replacePage, usePageHandle } from '../../ui/navigator'
