@@ -38,6 +38,8 @@ export default defineConfig({
             '@capacitor/preferences',
             '@capacitor/haptics',
             '@capacitor/app-launcher',
+            '@capacitor/filesystem',
+            '@capacitor/share',
             '@aparajita/capacitor-secure-storage',
             '@capacitor/clipboard',
             '@capacitor/share',

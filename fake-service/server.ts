@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 
 import { Router, type Reply } from './router'
 import { authRoutes } from './routes/auth'
+import { billingRoutes } from './routes/billing'
 import { campaignRoutes } from './routes/campaigns'
 import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
@@ -36,6 +37,7 @@ export function buildRouter(service: Service): Router {
   meRoutes(router)
   sessionRoutes(router)
   notificationRoutes(router)
+  billingRoutes(router)
   campaignRoutes(router)
   teamRoutes(router)
   mediaRoutes(router)

@@ -6,7 +6,9 @@ export function devContentPolicy() {
     apply: 'serve',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => html.replace("script-src 'self';", "script-src 'self' 'unsafe-inline';"),
+      // A hash in the directive would make browsers ignore 'unsafe-inline', so the dev server drops hashes.
+      handler: (html) =>
+        html.replace(/script-src 'self'([^;]*);/, (_m, rest) => `script-src 'self' 'unsafe-inline'${rest.replace(/ 'sha256-[^']+'/g, '')};`),
     },
   }
 }

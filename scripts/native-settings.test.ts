@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 
 import config from '../capacitor.config'
+import { checkoutBootstrapHash } from '../src/billing/payment/checkout-page'
 import { devContentPolicy } from './dev-content-policy.mjs'
 
 describe('release settings', () => {
@@ -30,9 +31,18 @@ describe('content policy', () => {
   const html = readFileSync(new URL('../index.html', import.meta.url), 'utf8')
   const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? ''
 
-  it('lets scripts come only from the app itself and forbids plugins, base and form targets', () => {
+  it('lets scripts come only from the app itself and the payment gateways, and forbids plugins, base and form targets', () => {
     const directives = new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]))
-    expect(directives.get('script-src')).toEqual(["'self'"])
+    // The gateways' scripts, the Cashfree checkout document's one script by hash, and the stand-ins on loopback.
+    expect(directives.get('script-src')).toEqual([
+      "'self'",
+      checkoutBootstrapHash,
+      'https://checkout.razorpay.com',
+      'https://sdk.cashfree.com',
+      'http://127.0.0.1:*',
+      'http://localhost:*',
+    ])
+    expect(directives.get('frame-src')).toEqual(['https:', 'http://127.0.0.1:*', 'http://localhost:*'])
     expect(directives.get('default-src')).toEqual(["'self'"])
     expect(directives.get('object-src')).toEqual(["'none'"])
     expect(directives.get('base-uri')).toEqual(["'none'"])
@@ -43,7 +53,10 @@ describe('content policy', () => {
     const plugin = devContentPolicy()
     expect(plugin.apply).toBe('serve')
     const transform = plugin.transformIndexHtml as { handler: (html: string) => string }
-    expect(transform.handler(html)).toContain("script-src 'self' 'unsafe-inline';")
-    expect(transform.handler(html).replace("script-src 'self' 'unsafe-inline';", "script-src 'self';")).toBe(html)
+    // A hash would make the browser ignore 'unsafe-inline', so the dev server's policy carries none.
+    const dev = transform.handler(html)
+    expect(dev).toContain("script-src 'self' 'unsafe-inline' https://checkout.razorpay.com")
+    expect(dev).not.toContain("'sha256-")
+    expect(dev.replace("script-src 'self' 'unsafe-inline'", `script-src 'self' ${checkoutBootstrapHash}`)).toBe(html)
   })
 })

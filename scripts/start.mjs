@@ -24,6 +24,8 @@ service.stdout.pipe(process.stdout)
 
 const app = run('npx', ['vite', '--port', appPort, '--strictPort'], {
   VITE_DEFAULT_SERVER: `http://127.0.0.1:${servicePort}`,
+  VITE_RAZORPAY_SCRIPT_URL: `http://127.0.0.1:${servicePort}/stub/razorpay.js`,
+  VITE_CASHFREE_SDK_HOST: `http://127.0.0.1:${servicePort}/stub-cashfree`,
   // No internet here: the map's tiles come from the stand-in service the app talks to.
   VITE_MAP_TILES: '{server}/map-tiles/{z}/{x}/{y}.png',
 })

@@ -1,3 +1,6 @@
-// What the other areas may use of billing and payments: nothing yet besides its pages, which load on
-// demand from ./pages.
-export {}
+// What the other areas may use of billing and payments without loading its pages: the reason of the
+// last failed payment and the record helpers. The pages and payment flows load on demand from ./pages.
+export { lastPaymentError } from './payment/last-payment-error'
+export { type CheckoutOrder } from './payment/checkout'
+export { planQuantityLabel, screensEach, subscriptionScreens } from './subscription'
+export { monthsLabel } from './quote/quote-labels'

@@ -120,3 +120,13 @@ export function timeAgo(value: unknown, now: Date = new Date()): string {
   if (s < 86400) return `${Math.trunc(s / 3600)} h ago`
   return `${Math.trunc(s / 86400)} d ago`
 }
+
+/** Rupees as whole paise: money is summed and compared in paise, never in floating rupees. */
+export function toPaise(value: unknown): number {
+  return Math.round(toNum(value) * 100)
+}
+
+/** Whole paise back to rupees, for formatting and request bodies. */
+export function fromPaise(paise: number): number {
+  return paise / 100
+}

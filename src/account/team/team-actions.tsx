@@ -6,7 +6,7 @@ import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
 import { clipboard } from '../../platform/clipboard'
-import { share } from '../../platform/share'
+import { shareService } from '../../platform/share'
 import { AppDialog, confirm, runWithBusyDialog, showMessage } from '../../ui/messages'
 import { type PageHandle, pushPage, showDialog, usePageHandle } from '../../ui/navigator'
 import { deleteInvite, deleteMember } from './team-api'
@@ -23,7 +23,7 @@ export function inviteShareText(link: string): string {
 }
 
 export async function shareInvite(link: string): Promise<void> {
-  await share().shareText(inviteShareText(link))
+  await shareService().shareText(inviteShareText(link))
 }
 
 type LinkChoice = 'copy' | 'share'

@@ -10,4 +10,15 @@ export const browserShare = {
       return false
     }
   },
+  // In the browser the file is handed over as a download under its name.
+  async shareFile(file) {
+    const link = document.createElement('a')
+    link.href = file.uri
+    link.download = file.name
+    link.rel = 'noopener'
+    link.style.display = 'none'
+    document.body.append(link)
+    link.click()
+    link.remove()
+  },
 } satisfies ShareService

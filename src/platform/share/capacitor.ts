@@ -12,4 +12,13 @@ export const capacitorShare = {
       return false
     }
   },
+  async shareFile(file) {
+    try {
+      await Share.share({ title: file.name, text: file.name, files: [file.uri], dialogTitle: file.name })
+    } catch (error) {
+      // Closing the share sheet without choosing is not a failure to save.
+      if (error instanceof Error && /cancel/i.test(error.message)) return
+      throw error
+    }
+  },
 } satisfies ShareService

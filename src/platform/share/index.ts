@@ -7,5 +7,5 @@ export type { ShareService } from './types'
 
 const slot = serviceSlot<ShareService>(() => capacitorShare, () => browserShare)
 
-export const share = slot.get
-export const setShare = slot.set
+export const shareService = slot.get
+export const setShareService = slot.set

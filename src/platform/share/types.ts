@@ -1,5 +1,9 @@
-/** The platform's share sheet. */
+import { type TempFile } from '../temp-files/types'
+
+/** The system's share sheet. */
 export interface ShareService {
   /** Offers the text to the apps of the share sheet; resolves false when nothing could be opened. */
   shareText(text: string): Promise<boolean>
+  /** Offers one saved file, with its name as subject and title; fails with the platform's error. */
+  shareFile(file: TempFile): Promise<void>
 }

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { page } from 'vitest/browser'
+
+import { AppState } from '../../foundation/app-state'
+import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app-state'
+import { MessageArea, messageBar } from '../../ui/messages'
+import { type PageHandle, popToRoot, pushPage } from '../../ui/navigator'
+import { renderWithNavigator } from '../../ui/navigator/testing'
+import '../../ui/theme/styles'
+import { lastPaymentError } from './last-payment-error'
+import { payForPurchase } from './result-pages'
+
+let sent: Sent[] = []
+let bars: string[] = []
+let stopRecording = () => {}
+
+/** The order request answers with `order`, or fails with a 422. */
+function server(order: Record<string, unknown> | null) {
+  const http = fakeHttp((req) => {
+    if (req.url.endsWith('/me')) return json({ name: 'Asha' })
+    if (order === null) return json({ error: 'This add-on is not for your plan' }, 422)
+    return json(order)
+  })
+  AppState.http = http.client
+  sent = http.sent
+}
+
+const orders = () => sent.filter((r) => r.url.endsWith('/addons/storage')).map((r) => JSON.parse(r.body ?? 'null'))
+
+async function purchase() {
+  await renderWithNavigator(
+    <>
+      <p>plan page</p>
+      <MessageArea />
+    </>,
+  )
+  let caller!: PageHandle
+  void pushPage((handle) => {
+    caller = handle
+    return <p>storage card</p>
+  })
+  await expect.element(page.getByText('storage card')).toBeVisible()
+  return payForPurchase('/addons/storage', { packs: 2, months: 3 }, 'Extra storage is ready.', caller)
+}
+
+beforeEach(() => {
+  messageBar.reset()
+  bars = []
+  stopRecording = messageBar.bar.subscribe(() => {
+    const shown = messageBar.bar.value
+    if (shown && !bars.includes(shown.message.text)) bars.push(shown.message.text)
+  })
+  resetAppState()
+  AppState.token = 'tok'
+})
+afterEach(() => {
+  stopRecording()
+  popToRoot()
+})
+
+describe('payForPurchase', () => {
+  it('shows the receipt of a free order with "Nothing — coupon" after refreshing the user', async () => {
+    server({ gateway: 'free', amount: 0, order_id: 'ORD-7' })
+    const done = purchase()
+    await expect.element(page.getByText('Payment successful')).toBeVisible()
+    await expect.element(page.getByText('Extra storage is ready.')).toBeVisible()
+    await expect.element(page.getByText('Nothing — coupon')).toBeVisible()
+    await expect.element(page.getByText('ORD-7')).toBeVisible()
+    expect(sent.some((r) => r.url.endsWith('/api/v1/me'))).toBe(true)
+    await page.getByRole('button', { name: 'Done' }).click()
+    expect(await done).toBe(true)
+  })
+
+  it('after an unknown gateway shows only the advice, and "Try again" sends the same order again', async () => {
+    server({ gateway: 'cheque', amount: 500 })
+    const done = purchase()
+    await expect.element(page.getByText('Payment not completed')).toBeVisible()
+    expect(lastPaymentError.value).toBeNull()
+    expect(page.getByText('Reason', { exact: true }).elements()).toHaveLength(0)
+    await expect.element(page.getByText('Money left your account?')).toBeVisible()
+    await page.getByRole('button', { name: 'Try again' }).click()
+    await expect.poll(() => orders()).toHaveLength(2)
+    await page.getByRole('button', { name: 'Not now' }).click()
+    expect(await done).toBe(false)
+    expect(orders()).toEqual([
+      { packs: 2, months: 3 },
+      { packs: 2, months: 3 },
+    ])
+  })
+
+  it('never shows the failure page when the order request fails', async () => {
+    server(null)
+    expect(await purchase()).toBe(false)
+    expect(bars).toEqual(['This add-on is not for your plan'])
+    expect(page.getByText('Payment not completed').elements()).toHaveLength(0)
+  })
+})

@@ -1,0 +1,24 @@
+// The record of one subscription of screen plans, read by key as the server sends it.
+import { type JsonMap } from '../foundation/json'
+import { toInt } from '../foundation/values'
+
+/** "Growth plan", and " × 3" after it for two units or more. */
+export function planQuantityLabel(plan: string, count: unknown): string {
+  const n = toInt(count)
+  return n >= 2 ? `${plan} plan × ${n}` : `${plan} plan`
+}
+
+/** Units of the plan; 1 when the record says less. */
+export function subscriptionQuantity(sub: JsonMap): number {
+  return Math.max(1, toInt(sub.quantity))
+}
+
+/** Screens per unit; 1 when the record says less. */
+export function screensEach(sub: JsonMap): number {
+  return Math.max(1, toInt(sub.screens_each))
+}
+
+/** All screens of the subscription; without `screens`, its quantity stands for them. */
+export function subscriptionScreens(sub: JsonMap): number {
+  return sub.screens === undefined || sub.screens === null ? subscriptionQuantity(sub) : toInt(sub.screens)
+}

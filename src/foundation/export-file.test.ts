@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { ApiError } from './api'
+import { AppState } from './app-state'
+import { exportFileName, exportPeriods, exportQuery, fetchExportFile, safeFileName } from './export-file'
+import { fakeHttp, json, resetAppState, silentRoute } from '../test-support/app-state'
+
+beforeEach(() => {
+  resetAppState()
+  AppState.token = 'tok'
+})
+afterEach(() => vi.useRealTimers())
+
+describe('exportPeriods', () => {
+  it('works out the four periods from the local date', () => {
+    expect(exportPeriods(new Date(2026, 4, 17))).toEqual([
+      { label: 'All time' },
+      { label: 'This month', from: '2026-05-01', to: '2026-05-17' },
+      { label: 'Last month', from: '2026-04-01', to: '2026-04-30' },
+      { label: 'Last 3 months', from: '2026-03-01', to: '2026-05-17' },
+    ])
+  })
+
+  it('falls back into the year before in January and February', () => {
+    const [, , lastMonth, last3] = exportPeriods(new Date(2027, 0, 9))
+    expect(lastMonth).toEqual({ label: 'Last month', from: '2026-12-01', to: '2026-12-31' })
+    expect(last3).toEqual({ label: 'Last 3 months', from: '2026-11-01', to: '2027-01-09' })
+    expect(exportPeriods(new Date(2028, 2, 3))[2]).toMatchObject({ from: '2028-02-01', to: '2028-02-29' })
+  })
+
+  it('sends only the format for "All time"', () => {
+    const [all, month] = exportPeriods(new Date(2026, 4, 17))
+    expect(exportQuery(all!, 'csv')).toEqual({ format: 'csv' })
+    expect(exportQuery(month!, 'pdf')).toEqual({ from: '2026-05-01', to: '2026-05-17', format: 'pdf' })
+  })
+})
+
+describe('export file names', () => {
+  it.each([
+    ['attachment; filename="wallet-2026-05.pdf"', 'wallet-2026-05.pdf'],
+    ['attachment; filename=payments.csv; size=20', 'payments.csv'],
+    ['attachment; filename="../../etc/passwd"', 'passwd'],
+    ['attachment; filename="..\\..\\boot.ini"', 'boot.ini'],
+    ['attachment; filename=".."', 'export'],
+    ['attachment; filename="a/"', 'export'],
+    ['attachment; filename="re\u0007port\u0000.xlsx"', 'report.xlsx'],
+    ['attachment; filename="x....pdf"', 'x.pdf'],
+    ['attachment; filename=""', 'export'],
+    ['attachment; Filename="upper.pdf"', 'export'],
+    ['inline', 'export'],
+    [null, 'export'],
+  ])('%j gives %j', (header, name) => {
+    expect(exportFileName(header)).toBe(name)
+  })
+
+  it('keeps a plain base name as it is', () => {
+    expect(safeFileName('Statement May 2026.pdf')).toBe('Statement May 2026.pdf')
+  })
+})
+
+describe('fetchExportFile', () => {
+  it('sends the token and Accept */*, and returns the bytes under the header name', async () => {
+    const http = fakeHttp(
+      () => new Response('a,b\n1,2\n', { headers: { 'Content-Disposition': 'attachment; filename="pay.csv"' } }),
+    )
+    AppState.http = http.client
+    const file = await fetchExportFile('/payments/export', { format: 'csv' })
+    expect(new TextDecoder().decode(file.bytes)).toBe('a,b\n1,2\n')
+    expect(file.name).toBe('pay.csv')
+    expect(http.sent[0]?.url).toBe('https://api.test/api/v1/payments/export?format=csv')
+    expect(http.sent[0]?.headers).toMatchObject({ Accept: '*/*', Authorization: 'Bearer tok' })
+  })
+
+  it('fails with the server text on a 404', async () => {
+    AppState.http = fakeHttp(() => json({ error: 'No statement for this period' }, 404)).client
+    await expect(fetchExportFile('/wallet/export', {})).rejects.toMatchObject({
+      message: 'No statement for this period',
+      status: 404,
+    })
+  })
+
+  it('gives the time-out text after 120 s', async () => {
+    vi.useFakeTimers()
+    AppState.http = fakeHttp(silentRoute).client
+    const done = fetchExportFile('/wallet/export', {}).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(119_999)
+    await vi.advanceTimersByTimeAsync(1)
+    const error = (await done) as ApiError
+    expect(error).toBeInstanceOf(ApiError)
+    expect(error.message).toBe('The server is taking too long. Please try again.')
+    expect(error.status).toBe(0)
+  })
+
+  it('gives the no-connection text when the request cannot be sent', async () => {
+    AppState.http = () => Promise.reject(new TypeError('Failed to fetch'))
+    await expect(fetchExportFile('/wallet/export', {})).rejects.toMatchObject({
+      message: 'Cannot reach the server. Check your internet connection.',
+      status: 0,
+    })
+  })
+})
