@@ -6,6 +6,7 @@ import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
 import { mediaRoutes } from './routes/media'
 import { meRoutes } from './routes/me'
+import { screenRoutes } from './routes/screens'
 import { sessionRoutes } from './routes/session'
 import { freshState, type State } from './state'
 
@@ -33,6 +34,7 @@ export function buildRouter(service: Service): Router {
   meRoutes(router)
   sessionRoutes(router)
   mediaRoutes(router)
+  screenRoutes(router)
   return router
 }
 
@@ -62,7 +64,10 @@ async function readBody(req: IncomingMessage): Promise<{ raw: Buffer; body: unkn
 function send(res: ServerResponse, reply: Reply): void {
   const status = reply.status ?? 200
   const headers: Record<string, string> = { ...corsHeaders, ...reply.headers }
-  if (reply.text !== undefined) {
+  if (reply.bytes !== undefined) {
+    headers['Content-Type'] = reply.contentType ?? 'application/octet-stream'
+    res.writeHead(status, headers).end(reply.bytes)
+  } else if (reply.text !== undefined) {
     headers['Content-Type'] = reply.contentType ?? 'text/html; charset=utf-8'
     res.writeHead(status, headers).end(reply.text)
   } else if (reply.body === undefined || status === 204) {
