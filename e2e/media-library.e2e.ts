@@ -82,11 +82,12 @@ test('rename, duplicate and delete from the item sheet; a blank name is refused'
   await expect(tile(page, 'Price list 2027')).toHaveCount(1)
   expect(fake.requests('/api/v1/media/504').map((r) => [r.method, r.body])).toEqual([['PUT', { name: 'Price list 2027' }]])
 
+  await chip(page, 'Designs').click()
   await tile(page, 'Token board').click()
   await itemSheet(page).getByRole('button', { name: 'Duplicate' }).click()
   await expect(page.getByText('Copy made')).toBeVisible()
   await expect(tile(page, 'Token board (copy)')).toHaveCount(1)
-  await expect(cells(page)).toHaveCount(11)
+  await expect(cells(page)).toHaveCount(5)
 
   await tile(page, 'Token board (copy)').click()
   await expect(itemSheet(page).getByRole('button', { name: 'Replace' })).toHaveCount(0)
@@ -94,7 +95,7 @@ test('rename, duplicate and delete from the item sheet; a blank name is refused'
   await expect(dialog(page)).toContainText('"Token board (copy)" is removed from the library and from every TV that shows it.')
   await dialog(page).getByRole('button', { name: 'Delete' }).click()
   await expect(page.getByText('Deleted', { exact: true })).toBeVisible()
-  await expect(cells(page)).toHaveCount(10)
+  await expect(cells(page)).toHaveCount(4)
 })
 
 test('move to a new folder and back to "No folder"', async ({ page, fake }) => {
