@@ -4,10 +4,7 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonLabel,
   IonPage,
-  IonSegment,
-  IonSegmentButton,
   IonSpinner,
   IonToolbar,
 } from '@ionic/react'
@@ -19,7 +16,7 @@ import { AppState } from '../foundation/app-state'
 import { isJsonMap, type JsonMap } from '../foundation/json'
 import { translate } from '../foundation/translate'
 import { textOr, toInt } from '../foundation/values'
-import { AppBackButton, IconTile, MenuCard, SectionHeader } from '../ui/kit'
+import { AppBackButton, IconTile, MenuCard, onActivateKey, SectionHeader } from '../ui/kit'
 import { errorText, runWithBusyDialog, showMessage, showResultPage } from '../ui/messages'
 import { type PageHandle } from '../ui/navigator'
 import { EmptyState, ErrorView } from '../ui/state-views'
@@ -40,6 +37,7 @@ import {
   sentMessage,
   stoppedMessage,
 } from './send-targets'
+import { TwoPartSwitch } from './TwoPartSwitch'
 import './send-to-screens.css'
 
 const maps = (reply: unknown): JsonMap[] => (Array.isArray(reply) ? reply.filter(isJsonMap) : [])
@@ -165,23 +163,20 @@ export function SendToScreensSheet({ page, items }: { page: PageHandle<boolean>;
     body = (
       <div className="send-body">
         {groups.length > 0 && (
-          <IonSegment
-            value={target}
-            onIonChange={(e) => {
-              const next = e.detail.value === 'groups' ? 'groups' : 'tvs'
+          <TwoPartSwitch
+            label="Send to"
+            parts={[
+              ['tvs', 'TVs'],
+              ['groups', 'Groups'],
+            ]}
+            chosen={target}
+            onChoose={(next) => {
               if (next !== target) {
                 setTarget(next)
                 setSelection([])
               }
             }}
-          >
-            <IonSegmentButton value="tvs">
-              <IonLabel>TVs</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="groups">
-              <IonLabel>Groups</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
+          />
         )}
         {visible.length === 0 ? (
           <EmptyState icon={tvOutline} title="No TVs yet" message="Pair a TV first, then send files to it." />
@@ -202,12 +197,18 @@ export function SendToScreensSheet({ page, items }: { page: PageHandle<boolean>;
                 const id = toInt(t.id)
                 const online = target === 'groups' || isScreenOnline(t)
                 return (
-                  <label className="send-target-row" data-testid="send-target" key={id}>
-                    <IonCheckbox
-                      checked={selection.includes(id)}
-                      aria-label={textOr(t.name)}
-                      onIonChange={(e) => tick(id, e.detail.checked)}
-                    />
+                  <div
+                    className="send-target-row"
+                    data-testid="send-target"
+                    key={id}
+                    role="checkbox"
+                    tabIndex={0}
+                    aria-checked={selection.includes(id)}
+                    aria-label={textOr(t.name)}
+                    onClick={() => tick(id, !selection.includes(id))}
+                    onKeyDown={onActivateKey(() => tick(id, !selection.includes(id)))}
+                  >
+                    <IonCheckbox checked={selection.includes(id)} aria-hidden="true" tabIndex={-1} className="send-target-tick" />
                     <IconTile
                       icon={target === 'groups' ? layersOutline : tvOutline}
                       size={36}
@@ -218,21 +219,22 @@ export function SendToScreensSheet({ page, items }: { page: PageHandle<boolean>;
                       <span className="send-target-name">{textOr(t.name)}</span>
                       <span className="send-target-line">{target === 'groups' ? groupLine(t) : screenLine(t)}</span>
                     </span>
-                  </label>
+                  </div>
                 )
               })}
             />
             {target === 'tvs' ? (
               <>
                 <SectionHeader title="How should it play?" />
-                <IonSegment value={mode} onIonChange={(e) => setMode(e.detail.value === 'add' ? 'add' : 'replace')}>
-                  <IonSegmentButton value="replace">
-                    <IonLabel>{translate('Replace current')}</IonLabel>
-                  </IonSegmentButton>
-                  <IonSegmentButton value="add">
-                    <IonLabel>{translate('Add to playlist')}</IonLabel>
-                  </IonSegmentButton>
-                </IonSegment>
+                <TwoPartSwitch
+                  label="How should it play?"
+                  parts={[
+                    ['replace', translate('Replace current')],
+                    ['add', translate('Add to playlist')],
+                  ]}
+                  chosen={mode}
+                  onChoose={setMode}
+                />
                 <p className="send-note">
                   {mode === 'replace' ? 'The TV plays only these files.' : 'The TV keeps what it plays and adds these at the end.'}
                 </p>
