@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
+import { devContentPolicy } from './scripts/dev-content-policy.mjs'
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), devContentPolicy()],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',

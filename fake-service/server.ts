@@ -78,6 +78,14 @@ function send(res: ServerResponse, reply: Reply): void {
   }
 }
 
+// The headers and the first bytes of a JSON body, then silence; the connection is dropped after a while
+// so that closing the service never waits on it.
+function stall(res: ServerResponse, status: number): void {
+  res.writeHead(status, { ...corsHeaders, 'Content-Type': 'application/json' })
+  res.write('{"tok')
+  setTimeout(() => res.destroy(), 20_000).unref()
+}
+
 export function startFakeService(port: number, host = '127.0.0.1'): Promise<{ server: Server; service: Service }> {
   const service: Service = {
     state: freshState(),
@@ -114,7 +122,8 @@ export function startFakeService(port: number, host = '127.0.0.1'): Promise<{ se
           script.times -= 1
           if (script.times <= 0) service.scripts.splice(scriptIndex, 1)
           if (script.delayMs > 0) await new Promise((r) => setTimeout(r, script.delayMs))
-          return send(res, { status: script.status, body: script.body })
+          if (script.stallBody) return stall(res, script.status)
+          return send(res, { status: script.status, body: script.body, headers: script.headers })
         }
       }
       const found = router.find(req.method ?? 'GET', url.pathname)

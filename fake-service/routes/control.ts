@@ -8,6 +8,10 @@ export interface Scripted {
   body: unknown
   delayMs: number
   times: number
+  /** Extra reply headers, e.g. a Location for a redirect. */
+  headers?: Record<string, string>
+  /** Send the headers and the first bytes of the body, then nothing more. */
+  stallBody?: boolean
 }
 
 /** Test controls: reset, script the next replies of a route, read the request log, patch the config. */
@@ -25,6 +29,8 @@ export function controlRoutes(router: Router, service: Service): void {
       body: b.body,
       delayMs: Number(b.delayMs ?? 0),
       times: Number(b.times ?? 1),
+      headers: (b.headers ?? undefined) as Record<string, string> | undefined,
+      stallBody: b.stallBody === true,
     })
     return { body: { ok: true } }
   })

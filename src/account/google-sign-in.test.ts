@@ -38,6 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   release()
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
@@ -56,7 +57,7 @@ describe('startGoogleSignIn', () => {
     expect(opened.searchParams.get('app')).toBe('advertiser')
     expect(opened.searchParams.get('device')).toBe('ZORVA Ruv Iziro app (android)')
     expect(state).toMatch(/^[0-9a-f]{32}$/)
-    expect(platform.kv.values.get(googleStateKey)).toBe(state)
+    expect(platform.kv.values.get(googleStateKey)).toMatch(new RegExp(`^${state}\\.\\d+$`))
     expect(await start()).not.toBe(state)
   })
 
@@ -119,7 +120,7 @@ describe('handleIncomingLink', () => {
     const state = await start()
     release()
     await handleIncomingLink(returnLink(`code=c-1&state=${state}`))
-    expect(platform.kv.values.get(googleStateKey)).toBe(state)
+    expect(String(platform.kv.values.get(googleStateKey))).toMatch(new RegExp(`^${state}\\.`))
     release = holdGoogleReturnHandler((link) => received.push(link))
     await handleIncomingLink(returnLink(`code=c-1&state=${state}`))
     expect(received).toHaveLength(1)
@@ -131,6 +132,27 @@ describe('handleIncomingLink', () => {
     await Promise.all([handleIncomingLink(link), handleIncomingLink(link)])
     expect(received).toHaveLength(1)
   })
+
+  it('ignores the link of a start more than 10 minutes old', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const state = await start()
+    vi.advanceTimersByTime(10 * 60 * 1000)
+    await handleIncomingLink(returnLink(`code=c-1&state=${state}`))
+    expect(received).toHaveLength(1)
+    const later = await start()
+    vi.advanceTimersByTime(10 * 60 * 1000 + 1)
+    await handleIncomingLink(returnLink(`code=c-2&state=${later}`))
+    expect(received).toHaveLength(1)
+  })
+
+  it.each(['feedfacefeedfacefeedfacefeedface', 'feedfacefeedfacefeedfacefeedface.soon', `.${Date.now()}`])(
+    'ignores a kept state %j without its time',
+    async (kept) => {
+      platform.kv.values.set(googleStateKey, kept)
+      await handleIncomingLink(returnLink(`code=c-1&state=${kept.split('.')[0] ?? ''}`))
+      expect(received).toEqual([])
+    },
+  )
 
   it('survives a failing handler', async () => {
     release()
@@ -144,7 +166,7 @@ describe('handleIncomingLink', () => {
 
 describe('the link channel', () => {
   it('after a cold start, takes the pending link against the state kept by the earlier run', async () => {
-    platform.kv.values.set(googleStateKey, 'feedfacefeedfacefeedfacefeedface')
+    platform.kv.values.set(googleStateKey, `feedfacefeedfacefeedfacefeedface.${Date.now() - 60_000}`)
     channel.pending = returnLink('code=c-9&state=feedfacefeedfacefeedfacefeedface')
     await takePendingLink()
     expect(received.map((u) => u.searchParams.get('code'))).toEqual(['c-9'])

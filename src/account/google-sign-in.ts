@@ -33,6 +33,23 @@ export function googleReturnScheme(): string {
 // app while the browser is in front, and the return link then starts it afresh.
 export const googleStateKey = preferenceKeys.googleSignInState
 
+/** A start older than this is abandoned: its return link no longer signs in. */
+export const googleStateLifetimeMs = 10 * 60 * 1000
+
+// Stored as "<state>.<time it was made>", so a cold start can tell a stale one.
+function storedState(state: string): string {
+  return `${state}.${Date.now()}`
+}
+
+function liveState(stored: string | null): string | null {
+  if (stored === null) return null
+  const dot = stored.lastIndexOf('.')
+  const madeAt = Number(stored.slice(dot + 1))
+  if (dot <= 0 || !Number.isFinite(madeAt)) return null
+  const age = Date.now() - madeAt
+  return age >= 0 && age <= googleStateLifetimeMs ? stored.slice(0, dot) : null
+}
+
 // Starts and link checks run one after another, so a state is compared and taken in one piece.
 let queue: Promise<unknown> = Promise.resolve()
 function serially<T>(task: () => Promise<T>): Promise<T> {
@@ -51,7 +68,7 @@ export async function startGoogleSignIn(): Promise<boolean> {
   installLinkHandler()
   try {
     const state = randomState()
-    await serially(() => keyValueStore().setString(googleStateKey, state))
+    await serially(() => keyValueStore().setString(googleStateKey, storedState(state)))
     const url = new URL(`${AppState.server}/auth/google/app`)
     url.search = new URLSearchParams({ app: flavourKey(), device: deviceLabel(), state }).toString()
     return await browserLaunch().open(url.toString())
@@ -79,7 +96,7 @@ export async function handleIncomingLink(text: string): Promise<void> {
     if (link === null || link.protocol !== `${googleReturnScheme()}:` || link.host.toLowerCase() !== 'google') return
     if (googleReturnHandler.current === null) return
     await serially(async () => {
-      const expected = await keyValueStore().getString(googleStateKey)
+      const expected = liveState(await keyValueStore().getString(googleStateKey))
       if (expected === null || link.searchParams.get('state') !== expected) {
         console.warn('google: ignored a return link that this app did not ask for')
         return

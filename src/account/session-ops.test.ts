@@ -11,7 +11,7 @@ import {
   setServer,
   verifyLoginOtp,
 } from './session-ops'
-import { ApiError } from '../foundation/api'
+import { ApiError, failureText } from '../foundation/api'
 import { AppState } from '../foundation/app-state'
 import { setAppFlavor, type AppFlavor } from '../foundation/flavor'
 import { fakeHttp, json, resetAppState, type Sent, type TestPlatform } from '../test-support/app-state'
@@ -98,6 +98,9 @@ describe('saveSession', () => {
     ['no token', { user: {} }],
     ['an empty token', { token: '', user: {} }],
     ['a number as token', { token: 42, user: {} }],
+    ['a line break in the token', { token: 'abc\r\nX-Other: 1', user: {} }],
+    ['a blank in the token', { token: 'abc def', user: {} }],
+    ['a letter outside ASCII in the token', { token: 'tökén', user: {} }],
     ['no user', { token: 't' }],
     ['a list as user', { token: 't', user: [] }],
     ['nothing', null],
@@ -118,6 +121,38 @@ describe('saveSession', () => {
     expect(AppState.userRevision.value).toBe(before)
     expect(platform.secure.values.get('token')).toBe('old')
     expect(platform.kv.values.has('user')).toBe(false)
+  })
+
+  it.each([
+    ['the token', (p: TestPlatform) => (p.secure.set = () => Promise.reject(new Error('keystore busy')))],
+    [
+      'the user record',
+      (p: TestPlatform) =>
+        (p.kv.setString = () => Promise.reject(new DOMException('exceeded the quota', 'QuotaExceededError'))),
+    ],
+  ])('leaves the app fully signed out when %s cannot be stored', async (_name, breakStore) => {
+    breakStore(platform)
+    const before = AppState.userRevision.value
+    const failure = await saveSession({ token: 't-9', user: { name: 'Asha', email: 'a@b.in' } }).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(Error)
+    expect(failureText(failure)).toBe('Something went wrong. Please try again.')
+    expect(AppState.token).toBeNull()
+    expect(AppState.user).toBeNull()
+    expect(AppState.signedIn.value).toBe(false)
+    expect(AppState.userRevision.value).toBe(before)
+    expect(platform.secure.values.has('token')).toBe(false)
+    expect(platform.kv.values.has('user')).toBe(false)
+  })
+
+  it('shows a malformed reply as the unexpected-answer sentence', async () => {
+    const failure = await saveSession({ token: 't' }).catch((e: unknown) => e)
+    expect(failureText(failure)).toBe('The server sent an unexpected answer. Please try again.')
+  })
+
+  it('clears a pending Google sign-in', async () => {
+    platform.kv.values.set('google_sign_in_state', `feedface.${Date.now()}`)
+    await saveSession(session)
+    expect(platform.kv.values.has('google_sign_in_state')).toBe(false)
   })
 
   it('ends every sign-in way', async () => {

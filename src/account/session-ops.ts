@@ -1,5 +1,5 @@
 // The ways into a session and the one place a session is stored.
-import { apiPost, apiRequest, normalizeServerUrl, unexpectedAnswerText } from '../foundation/api'
+import { apiPost, apiRequest, normalizeServerUrl, unexpectedAnswerText, UserFacingError } from '../foundation/api'
 import { AppState } from '../foundation/app-state'
 import { appDisplayName, flavourKey } from '../foundation/flavor'
 import { isJsonMap, type JsonMap } from '../foundation/json'
@@ -10,14 +10,10 @@ import { keyValueStore } from '../platform/kv-store'
 import { secureStore } from '../platform/secure-store'
 
 /** A sign-in reply the app cannot use; its text is shown as it stands. */
-export class SessionReplyError extends Error {
+export class SessionReplyError extends UserFacingError {
   constructor() {
     super(unexpectedAnswerText)
     this.name = 'SessionReplyError'
-  }
-
-  override toString(): string {
-    return this.message
   }
 }
 
@@ -45,21 +41,47 @@ export async function setServer(address: string): Promise<void> {
   await keyValueStore().setString(preferenceKeys.server, AppState.server)
 }
 
+// A bearer token travels in a header: only visible ASCII gets there unchanged (a line break or a
+// non-Latin-1 letter would make every request fail, or change what is sent).
+function isUsableToken(token: unknown): token is string {
+  return typeof token === 'string' && /^[\x21-\x7E]+$/.test(token)
+}
+
+async function forget(remove: () => Promise<void>): Promise<void> {
+  try {
+    await remove()
+  } catch {
+    // Nothing more can be done; memory holds nothing of the session either way.
+  }
+}
+
 /**
  * Stores a session reply and signs in. The reply is checked whole before anything changes, so a
- * malformed one leaves the current session, stored or not, as it was.
+ * malformed one leaves the current session, stored or not, as it was. The stores are written first:
+ * when a write fails the app ends fully signed out, with no token in memory for a later resume to send.
  */
 export async function saveSession(reply: unknown): Promise<void> {
   const token = isJsonMap(reply) ? reply.token : undefined
   const user = isJsonMap(reply) ? reply.user : undefined
-  if (typeof token !== 'string' || token === '' || !isJsonMap(user)) throw new SessionReplyError()
+  if (!isUsableToken(token) || !isJsonMap(user)) throw new SessionReplyError()
   await prepareLanguageOf(user)
-  AppState.sessionExpired = false
   const record: JsonMap = { ...user }
+  try {
+    await secureStore().set(preferenceKeys.token, token)
+    await keyValueStore().setString(preferenceKeys.user, JSON.stringify(record))
+  } catch (error) {
+    AppState.token = null
+    AppState.user = null
+    await forget(() => secureStore().remove(preferenceKeys.token))
+    await forget(() => keyValueStore().remove(preferenceKeys.user))
+    AppState.signedIn.set(false)
+    throw error
+  }
+  // A sign-in link from an earlier, abandoned Google start must not sign in later.
+  await forget(() => keyValueStore().remove(preferenceKeys.googleSignInState))
+  AppState.sessionExpired = false
   AppState.user = record
   AppState.token = token
-  await secureStore().set(preferenceKeys.token, token)
-  await keyValueStore().setString(preferenceKeys.user, JSON.stringify(record))
   AppState.signedIn.set(true)
   AppState.userRevision.set(AppState.userRevision.value + 1)
 }

@@ -8,9 +8,10 @@ import {
   apiPost,
   apiUri,
   decodeApiResponse,
+  maxJsonBytes,
   normalizeServerUrl,
 } from './api'
-import { AppState } from './app-state'
+import { AppState, type HttpClient } from './app-state'
 import { fakeHttp, flush, json, resetAppState, silentRoute, type TestPlatform } from '../test-support/app-state'
 
 let platform: TestPlatform
@@ -20,6 +21,18 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
+
+/** Sends the headers at once and then never another byte, until the request is aborted. */
+const stallingBody: HttpClient = async (_url, init) =>
+  new Response(
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"na'))
+        init.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')))
+      },
+    }),
+    { status: 200 },
+  )
 
 function caught(fn: () => unknown): ApiError {
   try {
@@ -142,28 +155,126 @@ describe('apiRequest', () => {
     expect(http.sent).toEqual([])
   })
 
-  it('allows the body to take longer than 40 s once the reply has begun', async () => {
+  it.each([
+    ['apiGet', 40_000, () => apiGet('/stalls'), 'The server is taking too long. Please try again.'],
+    ['aiRequest', 150_000, () => aiRequest('/ai/x', {}), 'The AI is taking too long. Please try again in a moment.'],
+  ])('%s gives up when the body stalls after the headers', async (_name, limit, call, message) => {
     vi.useFakeTimers()
-    // Like fetch, the body breaks off when the request's signal aborts.
-    AppState.http = async (_url, init) => {
-      const body = new ReadableStream<Uint8Array>({
-        start(controller) {
-          init.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')))
-          setTimeout(() => {
-            controller.enqueue(new TextEncoder().encode('{"done":true}'))
-            controller.close()
-          }, 60_000)
-        },
-      })
-      return new Response(body, { status: 200 })
+    AppState.http = stallingBody
+    const pending = call().catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(limit - 1)
+    let settled = false
+    void pending.then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await pending).toMatchObject({ message, status: 0 })
+  })
+
+  it('refuses a body above 10 MB, declared or streamed, as an unexpected answer', async () => {
+    const unexpected = { message: 'The server sent an unexpected answer. Please try again.', status: 200 }
+    AppState.http = async () => new Response('{}', { status: 200, headers: { 'Content-Length': String(maxJsonBytes + 1) } })
+    await expect(apiGet('/big')).rejects.toMatchObject(unexpected)
+    const chunk = new Uint8Array(1024 * 1024).fill(0x20)
+    let pulled = 0
+    AppState.http = async () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          pull(controller) {
+            pulled += 1
+            controller.enqueue(chunk)
+          },
+        }),
+        { status: 200 },
+      )
+    await expect(apiGet('/endless')).rejects.toMatchObject(unexpected)
+    expect(pulled).toBeLessThan(20)
+    AppState.http = async () => new Response(`[${' '.repeat(maxJsonBytes - 2)}]`, { status: 200 })
+    expect(await apiGet('/just-fits')).toEqual([])
+  })
+
+  it('asks the client not to follow redirects, and refuses one as an unexpected answer', async () => {
+    const http = fakeHttp(() => new Response(null, { status: 302, headers: { Location: 'https://evil.test/me' } }))
+    AppState.http = http.client
+    AppState.token = 't1'
+    await expect(apiGet('/me')).rejects.toMatchObject({
+      message: 'The server sent an unexpected answer. Please try again.',
+      status: 302,
+    })
+    expect(http.sent[0]?.redirect).toBe('manual')
+    // What a browser hands back for a redirect under redirect: 'manual'.
+    AppState.http = async () => {
+      const reply = new Response(null, { status: 200 })
+      Object.defineProperty(reply, 'type', { value: 'opaqueredirect' })
+      Object.defineProperty(reply, 'status', { value: 0 })
+      return reply
     }
-    const pending = apiGet('/big')
-    await vi.advanceTimersByTimeAsync(60_000)
-    expect(await pending).toEqual({ done: true })
+    await expect(apiGet('/me')).rejects.toMatchObject({ message: 'The server sent an unexpected answer. Please try again.', status: 0 })
+    expect(AppState.signedIn.value).toBe(false)
+  })
+
+  it('refuses a reply that a client followed to another origin', async () => {
+    AppState.http = async () => {
+      const reply = json({ name: 'Mallory' })
+      Object.defineProperty(reply, 'url', { value: 'https://evil.test/api/v1/me' })
+      return reply
+    }
+    await expect(apiGet('/me')).rejects.toMatchObject({ message: 'The server sent an unexpected answer. Please try again.' })
+    AppState.http = async () => {
+      const reply = json({ name: 'Asha' })
+      Object.defineProperty(reply, 'url', { value: 'https://api.test/api/v1/me' })
+      return reply
+    }
+    expect(await apiGet('/me')).toEqual({ name: 'Asha' })
   })
 })
 
 describe('aiRequest', () => {
+  it('on a 401 refreshes the user record first, then fails with the server\'s text', async () => {
+    AppState.token = 't1'
+    AppState.signedIn.set(true)
+    const http = fakeHttp((req) =>
+      req.url.endsWith('/me') ? json({ name: 'Asha', ai_credits: 0 }) : json({ error: 'Buy AI credits to go on' }, 401),
+    )
+    AppState.http = http.client
+    await expect(aiRequest('/ai/design', { prompt: 'sale' })).rejects.toMatchObject({
+      message: 'Buy AI credits to go on',
+      status: 401,
+      body: { error: 'Buy AI credits to go on' },
+    })
+    expect(http.sent.map((r) => r.url)).toEqual(['https://api.test/api/v1/ai/design', 'https://api.test/api/v1/me'])
+    expect(AppState.user).toEqual({ name: 'Asha', ai_credits: 0 })
+    expect(platform.kv.values.get('user')).toBe('{"name":"Asha","ai_credits":0}')
+    expect(AppState.signedIn.value).toBe(true)
+  })
+
+  it('on a 401 whose refresh is refused too, ends the session with that failure', async () => {
+    AppState.token = 't1'
+    AppState.signedIn.set(true)
+    AppState.http = fakeHttp(() => json({ error: 'Expired' }, 401)).client
+    await expect(aiRequest('/ai/design', {})).rejects.toMatchObject({ message: 'Your session has ended. Please log in again.' })
+    await flush()
+    expect(AppState.signedIn.value).toBe(false)
+  })
+
+  it.each([
+    [{ error: 'Prompt too long' }, 422, 'Prompt too long', { error: 'Prompt too long' }],
+    [{ message: 'Busy' }, 503, 'Busy', { message: 'Busy' }],
+    ['<html>', 500, 'Something went wrong (500)', null],
+  ])('fails a %j %i reply with its text, status and body', async (reply, status, message, body) => {
+    const http = fakeHttp(() => (typeof reply === 'string' ? new Response(reply, { status }) : json(reply, status)))
+    AppState.http = http.client
+    await expect(aiRequest('/ai/x', {})).rejects.toMatchObject({ message, status, body })
+    expect(http.sent).toHaveLength(1)
+  })
+
+  it('fails with the no-connection text on a network error', async () => {
+    AppState.http = () => Promise.reject(new TypeError('Failed to fetch'))
+    const failure = await aiRequest('/ai/x', {}).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(ApiError)
+    expect(failure).toMatchObject({ message: 'Cannot reach the server. Check your internet connection.', status: 0 })
+  })
+
   it('fails when a 2xx answer is not a JSON object', async () => {
     AppState.http = fakeHttp(() => json([1, 2])).client
     await expect(aiRequest('/ai/x', {})).rejects.toMatchObject({
@@ -190,7 +301,14 @@ describe('addresses', () => {
   it.each([
     ['', ''],
     ['  example.com/// ', 'https://example.com'],
-    ['HTTPS://example.com', 'https://HTTPS://example.com'],
+    ['HTTPS://example.com', 'https://example.com'],
+    ['Https://Example.com/Api', 'https://example.com/Api'],
+    ['HTTP://example.com', 'https://example.com'],
+    ['HTTP://LOCALHOST:3000', 'http://localhost:3000'],
+    ['host.test/p?x=1#h', 'https://host.test/p'],
+    ['https://host.test/p/#top', 'https://host.test/p'],
+    ['https://user:pw@host.test', 'https://host.test'],
+    ['httpbin.org/p?x=1', 'httpbin.org/p'],
     ['httpbin.org', 'httpbin.org'],
     ['https://example.com/', 'https://example.com'],
     ['http://127.0.0.1:8787/', 'http://127.0.0.1:8787'],

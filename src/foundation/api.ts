@@ -3,8 +3,23 @@ import { isJsonMap, type JsonMap } from './json'
 import { textOr } from './values'
 import { logout, refreshMe } from './session'
 
+/** A failure whose message is a sentence written for the user; its text form is that sentence. */
+export class UserFacingError extends Error {
+  override toString(): string {
+    return this.message
+  }
+}
+
+/** Shown for any other failure (a storage error, a fault of the app): its own text is not for the user. */
+export const failedText = 'Something went wrong. Please try again.'
+
+/** The sentence a failure shows: the message of a UserFacingError, else the fixed sentence. */
+export function failureText(error: unknown): string {
+  return error instanceof UserFacingError ? error.message : failedText
+}
+
 /** What every server call fails with; its text form is the sentence for the user. */
-export class ApiError extends Error {
+export class ApiError extends UserFacingError {
   constructor(
     message: string,
     readonly status: number,
@@ -12,10 +27,6 @@ export class ApiError extends Error {
   ) {
     super(message)
     this.name = 'ApiError'
-  }
-
-  override toString(): string {
-    return this.message
   }
 }
 
@@ -99,26 +110,82 @@ export function decodeApiResponse(reply: RawReply, sentToken: string | null = Ap
 
 class TimeoutSignal extends Error {}
 
-/** Sends through AppState's client; `limitMs` covers only the wait for the reply to begin. */
-async function send(url: string, init: RequestInit, limitMs: number): Promise<Response> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(new TimeoutSignal()), limitMs)
+/** The largest reply body read for JSON; a bigger one is not an answer this app can use. */
+export const maxJsonBytes = 10 * 1024 * 1024
+
+// The API never redirects; following one to another host would hand it the request and let its
+// answer stand for the server's (a POST would even be sent on, body and all).
+function isRedirect(response: Response, url: string): boolean {
+  if (response.type === 'opaqueredirect') return true
+  if (response.status >= 300 && response.status <= 399 && response.status !== 304) return true
+  if (response.url === '') return false
   try {
-    return await AppState.http(url, { ...init, signal: controller.signal })
+    return new URL(response.url).origin !== new URL(url).origin
+  } catch {
+    return true
+  }
+}
+
+async function readCapped(response: Response, maxBytes: number): Promise<Uint8Array> {
+  const tooBig = () => new ApiError(unexpectedAnswerText, response.status)
+  const declared = Number(response.headers.get('Content-Length') ?? '')
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    void response.body?.cancel().catch(() => undefined)
+    throw tooBig()
+  }
+  if (response.body === null) return new Uint8Array()
+  const reader = response.body.getReader()
+  const chunks: Uint8Array[] = []
+  let size = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    size += value.byteLength
+    if (size > maxBytes) {
+      void reader.cancel().catch(() => undefined)
+      throw tooBig()
+    }
+    chunks.push(value)
+  }
+  const bytes = new Uint8Array(size)
+  let at = 0
+  for (const chunk of chunks) {
+    bytes.set(chunk, at)
+    at += chunk.byteLength
+  }
+  return bytes
+}
+
+export interface ExchangeLimits {
+  /** Covers the whole exchange, reading the body included, so a server that stalls mid-reply fails too. */
+  limitMs: number
+  timeoutMessage?: string
+  maxBytes?: number
+}
+
+/**
+ * Sends through AppState's client and reads the whole reply. Every failure is an ApiError: a time-out,
+ * no connection, a redirect or a body above the cap (the unexpected-answer text).
+ */
+export async function exchange(url: string, init: RequestInit, limits: ExchangeLimits): Promise<RawReply & { body: Uint8Array }> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(new TimeoutSignal()), limits.limitMs)
+  try {
+    const response = await AppState.http(url, { ...init, redirect: 'manual', signal: controller.signal })
+    if (isRedirect(response, url)) {
+      void response.body?.cancel().catch(() => undefined)
+      throw new ApiError(unexpectedAnswerText, response.status)
+    }
+    const body = await readCapped(response, limits.maxBytes ?? maxJsonBytes)
+    return { status: response.status, body }
   } catch (error) {
-    if (controller.signal.aborted && controller.signal.reason instanceof TimeoutSignal) throw new ApiError(timeoutText, 0)
+    if (controller.signal.aborted && controller.signal.reason instanceof TimeoutSignal) {
+      throw new ApiError(limits.timeoutMessage ?? timeoutText, 0)
+    }
     if (error instanceof ApiError) throw error
     throw new ApiError(noConnectionText, 0)
   } finally {
     clearTimeout(timer)
-  }
-}
-
-async function readBody(response: Response): Promise<Uint8Array> {
-  try {
-    return new Uint8Array(await response.arrayBuffer())
-  } catch {
-    throw new ApiError(noConnectionText, 0)
   }
 }
 
@@ -127,9 +194,8 @@ export async function apiRequest(method: string, path: string, body?: unknown, q
   const token = AppState.token
   const init: RequestInit = { method, headers: jsonHeaders(token) }
   if (body !== undefined) init.body = JSON.stringify(body)
-  const response = await send(url, init, apiTimeoutMs)
-  const bytes = await readBody(response)
-  return decodeApiResponse({ status: response.status, body: bytes }, token)
+  const reply = await exchange(url, init, { limitMs: apiTimeoutMs })
+  return decodeApiResponse(reply, token)
 }
 
 export function apiGet(path: string, query?: Query): Promise<unknown> {
@@ -150,26 +216,8 @@ export function apiDelete(path: string, body?: unknown): Promise<unknown> {
 
 /** A long AI request: 150 s for the whole exchange, and a JSON object back. */
 export async function aiRequest(path: string, body: JsonMap): Promise<JsonMap> {
-  const token = AppState.token
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(new TimeoutSignal()), aiTimeoutMs)
-  let status: number
-  let bytes: Uint8Array
-  try {
-    const response = await AppState.http(apiUri(path), {
-      method: 'POST',
-      headers: jsonHeaders(token),
-      body: JSON.stringify(body),
-      signal: controller.signal,
-    })
-    status = response.status
-    bytes = new Uint8Array(await response.arrayBuffer())
-  } catch {
-    if (controller.signal.aborted && controller.signal.reason instanceof TimeoutSignal) throw new ApiError(aiTimeoutText, 0)
-    throw new ApiError(noConnectionText, 0)
-  } finally {
-    clearTimeout(timer)
-  }
+  const init: RequestInit = { method: 'POST', headers: jsonHeaders(AppState.token), body: JSON.stringify(body) }
+  const { status, body: bytes } = await exchange(apiUri(path), init, { limitMs: aiTimeoutMs, timeoutMessage: aiTimeoutText })
   const decoded = decodeBody(bytes)
   if (status < 200 || status > 299) {
     if (status === 401) await refreshMe()
@@ -187,30 +235,40 @@ export function absoluteUrl(value: unknown): string {
   return text.startsWith('/') ? AppState.server + text : `${AppState.server}/${text}`
 }
 
-function isLoopbackHost(hostname: string): boolean {
+/** localhost, 127.x.x.x and [::1]: the phone itself, or the developer's machine. */
+export function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname)
 }
 
-/** Plain http only for loopback hosts; judged on the parsed address, since "http:host" and "http:/host" are http too. */
-function upgradePlainHttp(url: string): string {
+function withoutTrailingSlashes(text: string): string {
+  let url = text
+  while (url.endsWith('/')) url = url.slice(0, -1)
+  return url
+}
+
+/**
+ * Keeps the scheme (lower case), host and path: a query or fragment typed into the address would ride on
+ * every call. Plain http only for loopback hosts; judged on the parsed address, since "http:host" and
+ * "http:/host" are http too.
+ */
+function canonical(url: string): string {
   let parsed: URL
   try {
     parsed = new URL(url)
   } catch {
-    return url
+    return withoutTrailingSlashes(url.replace(/[?#].*$/s, ''))
   }
-  if (parsed.protocol !== 'http:' || isLoopbackHost(parsed.hostname)) return url
-  const rest = (parsed.pathname === '/' ? '' : parsed.pathname) + parsed.search + parsed.hash
-  return `https://${parsed.host}${rest}`.replace(/\/+$/, '')
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return withoutTrailingSlashes(url.replace(/[?#].*$/s, ''))
+  const scheme = parsed.protocol === 'http:' && !isLoopbackHost(parsed.hostname) ? 'https:' : parsed.protocol
+  return withoutTrailingSlashes(`${scheme}//${parsed.host}${parsed.pathname}`)
 }
 
 /**
- * Trims, puts "https://" before an address without a scheme and drops trailing "/".
+ * Trims, puts "https://" before an address without a scheme (in any letter case) and drops trailing "/".
  * Plain http is kept only for loopback hosts (development and tests).
  */
 export function normalizeServerUrl(text: string): string {
   let url = text.trim()
-  if (url !== '' && !url.startsWith('http')) url = `https://${url}`
-  while (url.endsWith('/')) url = url.slice(0, -1)
-  return upgradePlainHttp(url)
+  if (url !== '' && !/^http/i.test(url)) url = `https://${url}`
+  return url === '' ? '' : canonical(url)
 }

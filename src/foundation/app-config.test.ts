@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { appConfigUrl, buildUpdateInfo, fetchAppConfig, loadAppConfig } from './app-config'
+import { ApiError } from './api'
 import { AppState } from './app-state'
 import { fakeHttp, flush, json, resetAppState, silentRoute, type TestPlatform } from '../test-support/app-state'
 
@@ -76,6 +77,31 @@ describe('loadAppConfig', () => {
     expect(AppState.updateRequired.value).toBe(true)
   })
 
+  it('a latest_build written as text leaves the update state as it was', async () => {
+    platform.info.buildNumber = '10'
+    const offered = { build: 12, version: '2.0', note: '' }
+    AppState.updateRequired.set(true)
+    AppState.updateInfo.set(offered)
+    serve({ logo_url: '/y.png', min_build: 5, latest_build: '13' })
+    expect(await loadAppConfig()).toMatchObject({ latest_build: '13' })
+    expect(AppState.logoUrl.value).toBe('/y.png')
+    expect(AppState.updateRequired.value).toBe(true)
+    expect(AppState.updateInfo.value).toBe(offered)
+  })
+
+  it('a 401 while a token is held ends the session, and the config stays', async () => {
+    AppState.token = 't1'
+    AppState.signedIn.set(true)
+    platform.secure.values.set('token', 't1')
+    AppState.appConfig = { otp_login: true }
+    serve({ error: 'Unauthorised' }, 401)
+    expect(await loadAppConfig()).toEqual({ otp_login: true })
+    await flush()
+    expect(AppState.sessionExpired).toBe(true)
+    expect(AppState.signedIn.value).toBe(false)
+    expect(platform.secure.values.has('token')).toBe(false)
+  })
+
   it.each([
     ['an error status', () => serve({ error: 'down' }, 500)],
     ['a list', () => serve([1])],
@@ -88,14 +114,25 @@ describe('loadAppConfig', () => {
 })
 
 describe('fetchAppConfig', () => {
+  it.each([
+    ['no network', () => (AppState.http = () => Promise.reject(new TypeError('offline'))), 'Cannot reach the server. Check your internet connection.', 0],
+    ['an error status', () => serve({ error: 'Down for upkeep' }, 503), 'Down for upkeep', 503],
+    ['a list', () => serve([1]), 'The server sent an unexpected answer. Please try again.', 200],
+    ['a 401 while signed out', () => serve({ error: 'No' }, 401), 'No', 401],
+  ])('fails with an ApiError on %s', async (_name, arrange, message, status) => {
+    arrange()
+    const failure = await fetchAppConfig().catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(ApiError)
+    expect(failure).toMatchObject({ message, status })
+    expect(AppState.signedIn.value).toBe(false)
+  })
+
+
   it('gives up after 15 s for the whole exchange, and the load keeps the old config', async () => {
     vi.useFakeTimers()
     AppState.appConfig = { google_login: true }
     AppState.http = fakeHttp(silentRoute).client
-    const fetched = fetchAppConfig().then(
-      () => 'answered',
-      () => 'failed',
-    )
+    const fetched = fetchAppConfig().catch((e: unknown) => e)
     const loaded = loadAppConfig()
     await vi.advanceTimersByTimeAsync(14_999)
     let settled = false
@@ -103,7 +140,9 @@ describe('fetchAppConfig', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(await fetched).toBe('failed')
+    const failure = await fetched
+    expect(failure).toBeInstanceOf(ApiError)
+    expect(failure).toMatchObject({ message: 'The server is taking too long. Please try again.', status: 0 })
     expect(await loaded).toEqual({ google_login: true })
   })
 })

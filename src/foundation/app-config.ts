@@ -1,4 +1,4 @@
-import { ApiError, decodeApiResponse, unexpectedAnswerText } from './api'
+import { ApiError, decodeApiResponse, exchange, unexpectedAnswerText } from './api'
 import { type UpdateInfo } from './app-config-types'
 import { AppState } from './app-state'
 import { flavourKey } from './flavor'
@@ -16,23 +16,20 @@ export function appConfigUrl(server: string, flavour: string): string {
   return `${server}/api/app-config?app=${flavour}&store=web`
 }
 
-/** GET the app configuration without the user's token; 15 s for the whole exchange. */
+/**
+ * GET the app configuration without the user's token; 15 s for the whole exchange. Fails with an
+ * ApiError, and a 401 while a token is held ends the session as every other reply does.
+ */
 export async function fetchAppConfig(): Promise<JsonMap> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), appConfigTimeoutMs)
-  try {
-    const response = await AppState.http(appConfigUrl(AppState.server, flavourKey()), {
-      method: 'GET',
-      headers: { Accept: 'application/json' },
-      signal: controller.signal,
-    })
-    const bytes = new Uint8Array(await response.arrayBuffer())
-    const decoded = decodeApiResponse({ status: response.status, body: bytes }, null)
-    if (!isJsonMap(decoded)) throw new ApiError(unexpectedAnswerText, response.status)
-    return decoded
-  } finally {
-    clearTimeout(timer)
-  }
+  const heldToken = AppState.token
+  const reply = await exchange(
+    appConfigUrl(AppState.server, flavourKey()),
+    { method: 'GET', headers: { Accept: 'application/json' } },
+    { limitMs: appConfigTimeoutMs },
+  )
+  const decoded = decodeApiResponse(reply, heldToken)
+  if (!isJsonMap(decoded)) throw new ApiError(unexpectedAnswerText, reply.status)
+  return decoded
 }
 
 /** A number or missing, as an integer; anything else stops the load. */
@@ -69,8 +66,10 @@ export async function loadAppConfig(): Promise<JsonMap> {
     }
     const minBuild = buildNumber(config.min_build)
     const installed = await installedBuild()
+    // Both are worked out before either is set, so a bad latest_build leaves the pair as it was.
+    const info = buildUpdateInfo(config, installed)
     AppState.updateRequired.set(minBuild >= 1 && installed >= 1 && installed < minBuild)
-    AppState.updateInfo.set(buildUpdateInfo(config, installed))
+    AppState.updateInfo.set(info)
   } catch {
     // Any failure leaves the earlier values in place.
   }

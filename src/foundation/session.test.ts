@@ -19,6 +19,20 @@ describe('restoreSession', () => {
     expect(AppState.signedIn.value).toBe(false)
   })
 
+  it.each(['', '   ', '\n'])('takes the default for a stored address of %j, never the app\'s own origin', async (stored) => {
+    platform.kv.values.set('server', stored)
+    await restoreSession()
+    expect(AppState.server).toMatch(/^https?:\/\/[^/]/)
+  })
+
+  it('removes a stored user record when no token is stored', async () => {
+    platform.kv.values.set('user', '{"name":"Asha","email":"a@b.in","phone":"9876543210"}')
+    await restoreSession()
+    expect(AppState.user).toBeNull()
+    expect(platform.kv.values.has('user')).toBe(false)
+    expect(AppState.signedIn.value).toBe(false)
+  })
+
   it('normalises a stored address', async () => {
     platform.kv.values.set('server', '  my.server.test/ ')
     await restoreSession()
@@ -124,6 +138,13 @@ describe('logout', () => {
     expect(AppState.signedIn.value).toBe(false)
     expect(AppState.token).toBeNull()
     expect(AppState.server).toBe('https://kept.test')
+  })
+
+  it('clears a pending Google sign-in', async () => {
+    AppState.token = 't'
+    platform.kv.values.set('google_sign_in_state', `feedface.${Date.now()}`)
+    await logout()
+    expect(platform.kv.values.has('google_sign_in_state')).toBe(false)
   })
 
   it('still removes the stored user when the token cannot be removed', async () => {

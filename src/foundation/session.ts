@@ -33,15 +33,18 @@ async function readStoredToken(secure: SecureStore): Promise<string | null> {
 export async function restoreSession(): Promise<void> {
   const kv = keyValueStore()
   const secure = secureStore()
-  const stored = await kv.getString(preferenceKeys.server)
-  AppState.server = normalizeServerUrl(stored ?? defaultServerAddress())
+  // An empty stored address counts as none; it would otherwise send every call to the app's own origin.
+  const stored = normalizeServerUrl((await kv.getString(preferenceKeys.server)) ?? '')
+  AppState.server = stored !== '' ? stored : normalizeServerUrl(defaultServerAddress())
   const fallback = normalizeServerUrl(defaultServerAddress())
   if (AppState.server.includes(retiredServerHost) && !fallback.includes(retiredServerHost)) {
     AppState.server = fallback
     await kv.setString(preferenceKeys.server, fallback)
   }
   AppState.token = await readStoredToken(secure)
-  AppState.user = readStoredUser(await kv.getString(preferenceKeys.user))
+  const storedUser = await kv.getString(preferenceKeys.user)
+  AppState.user = readStoredUser(storedUser)
+  if (AppState.token === null && storedUser !== null) await dropStoredUser()
   await prepareLanguageOf(AppState.user)
   AppState.signedIn.set(AppState.token !== null)
   AppState.logoUrl.set((await kv.getString(preferenceKeys.logoUrl)) ?? '')
@@ -50,6 +53,12 @@ export async function restoreSession(): Promise<void> {
   if (AppState.lifecycleListener === null) {
     AppState.lifecycleListener = lifecycle().onResume(onAppResumed)
   }
+}
+
+// A name, e-mail and phone must not outlive the session in the phone's storage.
+async function dropStoredUser(): Promise<void> {
+  AppState.user = null
+  await removeStored(() => keyValueStore().remove(preferenceKeys.user), preferenceKeys.user)
 }
 
 export function onAppResumed(): void {
@@ -74,6 +83,7 @@ export async function logout(): Promise<void> {
   AppState.user = null
   await removeStored(() => secureStore().remove(preferenceKeys.token), preferenceKeys.token)
   await removeStored(() => keyValueStore().remove(preferenceKeys.user), preferenceKeys.user)
+  await removeStored(() => keyValueStore().remove(preferenceKeys.googleSignInState), preferenceKeys.googleSignInState)
   AppState.signedIn.set(false)
 }
 

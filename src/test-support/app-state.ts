@@ -13,6 +13,7 @@ export interface Sent {
   method: string
   headers: Record<string, string>
   body: string | null
+  redirect?: RequestRedirect
 }
 
 export type Route = (req: Sent) => Response | Promise<Response>
@@ -34,6 +35,7 @@ export function fakeHttp(route: Route): { client: HttpClient; sent: Sent[] } {
         method: init.method ?? 'GET',
         headers: { ...(init.headers as Record<string, string>) },
         body: typeof init.body === 'string' ? init.body : null,
+        redirect: init.redirect,
       }
       sent.push(req)
       init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))

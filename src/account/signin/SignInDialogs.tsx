@@ -3,7 +3,7 @@ import { IonButton, IonIcon, IonInput } from '@ionic/react'
 import { mailOutline } from 'ionicons/icons'
 import { type ReactNode, useRef, useState } from 'react'
 
-import { ApiError } from '../../foundation/api'
+import { ApiError, failureText } from '../../foundation/api'
 import { AppState } from '../../foundation/app-state'
 import { isJsonMap } from '../../foundation/json'
 import { webPanelAddress } from '../../foundation/server-settings'
@@ -92,7 +92,7 @@ export async function askTwoStepCode(page: PageHandle, message: string, email: s
         prompt = (error as ApiError).message
         continue
       }
-      showMessage(error instanceof ApiError ? error.message : String(error), { error: true })
+      showMessage(failureText(error), { error: true })
       return
     }
   }

@@ -63,8 +63,10 @@ it.each([
   ['ftp://x', 'ftp://x'],
 ])('serverLabel(%j) is %j', (server, label) => expect(serverLabel(server)).toBe(label))
 
-it('failureText takes an ApiError message and the text form of anything else', () => {
+it('failureText takes an ApiError message and a fixed sentence for anything else', () => {
   expect(failureText(new ApiError('Wrong code', 422))).toBe('Wrong code')
-  expect(failureText(new Error('bad reply'))).toBe('Error: bad reply')
-  expect(failureText('plain')).toBe('plain')
+  const quota = new DOMException("Failed to execute 'setItem' on 'Storage': exceeded the quota.", 'QuotaExceededError')
+  expect(failureText(quota)).toBe('Something went wrong. Please try again.')
+  expect(failureText(new Error('bad reply'))).toBe('Something went wrong. Please try again.')
+  expect(failureText('plain')).toBe('Something went wrong. Please try again.')
 })

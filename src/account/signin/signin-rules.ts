@@ -1,5 +1,4 @@
 // Input rules of the sign-in pages, kept free of React so they run in Node tests.
-import { ApiError } from '../../foundation/api'
 
 export { mobileDigits } from '../session-ops'
 
@@ -38,8 +37,6 @@ export function serverLabel(server: string): string {
   return server.replace(/^https?:\/\//, '')
 }
 
-/** A failure as the user reads it: an ApiError's message, or any other error's text form. */
-export function failureText(error: unknown): string {
-  if (error instanceof ApiError) return error.message
-  return String(error)
-}
+/** A failure as the user reads it: an ApiError's message, or a fixed sentence for any other failure. */
+export { failureText } from '../../foundation/api'
+

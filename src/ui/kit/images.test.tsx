@@ -28,6 +28,7 @@ describe('NetworkImageView', () => {
   it('loads a server path from the server address', async () => {
     const screen = await render(<NetworkImageView url={rasterPath} />)
     expect(screen.container.querySelector('img')?.getAttribute('src')).toBe(location.origin + rasterPath)
+    expect(screen.container.querySelector('img')?.getAttribute('referrerpolicy')).toBe('no-referrer')
     await expect.poll(() => stateOf(screen.container)).toMatch(/loaded|cached/)
   })
 
@@ -129,6 +130,8 @@ describe('AppLogo', () => {
 
     AppState.logoUrl.set(rasterPath)
     await expect.poll(() => shownSrc(screen.container)).toBe(location.origin + rasterPath)
+    const pictures = Array.from(screen.container.querySelectorAll('.app-logo img'))
+    expect(pictures.map((img) => img.getAttribute('referrerpolicy'))).toEqual(pictures.map(() => 'no-referrer'))
     AppState.logoUrl.set('')
     await expect.poll(() => shownSrc(screen.container)).toBe(asset)
 

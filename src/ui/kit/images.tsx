@@ -49,6 +49,7 @@ type LoadState = 'loading' | 'cached' | 'loaded' | 'failed'
 /**
  * A picture the server refers to, raster or SVG, with a calm placeholder while loading and on failure.
  * SVG is shown only through <img>, which runs none of its scripts, and never inlined into the page.
+ * Pictures come from other hosts, which learn nothing of the app's pages (no referrer).
  */
 export function NetworkImageView(props: NetworkImageViewProps) {
   const address = absoluteUrl(props.url)
@@ -90,6 +91,7 @@ function NetworkImage({
         ref={img}
         src={address}
         alt={alt}
+        referrerPolicy="no-referrer"
         decoding="async"
         draggable={false}
         onLoad={() => setState((s) => (s === 'loading' ? 'loaded' : s))}
@@ -156,13 +158,22 @@ export function AppLogo({ size, radius = 0 }: { size: number; radius?: number })
       className="app-logo"
       style={{ width: size, height: size, borderRadius: radius, overflow: radius > 0 ? 'hidden' : 'visible' }}
     >
-      <img src={shown} alt="" width={size} height={size} draggable={false} style={{ objectFit: 'cover' }} />
+      <img
+        src={shown}
+        alt=""
+        width={size}
+        height={size}
+        referrerPolicy="no-referrer"
+        draggable={false}
+        style={{ objectFit: 'cover' }}
+      />
       {wanted !== '' && wanted !== loaded && wanted !== failed && (
         // Loads out of sight; it takes the place of the current picture when its first frame is there.
         <img
           key={wanted}
           src={wanted}
           alt=""
+          referrerPolicy="no-referrer"
           hidden
           onLoad={() => setLoaded(wanted)}
           onError={() => {

@@ -1,10 +1,12 @@
 import { urlOpener } from '../../platform/url-opener'
 import { type PageHandle, topmostHandle } from '../navigator'
+import { isOpenableAddress } from './link-schemes'
 import { showMessage } from './show-message'
 
-function parsed(address: string): string | null {
+function openable(address: string): string | null {
   try {
-    return new URL(address).href
+    const url = new URL(address)
+    return isOpenableAddress(url) ? url.href : null
   } catch {
     return null
   }
@@ -12,10 +14,11 @@ function parsed(address: string): string | null {
 
 /**
  * Opens an address in the application that owns it (the browser for web pages). When nothing could
- * open it and the calling page is still shown, says so in an error bar.
+ * open it, or its scheme is not one the app opens, and the calling page is still shown, says so in an
+ * error bar.
  */
 export async function openLink(address: string, caller: PageHandle = topmostHandle()): Promise<void> {
-  const url = parsed(address)
+  const url = openable(address)
   let opened = false
   if (url !== null) {
     try {

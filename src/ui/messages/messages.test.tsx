@@ -148,6 +148,13 @@ describe('runWithBusyDialog', () => {
     await expect.element(busySpinner()).not.toBeInTheDocument()
   })
 
+  it('shows a failure that is not the server\'s as a fixed sentence, never its raw text', async () => {
+    await mount()
+    const quota = new DOMException("Failed to execute 'setItem' on 'Storage': exceeded the quota.", 'QuotaExceededError')
+    await expect(runWithBusyDialog(() => Promise.reject(quota))).resolves.toBeUndefined()
+    await expect.element(bar()).toHaveTextContent('Something went wrong. Please try again.')
+  })
+
   it('turns a plan-limit refusal into the upgrade prompt instead of a bar', async () => {
     await mount()
     const refusal = new ApiError('Your plan allows 2 screens.', 403, { upgrade: true })
@@ -185,6 +192,7 @@ describe('openLink', () => {
   it.each([
     ['an address no app takes', 'tel:+911234567890', false, 'Could not open tel:+911234567890'],
     ['an address that cannot be parsed', 'not a link', true, 'Could not open not a link'],
+    ['a script address', 'javascript:alert(1)', true, 'Could not open javascript:alert(1)'],
   ])('says so for %s', async (_name, address, answer, text) => {
     const opener = new FakeUrlOpener()
     opener.answer = answer
@@ -192,6 +200,7 @@ describe('openLink', () => {
     await mount()
     await openLink(address)
     await expect.element(bar()).toHaveTextContent(text)
+    if (answer) expect(opener.opened).toEqual([])
   })
 
   it('hands a good address to the opener and shows nothing', async () => {

@@ -1,3 +1,4 @@
+import { failureText } from '../../foundation/api'
 import { translate } from '../../foundation/translate'
 import { reduceMotionOf } from '../motion'
 import { MessageBarController, messageSlideMs } from './message-bar'
@@ -10,8 +11,7 @@ export function showMessage(text: string, options: { error?: boolean } = {}): vo
   messageBar.show(translate(text), options.error ?? false)
 }
 
-/** The sentence a failure shows: an ApiError's message, any other error's message, else its text. */
+/** The sentence a failure shows: an ApiError's message; a raw exception text never reaches the user. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message
-  return String(error)
+  return failureText(error)
 }
