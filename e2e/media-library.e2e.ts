@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test'
 
 import { expect, storeSession, test } from './fixtures'
-import { mediaLibrary, openMediaLibrary } from './media-helpers'
+import { mediaLibrary, openMediaLibrary, pdfFile, queuePage, uploadsOf } from './media-helpers'
 import { mediaData } from '../fake-service/routes/media'
 
 const tiles = (page: Page) => mediaLibrary(page).getByTestId('media-tile')
@@ -171,4 +171,28 @@ test.describe('the storage card', () => {
     await expect(tiles(page).first()).toBeVisible()
     await expect(mediaLibrary(page).getByTestId('storage-card')).toHaveCount(0)
   })
+})
+
+test('replace tells where the file is used, then uploads the new file in its place', async ({ page, fake }) => {
+  await page.goto('/')
+  await openMediaLibrary(page)
+  await tile(page, 'Diwali offer').click()
+  await itemSheet(page).getByRole('button', { name: 'Replace' }).click()
+  await expect(dialog(page)).toContainText('Replace this file?')
+  await expect(dialog(page)).toContainText('Where it’s used:\n• TV · Front counter\n• TV · Window\n• Schedule · Weekend')
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click()
+
+  await tile(page, 'Price list').click()
+  await itemSheet(page).getByRole('button', { name: 'Replace' }).click()
+  await expect(dialog(page)).toContainText('Pick a new pdf — same name, playlists and schedules.')
+  await expect(dialog(page)).toContainText('It is not used anywhere yet.')
+  const chooser = page.waitForEvent('filechooser')
+  await dialog(page).getByRole('button', { name: 'Choose file' }).click()
+  await (await chooser).setFiles([pdfFile('new-prices.pdf', 4096)])
+  const queue = queuePage(page)
+  await expect(queue.getByText('Replacing the file')).toBeVisible()
+  await queue.getByRole('button', { name: 'Done' }).click()
+  await expect(queue).toHaveCount(0)
+  await expect(tile(page, 'Price list')).toContainText('4 KB')
+  expect(uploadsOf(fake).map((u) => [u.path, u.fileName])).toEqual([['/api/v1/media/504/replace', 'new-prices.pdf']])
 })

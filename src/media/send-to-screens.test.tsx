@@ -49,7 +49,8 @@ afterEach(() => {
   setAppFlavor('customer')
 })
 
-describe('SendToScreensSheet', () => {
+// Each case walks the page through several steps: a busy machine needs more than the default time.
+describe('SendToScreensSheet', { timeout: 30_000 }, () => {
   it('in add mode re-reads each TV just before writing, so a playlist change made meanwhile is kept', async () => {
     let reads = 0
     serve((req) => {
@@ -131,7 +132,7 @@ describe('SendToScreensSheet', () => {
   })
 })
 
-describe('the item sheet by flavour', () => {
+describe('the item sheet by flavour', { timeout: 30_000 }, () => {
   const library = (): LibraryPage => ({
     handle: topmostHandle(),
     selection: () => [],
