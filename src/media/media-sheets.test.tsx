@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { page, userEvent } from 'vitest/browser'
 
+import { failedText, UserFacingError } from '../foundation/api'
 import { AppState } from '../foundation/app-state'
 import { blobPickedFile, setMediaPicker } from '../platform/media-picker'
 import { FakeMediaPicker } from '../platform/media-picker/fake'
@@ -78,12 +79,15 @@ describe('pickMediaFiles', () => {
     expect(uploads.requests).toEqual([])
   })
 
-  it('shows why a picker could not open, and uploads nothing', async () => {
-    picker.failure = new Error('Permission denied')
+  it.each([
+    ['a sentence for the user', new UserFacingError('The camera is in use.'), 'The camera is in use.'],
+    ['a raw platform fault', new Error('java.lang.SecurityException'), failedText],
+  ])('says the picker could not open on %s, and uploads nothing', async (_case, failure, text) => {
+    picker.failure = failure
     const { picked } = await start()
     await sheet().getByText('Photos', { exact: true }).click()
     await expect(picked).resolves.toEqual([])
-    expect(messageBar.bar.value?.message).toMatchObject({ text: 'Could not open the camera or files: Permission denied', error: true })
+    expect(messageBar.bar.value?.message).toMatchObject({ text: `Could not open the camera or files: ${text}`, error: true })
   })
 
   it('opens one queue for five photos and hands back their ids in pick order', async () => {

@@ -111,6 +111,7 @@ describe('the run', () => {
   it.each([
     ['an ApiError', new ApiError('Upload failed — check your internet connection.', 0), 'Upload failed — check your internet connection.'],
     ['a thrown text', 'Disk full', 'Disk full'],
+    ['a fault of the app', new TypeError('x is undefined'), 'Something went wrong. Please try again.'],
   ])('fails only that file on %s, with its text, and goes on', async (_case, error, text) => {
     let call = 0
     const { queue, statuses } = queueOf([sized('a.png', 1), sized('b.png', 1)], async () => {

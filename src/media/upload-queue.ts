@@ -1,3 +1,4 @@
+import { failureText } from '../foundation/api'
 import { Notifier } from '../foundation/notifier'
 import { type PickedFile } from '../platform/media-picker'
 
@@ -35,10 +36,9 @@ const planLimitMark = 'limit of your plan'
 
 export const overLimitText = (limitMb: number) => `Bigger than ${limitMb} MB, the limit of your plan`
 
-function failureText(error: unknown): string {
-  if (typeof error === 'string') return error
-  if (error instanceof Error) return error.message
-  return String(error)
+// A thrown text is shown as it is; of errors only a sentence written for the user (an ApiError's).
+function rowErrorText(error: unknown): string {
+  return typeof error === 'string' ? error : failureText(error)
 }
 
 export const isRetryable = (item: UploadItem) => item.status === 'failed' && !item.error.includes(planLimitMark)
@@ -124,7 +124,7 @@ export class UploadQueue {
         )
         this.patchItem(index, { status: 'done', mediaId: id })
       } catch (error) {
-        this.patchItem(index, { status: 'failed', error: failureText(error) })
+        this.patchItem(index, { status: 'failed', error: rowErrorText(error) })
       }
     }
     this.patch({ running: false })
