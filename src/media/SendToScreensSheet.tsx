@@ -1,14 +1,14 @@
 import {
   IonButton,
-  IonCheckbox,
   IonContent,
   IonFooter,
   IonHeader,
+  IonIcon,
   IonPage,
   IonSpinner,
   IonToolbar,
 } from '@ionic/react'
-import { layersOutline, tvOutline, wifiOutline } from 'ionicons/icons'
+import { checkmark, layersOutline, tvOutline, wifiOutline } from 'ionicons/icons'
 import { useEffect, useState } from 'react'
 
 import { apiGet, apiRequest } from '../foundation/api'
@@ -208,7 +208,9 @@ export function SendToScreensSheet({ page, items }: { page: PageHandle<boolean>;
                     onClick={() => tick(id, !selection.includes(id))}
                     onKeyDown={onActivateKey(() => tick(id, !selection.includes(id)))}
                   >
-                    <IonCheckbox checked={selection.includes(id)} aria-hidden="true" tabIndex={-1} className="send-target-tick" />
+                    <span className="send-target-tick" data-checked={selection.includes(id)} aria-hidden="true">
+                      {selection.includes(id) && <IonIcon icon={checkmark} />}
+                    </span>
                     <IconTile
                       icon={target === 'groups' ? layersOutline : tvOutline}
                       size={36}
