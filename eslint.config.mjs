@@ -30,8 +30,30 @@ const areaRules = areas.map((area) => {
   }
 })
 
+// The Ionic components of the first screens (sign-in, and the home shell's Home tab) come from @ionic/react.
+// Every other one is taken from its own module in src/ui/ionic/, which defines it from
+// @ionic/core/components: a component named by @ionic/react lands in the first screen's chunk, since that
+// one module holds all of them, while a module of src/ui/ionic/ lands in the chunks of the pages using it.
+const firstScreenIonic = new Set([
+  'IonApp', 'IonNav', 'IonPage', 'IonContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonBackButton',
+  'IonButton', 'IonIcon', 'IonInput', 'IonInputPasswordToggle', 'IonSpinner', 'IonRippleEffect', 'IonFab', 'IonFabButton',
+])
+const ionicComponents = `IonAccordion IonAccordionGroup IonActionSheet IonAlert IonApp IonAvatar IonBackButton IonBackdrop
+  IonBadge IonBreadcrumb IonBreadcrumbs IonButton IonButtons IonCard IonCardContent IonCardHeader IonCardSubtitle
+  IonCardTitle IonCheckbox IonChip IonCol IonContent IonDatetime IonDatetimeButton IonFab IonFabButton IonFabList
+  IonFooter IonGrid IonHeader IonIcon IonImg IonInfiniteScroll IonInfiniteScrollContent IonInput IonInputOtp
+  IonInputPasswordToggle IonItem IonItemDivider IonItemGroup IonItemOption IonItemOptions IonItemSliding IonLabel
+  IonList IonListHeader IonLoading IonMenu IonMenuButton IonMenuToggle IonModal IonNav IonNavLink IonNote IonPage
+  IonPicker IonPickerColumn IonPickerColumnOption IonPopover IonProgressBar IonRadio IonRadioGroup IonRange
+  IonRefresher IonRefresherContent IonReorder IonReorderGroup IonRippleEffect IonRoute IonRouterLink IonRouterOutlet
+  IonRow IonSearchbar IonSegment IonSegmentButton IonSegmentContent IonSegmentView IonSelect IonSelectModal
+  IonSelectOption IonSkeletonText IonSpinner IonSplitPane IonTab IonTabBar IonTabButton IonTabs IonText IonTextarea
+  IonThumbnail IonTitle IonToast IonToggle IonToolbar`
+  .split(/\s+/)
+  .filter((name) => !firstScreenIonic.has(name))
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'dist-bench', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e*', 'dist-bench', 'dist-bench-blank', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -74,4 +96,25 @@ export default tseslint.config(
     },
   },
   ...areaRules,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The kit gallery is a development page; tests render what they like.
+    ignores: ['src/ui/gallery/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ionicComponents,
+              allowTypeImports: true,
+              message:
+                'Not a first-screen component: import it from src/ui/ionic/ (add a module there like refresher.ts), so it is defined in the chunks of the pages that use it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

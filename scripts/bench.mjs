@@ -1,14 +1,39 @@
-// npm run bench: gzip size of the JavaScript the first screen loads, and of the whole build.
-import { execSync } from 'node:child_process'
+// npm run bench: gzip size of the JavaScript the first screen loads and of the whole build, then cold
+// start figures of the first screen against a blank React page (a benchmark, not a test: npm test
+// does not run it). BENCH_RUNS sets the cold loads per page (7); BENCH_PORT the first of its two ports.
+import { execSync, spawn } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
+import react from '@vitejs/plugin-react'
+import { build } from 'vite'
+
+import { coldLoads, median } from './bench/cold-start.mjs'
+import { serveStatic } from './bench/serve.mjs'
 import { ensureDeps } from './ensure-deps.mjs'
 
 const budgetKb = 200
+const runs = Number(process.env.BENCH_RUNS ?? 7)
+const webPort = Number(process.env.BENCH_PORT ?? 9380)
+const servicePort = webPort + 1
+const appDir = resolve('dist-bench')
+const blankDir = resolve('dist-bench-blank')
+
 ensureDeps()
-execSync('npx vite build --outDir dist-bench --emptyOutDir', { stdio: 'ignore' })
+execSync(`npx vite build --outDir ${appDir} --emptyOutDir`, {
+  stdio: 'ignore',
+  env: { ...process.env, VITE_DEFAULT_SERVER: `http://127.0.0.1:${servicePort}` },
+})
+// The yardstick: the same React and Vite, and nothing else.
+await build({
+  root: resolve('scripts/bench/blank'),
+  base: '/blank/',
+  configFile: false,
+  logLevel: 'silent',
+  plugins: [react()],
+  build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' },
+})
 
 const gz = (file) => gzipSync(readFileSync(file)).length
 const kb = (bytes) => (bytes / 1024).toFixed(1)
@@ -21,16 +46,82 @@ function allFiles(dir) {
 }
 
 // The first screen is index.html's entry script with its static imports (module preloads).
-const html = readFileSync('dist-bench/index.html', 'utf8')
-const firstScreen = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => join('dist-bench', m[1]))
+const html = readFileSync(join(appDir, 'index.html'), 'utf8')
+const firstScreen = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => join(appDir, m[1]))
 const firstBytes = [...new Set(firstScreen)].reduce((sum, f) => sum + gz(f), 0)
-const js = allFiles('dist-bench').filter((f) => f.endsWith('.js'))
+const js = allFiles(appDir).filter((f) => f.endsWith('.js'))
 const allBytes = js.reduce((sum, f) => sum + gz(f), 0)
 
 console.log(`first screen JavaScript: ${kb(firstBytes)} KB gzip (budget ${budgetKb} KB)`)
 console.log(`whole build JavaScript:  ${kb(allBytes)} KB gzip in ${js.length} files`)
-execSync('rm -rf dist-bench')
+
+async function startService() {
+  const child = spawn('npx', ['tsx', 'fake-service/main.ts'], {
+    env: { ...process.env, FAKE_SERVICE_PORT: String(servicePort) },
+    stdio: 'ignore',
+    detached: true,
+  })
+  const url = `http://127.0.0.1:${servicePort}`
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${url}/api/app-config`)).ok) return { child, url }
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error('the stand-in service did not start')
+}
+
+// A stored session as a previous run leaves it: the token in the browser's stand-in secure store, the user record in Preferences.
+async function storedSession(serviceUrl) {
+  const reply = await fetch(`${serviceUrl}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ email: 'asha@example.com', password: 'secret123', app: 'advertiser' }),
+  })
+  const { token, user } = await reply.json()
+  return { session: { 'zorva.secure.token': token }, local: { 'CapacitorStorage.user': JSON.stringify(user) } }
+}
+
+const service = await startService()
+const web = await serveStatic({ '/blank/': blankDir, '/': appDir }, webPort)
+let failed = false
+try {
+  const base = `http://127.0.0.1:${webPort}`
+  const targets = [
+    { name: 'blank', url: `${base}/blank/`, marker: '#blank-button' },
+    { name: 'signin', url: `${base}/`, marker: '#login-page ion-button.signin-submit' },
+    { name: 'home', url: `${base}/`, marker: '#ads-home-page .page-header-title', storage: await storedSession(service.url) },
+  ]
+  console.log(`cold start: ${runs} cold loads of each page, interleaved; Chromium 412×915, CPU 4× slower`)
+  const loads = await coldLoads(targets, runs)
+  const figure = (name, key) => median(loads[name].map((load) => load[key]))
+  const blank = { fcp: figure('blank', 'fcp'), ready: figure('blank', 'ready') }
+  const ms = (v) => `${Math.round(v)} ms`.padStart(7)
+  const ratio = (v, of) => `(${(v / of).toFixed(2)}×)`
+  console.log(`  ${'blank React page'.padEnd(28)} paint ${ms(blank.fcp)}          ready ${ms(blank.ready)}`)
+  for (const [name, label] of [
+    ['signin', 'sign-in screen (signed out)'],
+    ['home', 'Home tab (stored session)'],
+  ]) {
+    const fcp = figure(name, 'fcp')
+    const ready = figure(name, 'ready')
+    console.log(
+      `  ${label.padEnd(28)} paint ${ms(fcp)} ${ratio(fcp, blank.fcp)} ready ${ms(ready)} ${ratio(ready, blank.ready)}` +
+        `  JS ${kb(figure(name, 'js'))} KB, fonts ${kb(figure(name, 'fonts'))} KB before ready`,
+    )
+  }
+} catch (error) {
+  console.error(error)
+  failed = true
+} finally {
+  web.close()
+  process.kill(-service.child.pid, 'SIGTERM')
+  execSync(`rm -rf ${appDir} ${blankDir}`)
+}
 if (firstBytes > budgetKb * 1024) {
   console.error('First screen is over budget.')
   process.exit(1)
 }
+if (failed) process.exit(1)

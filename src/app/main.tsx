@@ -7,6 +7,7 @@ import { setAppFlavor } from '../foundation/flavor'
 import { restoreSession } from '../foundation/session'
 import { HomeShell } from './shell'
 import { appTheme } from '../ui/theme'
+import { removeFirstFrame, removeFirstFrameWithFirstPage } from './first-frame'
 import { RootApp } from './RootApp'
 
 async function main() {
@@ -19,10 +20,12 @@ async function main() {
   if (!root) throw new Error('no #root element')
   // The kit gallery, at "?gallery" or "#gallery" in development builds only; production builds leave it out.
   if (import.meta.env.DEV && (new URLSearchParams(location.search).has('gallery') || location.hash === '#gallery')) {
+    removeFirstFrame()
     const { renderGallery } = await import('../ui/gallery')
     renderGallery(root)
     return
   }
+  removeFirstFrameWithFirstPage()
   createRoot(root).render(
     <StrictMode>
       <RootApp homeBuilder={() => <HomeShell />} />

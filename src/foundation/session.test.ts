@@ -67,6 +67,28 @@ describe('restoreSession', () => {
     expect(AppState.logoUrl.value).toBe('/logo.png')
   })
 
+  it('asks for every stored value before any answer comes back', async () => {
+    const asked: string[] = []
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const hold = <T>(key: string, read: () => Promise<T>) => {
+      asked.push(key)
+      return held.then(read)
+    }
+    const { kv, secure } = platform
+    const kvGet = kv.getString.bind(kv)
+    const secureGet = secure.get.bind(secure)
+    vi.spyOn(kv, 'getString').mockImplementation((key) => hold(key, () => kvGet(key)))
+    vi.spyOn(secure, 'get').mockImplementation((key) => hold(`secure:${key}`, () => secureGet(key)))
+    platform.secure.values.set('token', 't')
+    const restored = restoreSession()
+    await flush()
+    expect(asked.sort()).toEqual(['logo_url', 'secure:token', 'server', 'user'])
+    answer()
+    await restored
+    expect(AppState.signedIn.value).toBe(true)
+  })
+
   it('starts signed out when the stored token cannot be read', async () => {
     platform.secure.failGet = true
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)

@@ -33,21 +33,27 @@ async function readStoredToken(secure: SecureStore): Promise<string | null> {
 export async function restoreSession(): Promise<void> {
   const kv = keyValueStore()
   const secure = secureStore()
+  // All stored values are read at once: the first frame waits for this.
+  const [storedServer, token, storedUser, logoUrl] = await Promise.all([
+    kv.getString(preferenceKeys.server),
+    readStoredToken(secure),
+    kv.getString(preferenceKeys.user),
+    kv.getString(preferenceKeys.logoUrl),
+  ])
   // An empty stored address counts as none; it would otherwise send every call to the app's own origin.
-  const stored = normalizeServerUrl((await kv.getString(preferenceKeys.server)) ?? '')
+  const stored = normalizeServerUrl(storedServer ?? '')
   AppState.server = stored !== '' ? stored : normalizeServerUrl(defaultServerAddress())
   const fallback = normalizeServerUrl(defaultServerAddress())
   if (AppState.server.includes(retiredServerHost) && !fallback.includes(retiredServerHost)) {
     AppState.server = fallback
     await kv.setString(preferenceKeys.server, fallback)
   }
-  AppState.token = await readStoredToken(secure)
-  const storedUser = await kv.getString(preferenceKeys.user)
+  AppState.token = token
   AppState.user = readStoredUser(storedUser)
   if (AppState.token === null && storedUser !== null) await dropStoredUser()
   await prepareLanguageOf(AppState.user)
   AppState.signedIn.set(AppState.token !== null)
-  AppState.logoUrl.set((await kv.getString(preferenceKeys.logoUrl)) ?? '')
+  AppState.logoUrl.set(logoUrl ?? '')
   void loadAppConfig()
   if (AppState.token !== null) refreshMe().catch(() => undefined)
   if (AppState.lifecycleListener === null) {

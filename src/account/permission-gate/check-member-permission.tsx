@@ -2,7 +2,6 @@ import { AppState } from '../../foundation/app-state'
 import { type PageContent, type PageHandle, pushPage } from '../../ui/navigator'
 import { isPermissionRefused } from '../user-record'
 import { fetchOwnerContact } from './owner-contact'
-import { RoleGatePage } from './RoleGatePage'
 
 /**
  * Opens `page` unless a team member's `permissions` say exactly false for `key`; a refused member
@@ -19,7 +18,8 @@ export async function checkMemberPermission(
     return
   }
   const session = AppState.token
-  const owner = await fetchOwnerContact()
+  // The gate page loads only when a member meets it, beside the owner's contact.
+  const [owner, { RoleGatePage }] = await Promise.all([fetchOwnerContact(), import('./RoleGatePage')])
   // A tab page's handle outlives a sign-out, so the session is compared too.
   if (!caller.mounted || AppState.token !== session) return
   await pushPage(<RoleGatePage what={label} owner={owner} />)

@@ -1,8 +1,9 @@
-import { IonButton, IonCheckbox } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { useState } from 'react'
 
 import { isAdvertiserApp } from '../../foundation/flavor'
 import { translate } from '../../foundation/translate'
+import { IonCheckbox } from '../../ui/ionic/checkbox'
 import { type PageHandle, showSheet } from '../../ui/navigator'
 import { finishSignOut } from './sign-out-ops'
 import './sign-out.css'

@@ -15,7 +15,6 @@ import { loginWithGoogleCode, loginWithPassword, sendLoginOtp } from '../session
 import { AuthHeader } from './AuthHeader'
 import { ErrorShake } from './ErrorShake'
 import { loginTexts } from './login-texts'
-import { OtpCodeScreen } from './OtpCodeScreen'
 import { SignInFeatureStrip } from './SignInFeatureStrip'
 import { useFieldText } from './field-text'
 import { EmailFields, MethodFields, MobileFields } from './SignInFields'
@@ -23,7 +22,6 @@ import { askTwoStepCode, needsTwoStepCode, showForgotPassword, showServerDialog 
 import { SignInMethodTabs } from './SignInMethodTabs'
 import { BusyButton } from './SignInParts'
 import { effectiveMethod, failureText, mobileDigits, offersCodeSignIn, serverLabel, type SignInMethod } from './signin-rules'
-import { SignUpScreen } from './SignUpScreen'
 import { useSignInPage } from './still-shown'
 import './signin.css'
 
@@ -108,7 +106,10 @@ export function LoginScreen() {
     setErrorText(null)
     try {
       await sendLoginOtp(digits)
-      if (page.mounted) await pushPage(<OtpCodeScreen phone={digits} />)
+      if (page.mounted) {
+        const { OtpCodeScreen } = await import('./OtpCodeScreen')
+        if (page.mounted) await pushPage(<OtpCodeScreen phone={digits} />)
+      }
     } catch (error) {
       if (page.mounted) setErrorText(failureText(error))
     }
@@ -119,6 +120,12 @@ export function LoginScreen() {
     setErrorText(null)
     const opened = await startGoogleSignIn()
     if (!opened && page.mounted) showMessage('Could not open the browser', { error: true })
+  }
+
+  // The pages behind the sign-in screen load with their first opening, not with the first screen.
+  const openSignUp = async () => {
+    const { SignUpScreen } = await import('./SignUpScreen')
+    if (page.mounted) await pushPage(<SignUpScreen />)
   }
 
   const submit = () => void (shownMethod === 'mobile' ? sendCode() : signIn())
@@ -190,7 +197,7 @@ export function LoginScreen() {
             <RiseIn index={7}>
               <div className="signin-row">
                 <span>{texts.signUpQuestion}</span>
-                <button type="button" className="signin-link signin-link--row" onClick={() => void pushPage(<SignUpScreen />)}>
+                <button type="button" className="signin-link signin-link--row" onClick={() => void openSignUp()}>
                   {texts.signUpAction}
                 </button>
               </div>

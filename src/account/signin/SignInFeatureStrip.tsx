@@ -4,11 +4,12 @@ import { calendarOutline, cashOutline, statsChartOutline, tvOutline } from 'ioni
 import { isAdvertiserApp } from '../../foundation/flavor'
 import { translate } from '../../foundation/translate'
 import { RiseIn } from '../../ui/motion'
+import { RupeeGlyph } from './RupeeGlyph'
 
 interface Feature {
-  /** An ionicon, or a character drawn in its place (the rupee sign has no icon). */
+  /** An ionicon, or the rupee sign drawn in its place (it has no icon). */
   icon: string
-  glyph?: string
+  rupee?: boolean
   text: string
 }
 
@@ -16,7 +17,7 @@ function features(): Feature[] {
   return isAdvertiserApp()
     ? [
         { icon: tvOutline, text: 'Screens near you' },
-        { icon: '', glyph: '₹', text: 'Pay per play' },
+        { icon: '', rupee: true, text: 'Pay per play' },
         { icon: statsChartOutline, text: 'Live reports' },
       ]
     : [
@@ -33,7 +34,7 @@ export function SignInFeatureStrip() {
         <RiseIn index={9 + i} key={feature.text}>
           <div className="signin-features__item">
             <span className="signin-features__icon" aria-hidden="true">
-              {feature.glyph ?? <IonIcon icon={feature.icon} />}
+              {feature.rupee ? <RupeeGlyph /> : <IonIcon icon={feature.icon} />}
             </span>
             <span className="signin-features__text">{translate(feature.text)}</span>
           </div>

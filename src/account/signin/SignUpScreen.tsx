@@ -1,9 +1,10 @@
-import { IonCheckbox, IonContent, IonInput, IonInputPasswordToggle, IonPage } from '@ionic/react'
+import { IonContent, IonInput, IonInputPasswordToggle, IonPage } from '@ionic/react'
 import { useRef, useState } from 'react'
 
 import { AppState } from '../../foundation/app-state'
 import { isAdvertiserApp } from '../../foundation/flavor'
 import { translate } from '../../foundation/translate'
+import { IonCheckbox } from '../../ui/ionic/checkbox'
 import { openLink, showMessage } from '../../ui/messages'
 import { popToRoot } from '../../ui/navigator'
 import { registerAccount } from '../session-ops'

@@ -1,6 +1,7 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react'
+import { IonContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react'
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
 
+import { IonRefresher, IonRefresherContent } from '../ionic/refresher'
 import { errorText } from '../messages/show-message'
 import { ErrorView, PlanLockView } from '../state-views'
 import { isUpgradeRequired } from '../upgrade'

@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react'
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
 import { checkmark, close } from 'ionicons/icons'
 import { type ReactNode } from 'react'
 
 import { translate } from '../../foundation/translate'
+import { IonFooter } from '../ionic/footer'
 import { DetailRowsCard } from '../kit'
 import { ConfettiBurst, PopIn, SuccessCheckBadge } from '../motion'
 import { type PageHandle, usePageHandle } from '../navigator'

@@ -1,9 +1,10 @@
-import { IonButton, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react'
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react'
 import { cloudDownloadOutline, shieldOutline } from 'ionicons/icons'
 import { useEffect, useReducer, useState } from 'react'
 
 import { ApkInstaller, type ApkInstallerDeps, downloadFraction, megabytes } from '../../foundation/apk-update'
 import { translate } from '../../foundation/translate'
+import { IonProgressBar } from '../ionic/progress-bar'
 import { AppDialog } from '../messages'
 import { usePageHandle } from '../navigator'
 

@@ -6,7 +6,6 @@ import { apkDownloadUrl, type ApkInstallerDeps, type ApkUpdateResult } from '../
 import { translate } from '../../foundation/translate'
 import { AppDialog, openLink } from '../messages'
 import { type PageHandle, showDialog, usePageHandle } from '../navigator'
-import { UpdateInstallerDialog } from './UpdateInstallerDialog'
 
 
 function InstallStepsDialog() {
@@ -51,6 +50,8 @@ export function setUpdateInstallerDeps(deps: () => ApkInstallerDeps | null): voi
 export async function startAppUpdate(caller: PageHandle): Promise<void> {
   const deps = installerDeps()
   if (deps !== null) {
+    // The installer and its progress bar load with the first update, not with the first screen.
+    const { UpdateInstallerDialog } = await import('./UpdateInstallerDialog')
     const result = await showDialog<ApkUpdateResult>(<UpdateInstallerDialog deps={deps} />, { dismissible: false })
     if (result === 'installerOpened' || result === 'cancelled') return
   }
