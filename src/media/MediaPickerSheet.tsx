@@ -1,7 +1,8 @@
-import { IonButton, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 import { cloudUploadOutline, imagesOutline } from 'ionicons/icons'
 import { useState } from 'react'
 
+import { IonFooter } from '../ui/ionic/footer'
 import { AppBackButton, IconBadgeButton } from '../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../ui/loader'
 import { type PageHandle, pushPage } from '../ui/navigator'

@@ -1,7 +1,6 @@
 import {
   IonButton,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonPage,
@@ -16,6 +15,7 @@ import { AppState } from '../foundation/app-state'
 import { isJsonMap, type JsonMap } from '../foundation/json'
 import { translate } from '../foundation/translate'
 import { textOr, toInt } from '../foundation/values'
+import { IonFooter } from '../ui/ionic/footer'
 import { AppBackButton, IconTile, MenuCard, onActivateKey, SectionHeader } from '../ui/kit'
 import { errorText, runWithBusyDialog, showMessage, showResultPage } from '../ui/messages'
 import { type PageHandle } from '../ui/navigator'
