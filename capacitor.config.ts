@@ -9,8 +9,14 @@ const config: CapacitorConfig = {
   // Capacitor's own logging prints plugin calls with their arguments, the secure store's value among them.
   loggingBehavior: 'none',
   server: { androidScheme: 'https' },
-  // Debug builds still allow web debugging; this keeps release builds closed to it.
-  android: { allowMixedContent: false, webContentsDebuggingEnabled: false, loggingBehavior: 'none' },
+  android: {
+    allowMixedContent: false,
+    // Debug builds still allow web debugging; this keeps release builds closed to it.
+    webContentsDebuggingEnabled: false,
+    loggingBehavior: 'none',
+    // The map's tile server asks apps to name themselves: the same value as mapUserAgent (src/foundation/map-settings.ts).
+    appendUserAgent: 'com.zorva.ruviziro',
+  },
 }
 
 export default config

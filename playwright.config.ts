@@ -34,7 +34,8 @@ export default defineConfig({
     },
     {
       command: `npx vite build --outDir ${outDir} --emptyOutDir --bypass-lock && npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort --bypass-lock`,
-      env: { VITE_DEFAULT_SERVER: `http://127.0.0.1:${defaultServicePort}` },
+      // The map's tiles come from whichever stand-in service the app talks to.
+      env: { VITE_DEFAULT_SERVER: `http://127.0.0.1:${defaultServicePort}`, VITE_MAP_TILES: '{server}/map-tiles/{z}/{x}/{y}.png' },
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -39,6 +39,8 @@ export default defineConfig({
             '@capacitor/haptics',
             '@capacitor/app-launcher',
             '@aparajita/capacitor-secure-storage',
+            '@capacitor/clipboard',
+            '@capacitor/share',
             '@capacitor/camera',
             '@capacitor/filesystem',
             '@capacitor/file-transfer',

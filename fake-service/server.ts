@@ -2,12 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 
 import { Router, type Reply } from './router'
 import { authRoutes } from './routes/auth'
+import { campaignRoutes } from './routes/campaigns'
 import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
 import { mediaRoutes } from './routes/media'
 import { meRoutes } from './routes/me'
 import { screenRoutes } from './routes/screens'
 import { sessionRoutes } from './routes/session'
+import { teamRoutes } from './routes/team'
 import { freshState, type State } from './state'
 
 export interface LoggedRequest {
@@ -33,6 +35,8 @@ export function buildRouter(service: Service): Router {
   authRoutes(router)
   meRoutes(router)
   sessionRoutes(router)
+  campaignRoutes(router)
+  teamRoutes(router)
   mediaRoutes(router)
   screenRoutes(router)
   return router

@@ -24,6 +24,8 @@ service.stdout.pipe(process.stdout)
 
 const app = run('npx', ['vite', '--port', appPort, '--strictPort'], {
   VITE_DEFAULT_SERVER: `http://127.0.0.1:${servicePort}`,
+  // No internet here: the map's tiles come from the stand-in service the app talks to.
+  VITE_MAP_TILES: '{server}/map-tiles/{z}/{x}/{y}.png',
 })
 let told = false
 app.stdout.on('data', (chunk) => {

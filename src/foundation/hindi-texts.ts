@@ -1079,4 +1079,11 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["See how to earn", "देखें कैसे कमाएँ"],
   ["added after midnight", "आधी रात के बाद जुड़ेगा"],
   ["Screens synced to Ruv Iziro · tap to see how to earn", "स्क्रीन Ruv Iziro से सिंक हैं · कमाई का तरीका देखने के लिए टैप करें"],
+  ["The new search did not go through", "नई खोज पूरी नहीं हो पाई"],
+  ["These are the results of the search before.", "ये पिछली खोज के नतीजे हैं।"],
+  ["e.g. Patna, Noida, Mumbai", "जैसे पटना, नोएडा, मुंबई"],
+  ["Map credits", "मैप का श्रेय"],
+  ["They are in the list.", "वे सूची में हैं।"],
+  ["In review", "जाँच में"],
+  ["Verified", "वेरिफ़ाइड"],
 ])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { formatDate, formatDateTime, formatInr, formatPrice, textOr, titleCase, toInt, toNum } from './values'
+import { formatDate, formatDateTime, formatInr, formatPrice, textOr, timeAgo, titleCase, toInt, toNum } from './values'
 
 // These tests run with TZ=Asia/Kolkata (UTC+5:30).
 describe('readers', () => {
@@ -95,5 +95,24 @@ describe('titleCase', () => {
     ['', ''],
   ])('%j → %j', (key, text) => {
     expect(titleCase(key)).toBe(text)
+  })
+})
+
+describe('timeAgo', () => {
+  const now = new Date('2026-03-10T12:00:00+05:30')
+  const ago = (s: number) => new Date(now.getTime() - s * 1000).toISOString()
+  it.each([
+    [ago(59), 'just now'],
+    [ago(60), '1 min ago'],
+    [ago(3599), '59 min ago'],
+    [ago(3600), '1 h ago'],
+    [ago(86399), '23 h ago'],
+    [ago(86400), '1 d ago'],
+    [ago(-500), 'just now'],
+    ['', 'never'],
+    ['not a date', 'never'],
+    [null, 'never'],
+  ])('of %j is %j', (value, text) => {
+    expect(timeAgo(value, now)).toBe(text)
   })
 })

@@ -109,3 +109,14 @@ export function capitalizeFirst(text: string): string {
 export function titleCase(key: string): string {
   return key.replaceAll('_', ' ').split(' ').map(capitalizeFirst).join(' ')
 }
+
+/** How long ago a date was: "just now", "5 min ago", "3 h ago", "2 d ago"; "never" without a date. */
+export function timeAgo(value: unknown, now: Date = new Date()): string {
+  const date = parseDate(value)
+  if (!date) return 'never'
+  const s = Math.trunc((now.getTime() - date.getTime()) / 1000)
+  if (s < 60) return 'just now'
+  if (s < 3600) return `${Math.trunc(s / 60)} min ago`
+  if (s < 86400) return `${Math.trunc(s / 3600)} h ago`
+  return `${Math.trunc(s / 86400)} d ago`
+}

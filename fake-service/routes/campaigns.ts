@@ -1,0 +1,98 @@
+import { authed, fail, isReply, type Req, type Router } from '../router'
+import { seedCampaigns, seedScreens } from '../seeds/campaigns'
+import { type State } from '../state'
+
+interface CampaignData {
+  screens: Record<string, unknown>[]
+  /** account id → its campaigns */
+  campaigns: Map<number, Record<string, unknown>[]>
+}
+
+function data(state: State): CampaignData {
+  state.areas.campaigns ??= { screens: seedScreens(), campaigns: new Map([[1, seedCampaigns()]]) } satisfies CampaignData
+  return state.areas.campaigns as CampaignData
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+const lower = (value: unknown) => text(value).toLowerCase()
+const distinct = (values: string[]) => [...new Set(values.filter((v) => v !== ''))]
+
+/** The search of GET /ads/screens over the seeded screens, as the real service words its query. */
+function matches(screen: Record<string, unknown>, query: URLSearchParams): boolean {
+  const q = lower(query.get('q')).trim()
+  if (q !== '') {
+    const hay = ['name', 'location', 'address', 'city', 'pincode', 'venue_type'].map((k) => lower(screen[k])).join(' ')
+    if (!hay.includes(q)) return false
+  }
+  const city = query.get('city')
+  if (city !== null && lower(screen.city) !== city.toLowerCase()) return false
+  const area = query.get('area')
+  if (area !== null && !lower(screen.location).includes(area.toLowerCase())) return false
+  const pincode = query.get('pincode')
+  if (pincode !== null && text(screen.pincode) !== pincode) return false
+  const venue = query.get('venue')
+  if (venue !== null && text(screen.venue_type) !== venue) return false
+  const orientation = query.get('orientation')
+  if (orientation !== null && text(screen.orientation || 'landscape') !== orientation) return false
+  const maxPrice = query.get('max_price')
+  if (maxPrice !== null && Number(screen.price_day ?? 0) > Number(maxPrice)) return false
+  const minSize = query.get('min_size')
+  if (minSize !== null && Number(screen.size_inches ?? 0) < Number(minSize)) return false
+  return true
+}
+
+function campaignsOf(req: Req, accountId: number): Record<string, unknown>[] {
+  const all = data(req.state).campaigns
+  if (!all.has(accountId)) all.set(accountId, [])
+  return all.get(accountId) as Record<string, unknown>[]
+}
+
+// A flat light tile with a faint grid, so the map shows its tiles without the internet.
+function tileSvg(z: string, x: string, y: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#EEF1EA"/><path d="M0 .5H256M.5 0V256" stroke="#D5DBCF"/><text x="8" y="20" font-size="10" fill="#B8C0B0">${Number(z)}/${Number(x)}/${Number(y)}</text></svg>`
+}
+
+function photoSvg(n: string): string {
+  const hue = (Number(n) * 47) % 360
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" fill="hsl(${hue},45%,70%)"/><rect x="70" y="40" width="180" height="110" rx="8" fill="#111827"/><rect x="80" y="50" width="160" height="90" fill="hsl(${hue},70%,55%)"/></svg>`
+}
+
+export function campaignRoutes(router: Router): void {
+  router.on('GET', '/api/v1/ads/screens', (req) => {
+    const account = authed(req)
+    if (isReply(account)) return account
+    const all = data(req.state).screens
+    return {
+      body: {
+        screens: all.filter((screen) => matches(screen, req.query)),
+        venues: distinct(all.map((s) => text(s.venue_type))),
+        cities: distinct(all.map((s) => text(s.city))),
+        areas: distinct(all.map((s) => text(s.location))),
+        pincodes: distinct(all.map((s) => text(s.pincode))),
+      },
+    }
+  })
+
+  router.on('GET', '/api/v1/ads/campaigns', (req) => {
+    const account = authed(req)
+    if (isReply(account)) return account
+    return { body: campaignsOf(req, account.id) }
+  })
+
+  router.on('GET', '/api/v1/ads/campaigns/:id', (req) => {
+    const account = authed(req)
+    if (isReply(account)) return account
+    const found = campaignsOf(req, account.id).find((c) => String(c.id) === req.params.id)
+    return found ? { body: found } : fail(404, 'Campaign not found.')
+  })
+
+  router.on('GET', '/map-tiles/:z/:x/:y', (req) => ({
+    text: tileSvg(req.params.z ?? '0', req.params.x ?? '0', (req.params.y ?? '0').replace('.png', '')),
+    contentType: 'image/svg+xml',
+  }))
+
+  router.on('GET', '/fake-photos/:name', (req) => ({
+    text: photoSvg((req.params.name ?? '').replace(/\D/g, '') || '1'),
+    contentType: 'image/svg+xml',
+  }))
+}

@@ -1,0 +1,1 @@
+export { type AppSheetOptions, type SetSheetState, showAppSheet } from './show-app-sheet'

@@ -1,0 +1,32 @@
+import { IonIcon } from '@ionic/react'
+
+import { useReduceMotion } from '../../ui/motion'
+import './browser.css'
+
+/** A rounded filter chip with an optional icon; a selected one is filled dark. */
+export function FilterPill({
+  label,
+  icon,
+  selected,
+  onClick,
+}: {
+  label: string
+  icon?: string
+  selected: boolean
+  onClick: () => void
+}) {
+  const reduce = useReduceMotion()
+  return (
+    <button
+      type="button"
+      className="filter-pill"
+      data-selected={selected}
+      aria-pressed={selected}
+      onClick={onClick}
+      style={{ transition: reduce ? 'none' : 'background-color 200ms, color 200ms, border-color 200ms' }}
+    >
+      {icon !== undefined && <IonIcon icon={icon} aria-hidden="true" />}
+      <span>{label}</span>
+    </button>
+  )
+}

@@ -1,0 +1,130 @@
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { informationCircleOutline } from 'ionicons/icons'
+import { useEffect, useRef, useState } from 'react'
+
+import { mapAttribution, mapTileAddress } from '../../foundation/map-settings'
+import { translate } from '../../foundation/translate'
+import { formatInr, textOr } from '../../foundation/values'
+import { loadMapService, type MapMarker, type MapView } from '../../platform/map'
+import { AppCard, NoticeCard } from '../../ui/kit'
+import { pushPage } from '../../ui/navigator'
+import { campaignCart } from '../../ui/shell-state'
+import { useNotifier } from '../../ui/use-notifier'
+import { type AdScreen, screenIdOf, toggleSelectedScreen } from '../screens/screen-search'
+import { mapPointsOf, mapPositionOf } from '../screens/screen-texts'
+import { ScreenDetailPage } from '../screens/ScreenDetailPage'
+import { SelectedScreensBar } from '../screens/SelectedScreensBar'
+import { startCamera } from './map-camera'
+import './browser.css'
+import { IonFooter } from '../../ui/ionic/footer'
+
+function markerLook(inCart: boolean, selected: boolean): string {
+  if (inCart) return 'map-price-marker map-price-marker-cart'
+  return selected ? 'map-price-marker map-price-marker-selected' : 'map-price-marker'
+}
+
+function SelectedCard({ screen, added }: { screen: AdScreen; added: boolean }) {
+  const venue = textOr(screen.venue_type)
+  const line = [venue === '' ? '' : translate(venue), textOr(screen.location) || textOr(screen.city)].filter((p) => p !== '').join(' · ')
+  return (
+    <div className="map-card" data-testid="map-screen-card">
+      <AppCard entrance={false} padding={14}>
+        <strong className="map-card-name">{textOr(screen.name)}</strong>
+        {line !== '' && <span className="map-card-line">{line}</span>}
+        <span className="map-card-price">
+          {translate('about')} {formatInr(screen.price_day)}/{translate('day')}
+        </span>
+        <div className="map-card-buttons">
+          <IonButton fill="outline" onClick={() => void pushPage(<ScreenDetailPage screen={screen} />)}>
+            {translate('Details')}
+          </IonButton>
+          <IonButton onClick={() => toggleSelectedScreen(screen)}>{translate(added ? 'Added ✓' : 'Add to campaign')}</IonButton>
+        </div>
+      </AppCard>
+    </div>
+  )
+}
+
+/** The screens of the browser's last search on a street map, one price marker each. */
+export function ScreenMapView({ screens }: { screens: AdScreen[] }) {
+  const cart = useNotifier(campaignCart)
+  const [points] = useState(() => mapPointsOf(screens))
+  const [selected, setSelected] = useState<AdScreen | null>(null)
+  const [credits, setCredits] = useState(false)
+  const host = useRef<HTMLDivElement>(null)
+  const [view, setView] = useState<MapView | null>(null)
+  const unplaced = screens.length - points.length
+
+  useEffect(() => {
+    let live = true
+    let opened: MapView | null = null
+    void loadMapService().then((service) => {
+      if (!live || !host.current) return
+      const camera = startCamera(points.map((screen) => mapPositionOf(screen) as { lat: number; lng: number }))
+      opened = service.open(host.current, { tileUrl: mapTileAddress(), ...camera, onMapTap: () => setSelected(null) })
+      setView(opened)
+    })
+    return () => {
+      live = false
+      opened?.destroy()
+    }
+  }, [points])
+
+  useEffect(() => {
+    if (!view) return
+    const markers: MapMarker[] = points.map((screen, i) => {
+      const position = mapPositionOf(screen) as { lat: number; lng: number }
+      return {
+        key: `${screenIdOf(screen)}-${i}`,
+        ...position,
+        text: `~${formatInr(screen.price_day)}`,
+        className: markerLook(cart.has(screenIdOf(screen)), screen === selected),
+        width: 86,
+        height: 34,
+        onTap: () => setSelected(screen),
+      }
+    })
+    view.setMarkers(markers)
+  }, [view, points, cart, selected])
+
+  const n = points.length
+  return (
+    <IonPage id="screen-map-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+          <IonTitle>
+            {n} {translate(n === 1 ? 'screen on the map' : 'screens on the map')}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="map-content" scrollY={false}>
+        <div className="map-host" ref={host} data-testid="screen-map" />
+        {unplaced > 0 && (
+          <div className="map-notice">
+            <NoticeCard
+              tone="blue"
+              icon={informationCircleOutline}
+              title={`${unplaced} ${translate('screens have no map location yet')}`}
+              message="They are in the list."
+            />
+          </div>
+        )}
+        <div className="map-credits" data-open={credits}>
+          {credits && <span>© {mapAttribution}</span>}
+          <button type="button" aria-label={translate('Map credits')} aria-expanded={credits} onClick={() => setCredits((open) => !open)}>
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          </button>
+        </div>
+        {selected !== null && <SelectedCard screen={selected} added={cart.has(screenIdOf(selected))} />}
+      </IonContent>
+      {selected === null && cart.size > 0 && (
+        <IonFooter className="ion-no-border map-footer">
+          <SelectedScreensBar />
+        </IonFooter>
+      )}
+    </IonPage>
+  )
+}

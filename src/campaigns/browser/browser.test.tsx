@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { page } from 'vitest/browser'
+
+import { AppState } from '../../foundation/app-state'
+import { FakeMapService } from '../../platform/map/fake'
+import { setMapService } from '../../platform/map'
+import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app-state'
+import { popToRoot, pushPage } from '../../ui/navigator'
+import { renderWithNavigator } from '../../ui/navigator/testing'
+import { campaignCart, resetShellStateForTests } from '../../ui/shell-state'
+import '../../ui/theme/styles'
+import { BrowseScreensScreen } from '../BrowseScreensScreen'
+import { defaultScreenFilter } from '../screens/screen-search'
+import { ScreenFiltersSheet } from './ScreenFiltersSheet'
+import { ScreenList } from './ScreenList'
+import { ScreenMapView } from './ScreenMapView'
+
+beforeEach(() => {
+  resetAppState()
+  resetShellStateForTests()
+})
+afterEach(() => {
+  popToRoot()
+  setMapService(null)
+})
+
+const screens = (n: number) => Array.from({ length: n }, (_v, i) => ({ id: i + 1 }))
+
+describe('ScreenMapView', () => {
+  let map: FakeMapService
+  beforeEach(() => {
+    map = new FakeMapService()
+    setMapService(map)
+  })
+
+  it('opens on the middle of India without points', async () => {
+    await renderWithNavigator(<ScreenMapView screens={[]} />)
+    await expect.element(page.getByText('0 screens on the map')).toBeVisible()
+    await expect.poll(() => map.options?.zoom).toBe(4.5)
+    expect(map.options?.center).toEqual({ lat: 22.5, lng: 79.0 })
+    expect(page.getByRole('status').elements()).toHaveLength(0)
+  })
+
+  it('zooms to 15 on a single point, numeric text included', async () => {
+    await renderWithNavigator(<ScreenMapView screens={[{ id: 1, lat: '25.5', lng: '85.1', price_day: 1200 }]} />)
+    await expect.element(page.getByText('1 screen on the map')).toBeVisible()
+    await expect.poll(() => map.options?.zoom).toBe(15)
+    expect(map.options?.center).toEqual({ lat: 25.5, lng: 85.1 })
+    expect(map.markers.map((m) => m.text)).toEqual(['~₹1,200'])
+  })
+
+  it('fits the camera to the located screens and counts the others', async () => {
+    const list = [
+      { id: 1, name: 'A', lat: 20, lng: 80, price_day: 100 },
+      { id: 2, name: 'B', lat: 0, lng: 81, price_day: 200 },
+      { id: 3, name: 'C', lat: 22, lng: 84, price_day: 300, venue_type: 'Gym', city: 'Patna' },
+    ]
+    await renderWithNavigator(<ScreenMapView screens={list} />)
+    await expect.poll(() => map.markers.length).toBe(2)
+    expect(map.options?.fit).toEqual({ points: [{ lat: 20, lng: 80 }, { lat: 22, lng: 84 }], padding: 60 })
+    expect(map.options?.center).toEqual({ lat: 21, lng: 82 })
+    await expect.element(page.getByRole('status')).toHaveTextContent('1 screens have no map location yet')
+
+    campaignCart.set(new Map([[1, list[0] as Record<string, unknown>]]))
+    await expect.element(page.getByTestId('selected-screens-bar')).toBeVisible()
+    map.tapMarker('3-1')
+    await expect.element(page.getByTestId('map-screen-card')).toHaveTextContent('Gym · Patna')
+    expect(page.getByTestId('selected-screens-bar').elements()).toHaveLength(0)
+    await expect.poll(() => map.markers.map((m) => m.className.split(' ').at(-1))).toEqual(['map-price-marker-cart', 'map-price-marker-selected'])
+
+    await page.getByRole('button', { name: 'Add to campaign' }).click()
+    await expect.element(page.getByRole('button', { name: 'Added ✓' })).toBeVisible()
+    await expect.poll(() => map.markers[1]?.className).toContain('map-price-marker-cart')
+    await page.getByRole('button', { name: 'Added ✓' }).click()
+    await expect.element(page.getByRole('button', { name: 'Add to campaign' })).toBeVisible()
+    await expect.poll(() => map.markers[1]?.className).toContain('map-price-marker-selected')
+
+    map.tapMap()
+    await expect.element(page.getByTestId('selected-screens-bar')).toBeVisible()
+    expect(page.getByTestId('map-screen-card').elements()).toHaveLength(0)
+  })
+})
+
+describe('ScreenFiltersSheet', () => {
+  it('shows only the newest count, whatever order the answers come in', async () => {
+    const waiting: { req: Sent; answer: (n: number) => void }[] = []
+    AppState.http = fakeHttp(
+      (req) => new Promise((resolve) => waiting.push({ req, answer: (n) => resolve(json({ screens: screens(n) })) })),
+    ).client
+    await renderWithNavigator(<p>browser</p>)
+    void pushPage(<ScreenFiltersSheet filter={defaultScreenFilter()} venues={['Cafe', 'Gym']} cities={['Patna']} areas={[]} pincodes={[]} />)
+    const show = () => document.querySelector('.filters-show')?.textContent
+    await expect.poll(show).toBe('Show screens')
+    await expect.poll(() => waiting.length).toBe(1)
+    await page.getByRole('button', { name: 'Cafe' }).click()
+    await page.getByRole('button', { name: 'Gym' }).click()
+    await expect.poll(() => waiting.length).toBe(3)
+    waiting[2]?.answer(1)
+    await expect.poll(show).toBe('Show 1 screen')
+    waiting[1]?.answer(5)
+    waiting[0]?.answer(9)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(show()).toBe('Show 1 screen')
+    expect(waiting[2]?.req.url).toContain('venue=Gym')
+  })
+
+  it('selects a typed city in any letter case, and takes at most six PIN characters', async () => {
+    AppState.http = fakeHttp(() => json({ screens: [] })).client
+    await renderWithNavigator(<p>browser</p>)
+    void pushPage(<ScreenFiltersSheet filter={defaultScreenFilter()} venues={[]} cities={['Patna', 'Noida']} areas={[]} pincodes={[]} />)
+    await page.getByRole('textbox', { name: 'City' }).fill('  pATNA ')
+    await expect.element(page.getByRole('button', { name: 'Patna' })).toHaveAttribute('aria-pressed', 'true')
+    await expect.element(page.getByRole('button', { name: 'Show 0 screens' })).toBeVisible()
+    const pin = page.getByRole('textbox', { name: 'PIN Code' })
+    await pin.fill('80000123')
+    expect((pin.element() as HTMLInputElement).maxLength).toBe(6)
+  })
+})
+
+describe('BrowseScreensScreen', () => {
+  it('keeps the venues of the first answer that had any when a search narrows them', async () => {
+    AppState.http = fakeHttp((req) => {
+      const narrowed = req.url.includes('venue=')
+      return json({
+        screens: [{ id: 1, name: 'One', price_day: 100 }],
+        venues: narrowed ? ['Gym'] : ['Cafe', 'Gym', 'Clinic', 'Mall', 'Salon', 'Retail'],
+        cities: narrowed ? ['Patna'] : ['Patna', 'Noida'],
+      })
+    }).client
+    await renderWithNavigator(<BrowseScreensScreen />)
+    await expect.element(page.getByText('1 screen', { exact: true })).toBeVisible()
+    const chips = () => [...document.querySelectorAll('.browse-chips .filter-pill')].map((c) => c.textContent)
+    expect(chips()).toEqual(['Location', 'Any dates', 'Cafe', 'Gym', 'Clinic', 'Mall', 'Salon'])
+    await page.getByRole('button', { name: 'Gym' }).click()
+    await expect.element(page.getByRole('button', { name: 'Gym' })).toHaveAttribute('aria-pressed', 'true')
+    expect(chips()).toEqual(['Location', 'Any dates', 'Cafe', 'Gym', 'Clinic', 'Mall', 'Salon'])
+    await page.getByRole('button', { name: 'Gym' }).click()
+    await expect.element(page.getByRole('button', { name: 'Gym' })).toHaveAttribute('aria-pressed', 'false')
+  })
+})
+
+describe('ScreenList', () => {
+  it('draws a long list a page at a time as its end comes into view', async () => {
+    const many = Array.from({ length: 300 }, (_v, i) => ({ id: i + 1, name: `Screen ${i + 1}`, price_day: 100 }))
+    const reply = { screens: many }
+    await renderWithNavigator(
+      <div style={{ height: 800, overflowY: 'auto' }} data-testid="scroller">
+        <ScreenList reply={reply} screens={many} />
+      </div>,
+    )
+    await expect.element(page.getByText('300 screens')).toBeVisible()
+    expect(document.querySelectorAll('.screen-card')).toHaveLength(24)
+    const scroller = page.getByTestId('scroller').element()
+    for (let i = 0; i < 3; i += 1) {
+      scroller.scrollTop = scroller.scrollHeight
+      await new Promise((r) => setTimeout(r, 100))
+    }
+    await expect.poll(() => document.querySelectorAll('.screen-card').length).toBeGreaterThan(24)
+    expect(document.querySelectorAll('.screen-card').length).toBeLessThan(300)
+  })
+})

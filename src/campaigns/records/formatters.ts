@@ -1,0 +1,77 @@
+// The campaign pages' own ways of writing dates and counts. Pure functions of their arguments and the clock.
+import { parseDate, tryParseDate, textOr } from '../../foundation/values'
+import { type JsonMap } from '../../foundation/json'
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "yyyy-MM-dd" of the date's local calendar day, for request bodies and queries. */
+export function formatApiDate(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+}
+
+/** Local midnight of the date's calendar day. */
+export function calendarDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate())
+}
+
+/** The calendar day `days` after the date's, at local midnight; a daylight-saving change never shifts it. */
+export function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days)
+}
+
+// Days between two calendar dates, counted on the dates themselves: the zone's hour changes do not count.
+function dayIndex(year: number, month: number, day: number): number {
+  return Math.round(Date.UTC(year, month, day) / 86_400_000)
+}
+
+/** Whole calendar days from `from`'s local date to `to`'s. */
+export function daysBetween(from: Date, to: Date): number {
+  return (
+    dayIndex(to.getFullYear(), to.getMonth(), to.getDate()) - dayIndex(from.getFullYear(), from.getMonth(), from.getDate())
+  )
+}
+
+const dayMonth = (date: Date) => `${date.getDate()} ${months[date.getMonth()]}`
+
+/** "5 Mar", "5 – 9 Mar" or "28 Feb – 3 Mar" (never the year); "—" when either date is missing or unreadable. */
+export function formatDateRange(from: unknown, to: unknown): string {
+  const a = from instanceof Date ? from : parseDate(from)
+  const b = to instanceof Date ? to : parseDate(to)
+  if (!a || !b) return '—'
+  const sameMonth = a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth()
+  if (sameMonth && a.getDate() === b.getDate()) return dayMonth(a)
+  if (sameMonth) return `${a.getDate()} – ${dayMonth(b)}`
+  return `${dayMonth(a)} – ${dayMonth(b)}`
+}
+
+const writtenDate = /^\s*(\d{4})-?(\d{2})-?(\d{2})/
+
+/**
+ * The number of the campaign day that today is: 1 on the start day, 0 the day before, and on past the
+ * end date; 0 when `start_date` is unreadable. Counted on the calendar date as written.
+ */
+export function campaignDayNumber(campaign: JsonMap, now: Date = new Date()): number {
+  const text = textOr(campaign.start_date)
+  const m = tryParseDate(text) ? writtenDate.exec(text) : null
+  if (!m) return 0
+  const start = dayIndex(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return dayIndex(now.getFullYear(), now.getMonth(), now.getDate()) - start + 1
+}
+
+/** A count with Indian digit grouping (12,34,567), rounded half away from zero; no rupee sign. */
+export function groupIndianDigits(value: number): string {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value))
+  const text = String(rounded === 0 ? 0 : rounded)
+  if (text.length <= 3) return text
+  let rest = text.slice(0, -3)
+  const tail = text.slice(-3)
+  const groups: string[] = []
+  while (rest.length > 2) {
+    groups.unshift(rest.slice(-2))
+    rest = rest.slice(0, -2)
+  }
+  if (rest !== '') groups.unshift(rest)
+  return `${groups.join(',')},${tail}`
+}

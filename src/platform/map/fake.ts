@@ -1,0 +1,29 @@
+import { type MapMarker, type MapOptions, type MapService, type MapView } from './types'
+
+/** Records what the page asked of the map; tests tap markers and the map through it. */
+export class FakeMapService implements MapService {
+  options: MapOptions | null = null
+  markers: readonly MapMarker[] = []
+  destroyed = false
+
+  open(_element: HTMLElement, options: MapOptions): MapView {
+    this.options = options
+    this.destroyed = false
+    return {
+      setMarkers: (markers) => {
+        this.markers = markers
+      },
+      destroy: () => {
+        this.destroyed = true
+      },
+    }
+  }
+
+  tapMarker(key: string): void {
+    this.markers.find((m) => m.key === key)?.onTap()
+  }
+
+  tapMap(): void {
+    this.options?.onMapTap()
+  }
+}
