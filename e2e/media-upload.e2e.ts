@@ -29,7 +29,7 @@ test('three files upload one after another with their progress, then "Done" hand
   test.slow()
   mediaSwitches(fake, { slowMs: 1200 })
   const files = [fixture('orange-7x5.png'), pdfFile(), fixture('orange-9x4.jpg')]
-  await mediaLibrary(page).getByRole('button', { name: 'Upload media' }).click()
+  await mediaLibrary(page).getByRole('button', { name: 'Upload', exact: true }).click()
   await expect(addMediaSheet(page)).toContainText('Photos, videos and PDFs · up to 100 MB each on your plan')
   await chooseFiles(page, 'Files & PDF', files)
 
@@ -54,14 +54,15 @@ test('three files upload one after another with their progress, then "Done" hand
     ['price-list.pdf', ['meta', 'files[]'], '[{}]', 2048, sha(files[1]!.buffer), 'application/octet-stream'],
     ['orange-9x4.jpg', ['meta', 'files[]'], '[{"width":9,"height":4}]', files[2]!.buffer.length, sha(files[2]!.buffer), 'application/octet-stream'],
   ])
-  const ids = mediaData(fake.service.state).items.slice(0, 3).map((m) => m.item.id).reverse()
-  await expect(mediaLibrary(page).getByTestId('media-uploaded-ids')).toHaveText(`Uploaded: ${ids.join(', ')}`)
+  // The library reloads and shows the new items first.
+  await expect(mediaLibrary(page).locator('.media-tile-name').first()).toHaveText('orange-9x4.jpg')
+  await expect(mediaLibrary(page).locator('.media-tile-name').nth(2)).toHaveText('orange-7x5.png')
   expect(fake.requests('/api/v1/media')[0]?.authorization).toMatch(/^Bearer /)
 })
 
 test('a failed upload shows the server\'s text, and "Retry failed" sends it again', async ({ page, fake }) => {
   mediaSwitches(fake, { failUploads: 1 })
-  await mediaLibrary(page).getByRole('button', { name: 'Upload media' }).click()
+  await mediaLibrary(page).getByRole('button', { name: 'Upload', exact: true }).click()
   await chooseFiles(page, 'Photos', [fixture('orange-7x5.png'), fixture('orange-9x4.jpg')])
 
   const queue = queuePage(page)
@@ -79,7 +80,7 @@ test('a failed upload shows the server\'s text, and "Retry failed" sends it agai
 test('back is refused while a file is uploading; once stopped, back still hands over the uploaded ids', async ({ page, fake }) => {
   test.slow()
   mediaSwitches(fake, { slowMs: 3000 })
-  await mediaLibrary(page).getByRole('button', { name: 'Upload media' }).click()
+  await mediaLibrary(page).getByRole('button', { name: 'Upload', exact: true }).click()
   await chooseFiles(page, 'Files & PDF', [pdfFile('one.pdf'), pdfFile('two.pdf'), pdfFile('three.pdf')])
   const queue = queuePage(page)
   const rows = queue.getByTestId('upload-row')
@@ -95,7 +96,7 @@ test('back is refused while a file is uploading; once stopped, back still hands 
   await expect(rows.nth(1)).toContainText('Uploaded')
   await pressBack(page)
   await expect(queue).toHaveCount(0)
-  const ids = mediaData(fake.service.state).items.slice(0, 2).map((m) => m.item.id).reverse()
-  await expect(mediaLibrary(page).getByTestId('media-uploaded-ids')).toHaveText(`Uploaded: ${ids.join(', ')}`)
+  await expect(mediaLibrary(page).locator('.media-tile-name').first()).toHaveText('two.pdf')
+  await expect(mediaLibrary(page).locator('.media-tile-name').nth(1)).toHaveText('one.pdf')
   expect(uploadsOf(fake)).toHaveLength(2)
 })

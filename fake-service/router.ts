@@ -18,6 +18,8 @@ export interface Reply {
   body?: unknown
   /** A raw text body sent as it is (HTML pages, files). */
   text?: string
+  /** A binary body (media files), sent with `contentType`. */
+  bytes?: Buffer
   contentType?: string
   headers?: Record<string, string>
 }

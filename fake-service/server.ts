@@ -9,6 +9,7 @@ import { controlRoutes, type Scripted } from './routes/control'
 import { mediaRoutes } from './routes/media'
 import { meRoutes } from './routes/me'
 import { notificationRoutes } from './routes/notifications'
+import { screenRoutes } from './routes/screens'
 import { sessionRoutes } from './routes/session'
 import { teamRoutes } from './routes/team'
 import { freshState, type State } from './state'
@@ -41,6 +42,7 @@ export function buildRouter(service: Service): Router {
   campaignRoutes(router)
   teamRoutes(router)
   mediaRoutes(router)
+  screenRoutes(router)
   return router
 }
 
@@ -70,7 +72,10 @@ async function readBody(req: IncomingMessage): Promise<{ raw: Buffer; body: unkn
 function send(res: ServerResponse, reply: Reply): void {
   const status = reply.status ?? 200
   const headers: Record<string, string> = { ...corsHeaders, ...reply.headers }
-  if (reply.text !== undefined) {
+  if (reply.bytes !== undefined) {
+    headers['Content-Type'] = reply.contentType ?? 'application/octet-stream'
+    res.writeHead(status, headers).end(reply.bytes)
+  } else if (reply.text !== undefined) {
     headers['Content-Type'] = reply.contentType ?? 'text/html; charset=utf-8'
     res.writeHead(status, headers).end(reply.text)
   } else if (reply.body === undefined || status === 204) {

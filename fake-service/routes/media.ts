@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 
-import { authed, bodyMap, fail, isReply, type Req, type Router } from '../router'
+import { authed, bodyMap, fail, isReply, type Reply, type Req, type Router } from '../router'
 import { seedMedia, type StoredMedia } from '../seeds/media'
 import { type Account, type State } from '../state'
 
@@ -143,6 +144,8 @@ async function switches(data: MediaData, size: number): Promise<string | null> {
 }
 
 export function mediaRoutes(router: Router): void {
+  libraryRoutes(router)
+  fileRoutes(router)
   router.on('GET', '/api/v1/media', (req) => {
     const account = authed(req)
     if (isReply(account)) return account
@@ -227,4 +230,103 @@ export function mediaRoutes(router: Router): void {
     return { body: { failUploads: data.failUploads, slowMs: data.slowMs, serverLimitMb: data.serverLimitMb } }
   })
   router.on('GET', '/__control/media/uploads', (req) => ({ body: mediaData(req.state).uploads }))
+}
+
+/** The stored item of the caller's library with the id of the path, or a 404 reply. */
+function findItem(req: Req): StoredMedia | Reply {
+  const account = authed(req)
+  if (isReply(account)) return account
+  const stored = mediaData(req.state).items.find((m) => m.accountId === libraryOf(account) && String(m.item.id) === req.params.id)
+  return stored ?? fail(404, 'Media not found.')
+}
+
+const isStored = (value: StoredMedia | Reply): value is StoredMedia => 'item' in value
+
+/** The body's `ids` when it is a non-empty list of whole numbers, else null. */
+function bodyIds(req: Req): number[] | null {
+  const ids = bodyMap(req).ids
+  return Array.isArray(ids) && ids.length > 0 && ids.every((id) => Number.isInteger(id)) ? (ids as number[]) : null
+}
+
+function libraryRoutes(router: Router): void {
+  router.on('PUT', '/api/v1/media/:id', (req) => {
+    const stored = findItem(req)
+    if (!isStored(stored)) return stored
+    const name = bodyMap(req).name
+    if (typeof name !== 'string' || name.trim() === '') return fail(422, 'The name field is required.')
+    stored.item.name = name
+    return { body: { message: 'Renamed' } }
+  })
+
+  router.on('DELETE', '/api/v1/media/:id', (req) => {
+    const stored = findItem(req)
+    if (!isStored(stored)) return stored
+    const data = mediaData(req.state)
+    data.items = data.items.filter((m) => m !== stored)
+    return { body: { message: 'Deleted' } }
+  })
+
+  router.on('POST', '/api/v1/media/:id/duplicate', (req) => {
+    const stored = findItem(req)
+    if (!isStored(stored)) return stored
+    const data = mediaData(req.state)
+    const id = req.state.nextId++
+    const copy = { ...structuredClone(stored.item), id, name: `${String(stored.item.name ?? '')} (copy)`, used_tvs: 0, usage: undefined }
+    data.items.splice(data.items.indexOf(stored) + 1, 0, { accountId: stored.accountId, item: copy })
+    return { status: 201, body: { id, message: 'Copied' } }
+  })
+
+  router.on('GET', '/api/v1/media/:id/usage', (req) => {
+    const stored = findItem(req)
+    if (!isStored(stored)) return stored
+    const usage = (stored.item.usage ?? {}) as Record<string, unknown>
+    return { body: { tvs: usage.tvs ?? [], schedules: usage.schedules ?? [], designs: usage.designs ?? [] } }
+  })
+
+  router.on('GET', '/api/v1/media/folders', (req) => {
+    const account = authed(req)
+    if (isReply(account)) return account
+    const counts = new Map<string, number>()
+    for (const m of mediaData(req.state).items) {
+      const folder = String(m.item.folder ?? '')
+      if (m.accountId === libraryOf(account) && folder !== '') counts.set(folder, (counts.get(folder) ?? 0) + 1)
+    }
+    return { body: [...counts].map(([name, files]) => ({ name, files })) }
+  })
+
+  router.on('POST', '/api/v1/media/bulk-move', (req) => {
+    const account = authed(req)
+    if (isReply(account)) return account
+    const ids = bodyIds(req)
+    const folder = bodyMap(req).folder
+    if (!ids || typeof folder !== 'string') return fail(422, 'Send ids and a folder.')
+    const moved = mediaData(req.state).items.filter((m) => m.accountId === libraryOf(account) && ids.includes(Number(m.item.id)))
+    for (const m of moved) m.item.folder = folder
+    return { body: { moved: moved.length } }
+  })
+
+  router.on('POST', '/api/v1/media/bulk-delete', (req) => {
+    const account = authed(req)
+    if (isReply(account)) return account
+    const ids = bodyIds(req)
+    if (!ids) return fail(422, 'Send the ids to delete.')
+    const data = mediaData(req.state)
+    const before = data.items.length
+    data.items = data.items.filter((m) => !(m.accountId === libraryOf(account) && ids.includes(Number(m.item.id))))
+    return { body: { deleted: before - data.items.length } }
+  })
+}
+
+const fixtureFile = (name: string) => readFileSync(new URL(`../fixtures/${name}`, import.meta.url))
+const pictureFile = (name: string) => readFileSync(new URL(`../../src/media/fixtures/${name}`, import.meta.url))
+
+/** Every stored file is one of a few tiny stand-ins, picked by its extension. */
+function fileRoutes(router: Router): void {
+  router.on('GET', '/storage/media/:file', (req) => {
+    const extension = req.params.file?.split('.').at(-1)?.toLowerCase() ?? ''
+    if (['webm', 'mp4', 'mov', 'm4v'].includes(extension)) return { bytes: fixtureFile('tiny.webm'), contentType: 'video/webm' }
+    if (extension === 'png') return { bytes: pictureFile('orange-7x5.png'), contentType: 'image/png' }
+    if (extension === 'pdf') return { bytes: Buffer.from('%PDF-1.4\n%%EOF\n'), contentType: 'application/pdf' }
+    return { bytes: pictureFile('orange-9x4.jpg'), contentType: 'image/jpeg' }
+  })
 }

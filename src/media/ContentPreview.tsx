@@ -1,26 +1,17 @@
 import { IonIcon } from '@ionic/react'
-import { documentText, filmOutline, imageOutline, play } from 'ionicons/icons'
+import { documentText } from 'ionicons/icons'
 
-import { textOr } from '../foundation/values'
 import { NetworkImageView } from '../ui/kit'
 import { contentKindIcon } from './kind-icons'
-import { isSvgMedia, type MediaItem, mediaConfig, mediaKind, mediaName, mediaThumbUrl, mediaUrl } from './media-records'
-import { isDarkColour, parseHexColor } from './preview-colours'
+import { type MediaItem } from './media-records'
+import { type Preview, previewPlan } from './preview-plan'
+import { VideoThumbnail } from './VideoThumbnail'
 import './content-preview.css'
 
 // The network pictures of previews are decoded at this width on the phone.
 const previewDecodeWidth = 960
 
-/** A video without a still picture: the dark area with the play badge. */
-export function VideoThumbnail() {
-  return (
-    <div className="preview-video" data-testid="video-thumbnail">
-      <span className="preview-play-badge">
-        <IonIcon icon={play} aria-hidden="true" />
-      </span>
-    </div>
-  )
-}
+export { VideoThumbnail } from './VideoThumbnail'
 
 function PdfCard({ name }: { name: string }) {
   return (
@@ -36,37 +27,80 @@ function PdfCard({ name }: { name: string }) {
   )
 }
 
-function firstPresent(...values: unknown[]): unknown {
-  return values.find((v) => v !== null && v !== undefined)
-}
-
-function ColourCard({ item }: { item: MediaItem }) {
-  const config = mediaConfig(item)
-  const colour = parseHexColor(firstPresent(config.bg_color, config.background, config.color)) ?? '#FFF7ED'
-  const dark = isDarkColour(colour)
-  const title = textOr(config.title, mediaName(item))
-  return (
-    <div className="preview-colour-card" data-dark={dark} style={{ background: colour }}>
-      <IonIcon icon={contentKindIcon(mediaKind(item))} aria-hidden="true" className="preview-colour-icon" />
-      {title !== '' && <span className="preview-colour-title">{title}</span>}
-    </div>
-  )
+function Drawn({ preview }: { preview: Preview }) {
+  switch (preview.type) {
+    case 'picture':
+      return (
+        <NetworkImageView
+          url={preview.url}
+          fit="cover"
+          errorIcon={preview.icon}
+          svg={preview.svg}
+          cacheWidth={previewDecodeWidth}
+          className="preview-picture"
+        />
+      )
+    case 'video':
+      return <VideoThumbnail url={preview.url} />
+    case 'pdf':
+      return <PdfCard name={preview.name} />
+    case 'collage':
+      return (
+        <div className="preview-collage" data-testid="preview-collage">
+          <Drawn preview={preview.picture} />
+          <span className="preview-collage-pill">
+            <IonIcon icon={contentKindIcon(preview.kind)} aria-hidden="true" />
+            {preview.count > 0 && <span data-testid="collage-count">{preview.count}</span>}
+          </span>
+        </div>
+      )
+    case 'split':
+      return (
+        <div className="preview-split" data-testid="preview-split">
+          {preview.slots.map((slot, i) => (
+            // The slots are the first three previews, in their order.
+            <div key={i} className="preview-split-slot" style={{ flexGrow: i === 0 ? 2 : 1 }} data-empty={slot === null}>
+              {slot && <Drawn preview={slot} />}
+            </div>
+          ))}
+        </div>
+      )
+    case 'token': {
+      const card = (
+        <div className="preview-token" style={{ background: preview.colour }} data-testid="preview-token">
+          <span className="preview-token-title">{preview.title}</span>
+          <span className="preview-token-number">{preview.number}</span>
+        </div>
+      )
+      if (!preview.beside) return card
+      return (
+        <div className="preview-token-row">
+          <div style={{ flex: 3 }} className="preview-token-picture">
+            <Drawn preview={preview.beside} />
+          </div>
+          <div style={{ flex: 2 }}>{card}</div>
+        </div>
+      )
+    }
+    case 'ticker':
+      return (
+        <div className="preview-ticker" style={{ background: preview.ground }} data-testid="preview-ticker">
+          <span className="preview-ticker-strip" style={{ color: preview.colour }}>
+            {preview.text}
+          </span>
+        </div>
+      )
+    case 'colour':
+      return (
+        <div className="preview-colour-card" data-dark={preview.dark} style={{ background: preview.colour }}>
+          <IonIcon icon={preview.icon} aria-hidden="true" className="preview-colour-icon" />
+          {preview.title !== '' && <span className="preview-colour-title">{preview.title}</span>}
+        </div>
+      )
+  }
 }
 
 /** A still preview of any media item, filling the box its parent gives it. */
 export function ContentPreview({ item }: { item: MediaItem }) {
-  const kind = mediaKind(item)
-  const picture = (url: string, icon: string, svg: boolean) => (
-    <NetworkImageView url={url} fit="cover" errorIcon={icon} svg={svg} cacheWidth={previewDecodeWidth} className="preview-picture" />
-  )
-  if (kind === 'image') return picture(mediaUrl(item), imageOutline, isSvgMedia(item))
-  const thumb = mediaThumbUrl(item)
-  if ((kind === 'video' || kind === 'document') && thumb !== '') {
-    return picture(thumb, kind === 'video' ? filmOutline : documentText, false)
-  }
-  if (kind === 'video') return <VideoThumbnail />
-  if (kind === 'document') return <PdfCard name={mediaName(item)} />
-  const url = mediaUrl(item)
-  if (url !== '') return picture(url, contentKindIcon(kind), isSvgMedia(item))
-  return <ColourCard item={item} />
+  return <Drawn preview={previewPlan(item)} />
 }
