@@ -9,15 +9,34 @@ export function useFocusWhenShown(field: RefObject<HTMLIonInputElement | null>):
   useEffect(() => {
     const input = field.current
     if (!input) return
-    // Dialog content is drawn into its container before the modal holding it exists.
-    if (input.isConnected && !input.closest('ion-modal')) {
+    // Dialog content is drawn into its container before the modal holding it exists, and a page may be
+    // drawn before the page stack has put it into the document: a field in a modal waits for its
+    // didPresent, any other field takes the keyboard once it is in the document.
+    let frame = 0
+    let tries = 0
+    let pageShown: (() => void) | null = null
+    let shownPage: Element | null = null
+    const focusPageField = () => {
+      if (input.closest('ion-modal')) return
+      if (!input.isConnected) {
+        if (++tries < 120) frame = requestAnimationFrame(focusPageField)
+        return
+      }
       void input.setFocus()
-      return
+      // A page still coming in may not take the keyboard yet: ask again once the stack says it is shown.
+      shownPage = input.closest('.ion-page')
+      pageShown = () => void input.setFocus()
+      shownPage?.addEventListener('ionViewDidEnter', pageShown, { once: true })
     }
     const onPresent = (event: Event) => {
       if (event.target instanceof Node && event.target.contains(input)) void input.setFocus()
     }
     document.addEventListener('ionModalDidPresent', onPresent)
-    return () => document.removeEventListener('ionModalDidPresent', onPresent)
+    focusPageField()
+    return () => {
+      cancelAnimationFrame(frame)
+      if (pageShown) shownPage?.removeEventListener('ionViewDidEnter', pageShown)
+      document.removeEventListener('ionModalDidPresent', onPresent)
+    }
   }, [field])
 }
