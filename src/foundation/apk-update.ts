@@ -1,6 +1,6 @@
 // The app's own package update: download with progress, a check that the file is a whole package,
 // then the system installer through the host. The dialog that shows it lives in ui/update.
-import { absoluteUrl } from './api'
+import { absoluteUrl, isLoopbackHost } from './api'
 import { loadAppConfig } from './app-config'
 import { AppState } from './app-state'
 import { appFlavor } from './flavor'
@@ -61,10 +61,7 @@ export function isAllowedPackageAddress(address: string): boolean {
   } catch {
     return false
   }
-  if (url.protocol === 'https:') return true
-  if (url.protocol !== 'http:') return false
-  const host = url.hostname
-  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host)
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname))
 }
 
 /** The share of the package received, 0 to 1; none without a known total. */
