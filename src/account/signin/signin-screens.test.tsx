@@ -214,8 +214,6 @@ describe('OtpCodeScreen', () => {
     void pushPage(<OtpCodeScreen phone="9876543210" />)
     await expect.element(page.getByText('+91 98765 43210')).toBeVisible()
     await expect.poll(focusedField).toBe('Code')
-    // Focused, the outline stays light grey.
-    await expect.poll(codeOutline).toBe('rgb(229, 231, 235)')
   })
 
   it('verifies by itself at the sixth digit and never sends a second verify while one runs', async () => {
@@ -237,6 +235,9 @@ describe('OtpCodeScreen', () => {
     const sent = serve({})
     await mount()
     void pushPage(<OtpCodeScreen phone="9876543210" />)
+    // Focused by a tap, the outline stays light grey.
+    await page.getByLabelText('Code', { exact: true }).click()
+    await expect.poll(codeOutline).toBe('rgb(229, 231, 235)')
     await page.getByLabelText('Code', { exact: true }).fill('12345')
     await page.getByRole('button', { name: 'Verify & continue' }).click()
     await expect.element(page.getByRole('alert')).toHaveTextContent('Enter the 6-digit code')
