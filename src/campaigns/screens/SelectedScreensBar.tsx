@@ -27,7 +27,7 @@ export function SelectedScreensBar({ startDate = null, endDate = null }: { start
       page,
       'manage_campaigns',
       'Create, edit, pause & cancel campaigns',
-      <CampaignWizard startDate={startDate} endDate={endDate} />,
+      <CampaignWizard start={startDate} end={endDate} />,
     )
   return (
     <div className="selected-screens-bar" data-testid="selected-screens-bar">
