@@ -173,6 +173,34 @@ describe('ApkInstaller download', () => {
     expect(host.installs).toEqual([])
   })
 
+  it('cancel while the file is being created leaves no file behind and reports nothing else', async () => {
+    let opened!: () => void
+    const open = files.open.bind(files)
+    files.open = async (path) => {
+      await new Promise<void>((r) => (opened = r))
+      return open(path)
+    }
+    const { run } = installer(async () => new Response(zip(10)))
+    run.start()
+    await vi.waitFor(() => expect(opened).toBeTypeOf('function'))
+    const cancelled = run.cancel()
+    opened()
+    await cancelled
+    await expect(run.finished).resolves.toBe('cancelled')
+    await vi.waitFor(() => expect(files.files.has(target)).toBe(false))
+    expect(host.installs).toEqual([])
+    expect(console.debug).not.toHaveBeenCalled()
+  })
+
+  it('cancel also stops a request still waiting for its reply', async () => {
+    const { run } = installer(() => new Promise<Response>(() => undefined))
+    run.start()
+    await vi.waitFor(() => expect(requested).toHaveLength(1))
+    await run.cancel()
+    await expect(run.finished).resolves.toBe('cancelled')
+    expect(requested[0]?.init?.signal?.aborted).toBe(true)
+  })
+
   it('clears what an earlier update left in the folder', async () => {
     files.files.set('/tmp/updates/old.apk', [1, 2, 3])
     const { run } = installer(async () => new Response(zip(10)))
@@ -209,6 +237,14 @@ describe('ApkInstaller install', () => {
       await run.allow()
     }
     await expect(run.finished).resolves.toBe('failed')
+  })
+
+  it('fails when the host cannot be asked', async () => {
+    host.canInstallApks = () => Promise.reject(new Error('not implemented'))
+    const { run } = installer(async () => new Response(zip(10)))
+    run.start()
+    await expect(run.finished).resolves.toBe('failed')
+    expect(console.debug).toHaveBeenCalledWith('In-app update install failed: Error: not implemented')
   })
 
   it('closes once: a result after the dialog went away is dropped', async () => {
