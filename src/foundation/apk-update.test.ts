@@ -57,11 +57,13 @@ class ScriptedHost implements PackageInstallHost {
 }
 
 /** A body sent in pieces; `hold` keeps the stream open after them until `release`. */
-function streamed(pieces: Uint8Array[], hold = false) {
+function streamed(pieces: Uint8Array[], hold = false, signal?: AbortSignal | null) {
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))
   const body = new ReadableStream<Uint8Array>({
     async start(controller) {
+      // As a fetch body does: an aborted request errors its stream.
+      signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')))
       for (const piece of pieces) controller.enqueue(piece)
       if (hold) await held
       controller.close()
@@ -75,14 +77,14 @@ let host: ScriptedHost
 let resume: (() => void) | null
 let requested: { url: string; init: RequestInit | undefined }[]
 
-function installer(answer: () => Promise<Response>): { run: ApkInstaller; redraws: () => number } {
+function installer(answer: (init?: RequestInit) => Promise<Response>): { run: ApkInstaller; redraws: () => number } {
   let redraws = 0
   const deps: ApkInstallerDeps = {
     files,
     host,
     fetch: (url, init) => {
       requested.push({ url: String(url), init })
-      return answer()
+      return answer(init)
     },
     onResume: (listener) => {
       resume = listener
@@ -163,8 +165,9 @@ describe('ApkInstaller download', () => {
   })
 
   it('cancel during the download deletes the partial file and installs nothing', async () => {
-    const { body } = streamed([zip(1000)], true)
-    const { run } = installer(async () => new Response(body, { headers: { 'Content-Length': '5000' } }))
+    const { run } = installer(
+      async (init) => new Response(streamed([zip(1000)], true, init?.signal).body, { headers: { 'Content-Length': '5000' } }),
+    )
     run.start()
     await vi.waitFor(() => expect(run.received).toBe(1000))
     await run.cancel()

@@ -257,12 +257,13 @@ export class ApkInstaller {
   async cancel(): Promise<void> {
     if (this.closed) return
     this.cancelling = true
-    // A download still waiting for its reply stops too.
-    this.abort.abort()
     try {
       const reader = this.reader
       this.reader = null
+      // A download still waiting for its reply stops too; once the body is read, the reader stops it
+      // (aborting then would make the reader's cancel fail and skip the clean-up).
       if (reader) await reader.cancel()
+      else this.abort.abort()
       const sink = this.sink
       this.sink = null
       if (sink) await sink.close()
