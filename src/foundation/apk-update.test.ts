@@ -154,6 +154,15 @@ describe('ApkInstaller download', () => {
     expect(requested).toEqual([])
   })
 
+  it('refuses a package that a redirect brought in over plain http', async () => {
+    const redirected = new Response(zip(10))
+    Object.defineProperty(redirected, 'url', { value: 'http://files.example.com/app.apk' })
+    const { run } = installer(async () => redirected)
+    run.start()
+    await expect(run.finished).resolves.toBe('failed')
+    expect(host.installs).toEqual([])
+  })
+
   it('fails when the server does not answer within 30 seconds', async () => {
     vi.useFakeTimers()
     const { run } = installer(() => new Promise<Response>(() => undefined))

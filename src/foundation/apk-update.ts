@@ -176,6 +176,8 @@ export class ApkInstaller {
         responseTimeoutMs,
         'response',
       )
+      // Redirects are followed, but the package must still come over HTTPS.
+      if (response.url !== '' && !isAllowedPackageAddress(response.url)) throw new Error('the package was redirected off https')
       if (response.status !== 200) throw new Error(`HTTP ${response.status}`)
       if (!this.live) return
       const announced = Number(response.headers.get('content-length'))
