@@ -6,6 +6,7 @@ import { billingRoutes } from './routes/billing'
 import { campaignRoutes } from './routes/campaigns'
 import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
+import { downloadRoutes } from './routes/downloads'
 import { mediaRoutes } from './routes/media'
 import { meRoutes } from './routes/me'
 import { notificationRoutes } from './routes/notifications'
@@ -43,6 +44,7 @@ export function buildRouter(service: Service): Router {
   teamRoutes(router)
   mediaRoutes(router)
   screenRoutes(router)
+  downloadRoutes(router)
   return router
 }
 
@@ -70,6 +72,7 @@ async function readBody(req: IncomingMessage): Promise<{ raw: Buffer; body: unkn
 }
 
 function send(res: ServerResponse, reply: Reply): void {
+  if (reply.respond) return reply.respond(res, corsHeaders)
   const status = reply.status ?? 200
   const headers: Record<string, string> = { ...corsHeaders, ...reply.headers }
   if (reply.bytes !== undefined) {
