@@ -3,6 +3,8 @@ import { webPanelAddress } from './server-settings'
 
 export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["Home", "होम"],
+  ["Less", "कम"],
+  ["More", "और"],
   ["Screens", "स्क्रीन"],
   ["Media", "मीडिया"],
   ["Account", "अकाउंट"],

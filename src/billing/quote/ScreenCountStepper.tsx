@@ -72,8 +72,8 @@ export function ScreenCountStepper({ value, maximum, label, onChanged }: ScreenC
       <IonButton
         className="count-stepper-button"
         fill="outline"
-        title="Less"
-        aria-label="Less"
+        title={translate('Less')}
+        aria-label={translate('Less')}
         disabled={current <= 1}
         onClick={() => setValue(latest.current - 1, false)}
       >
@@ -99,8 +99,8 @@ export function ScreenCountStepper({ value, maximum, label, onChanged }: ScreenC
       <IonButton
         className="count-stepper-button"
         fill="outline"
-        title="More"
-        aria-label="More"
+        title={translate('More')}
+        aria-label={translate('More')}
         disabled={current >= maximum}
         onClick={() => setValue(latest.current + 1, false)}
       >
