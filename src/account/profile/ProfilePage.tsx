@@ -1,5 +1,370 @@
-import { PlaceholderPage } from '../../ui/kit/PlaceholderPage'
+import { IonButton, IonIcon, IonInput, IonPage } from '@ionic/react'
+import {
+  cameraOutline,
+  chevronForward,
+  cloudUploadOutline,
+  eyeOffOutline,
+  eyeOutline,
+  globeOutline,
+  saveOutline,
+  shieldCheckmarkOutline,
+  storefrontOutline,
+} from 'ionicons/icons'
+import { type ComponentProps, useState } from 'react'
 
+import { apiPut, absoluteUrl } from '../../foundation/api'
+import { AppState, currentUser } from '../../foundation/app-state'
+import { type JsonMap } from '../../foundation/json'
+import { refreshMe } from '../../foundation/session'
+import { translate } from '../../foundation/translate'
+import { textOr } from '../../foundation/values'
+import { AppCard, NetworkImageView, SectionCard } from '../../ui/kit'
+import { AsyncPageLoader } from '../../ui/loader'
+import { runWithBusyDialog, showMessage } from '../../ui/messages'
+import { type PageHandle, pushPage, usePageHandle } from '../../ui/navigator'
+import { useNotifier } from '../../ui/use-notifier'
+import { SecurityScreen } from '../security/SecurityScreen'
+import { SwitchRow } from '../team/access-controls'
+import { BackHeader } from '../team/BackHeader'
+import {
+  categoryItems,
+  initialProfileForm,
+  isDemoRecord,
+  isEmailChanged,
+  isOwnerRecord,
+  passwordProblem,
+  profileBody,
+  type ProfileFieldKey,
+  type ProfileForm as FormValues,
+  profileProblem,
+  showsOfflineAlert,
+  stateItems,
+} from './profile-form'
+import { changeProfileImage } from './profile-photo'
+import { phoneTimeZone } from './save-timezone'
+import { SelectField } from './SelectField'
+import './profile.css'
+
+type InputProps = ComponentProps<typeof IonInput>
+
+const fieldInputs: Record<ProfileFieldKey, { label: string } & Partial<InputProps>> = {
+  name: { label: 'Full name', autocapitalize: 'words', autocomplete: 'name' },
+  phone: { label: 'Mobile', type: 'tel', inputmode: 'tel', autocomplete: 'tel' },
+  company: { label: 'Business name', autocapitalize: 'words' },
+  business_email: { label: 'Business email', type: 'email', inputmode: 'email' },
+  gst_number: { label: 'GST number (optional)', placeholder: '22AAAAA0000A1Z5', autocapitalize: 'characters', maxlength: 15 },
+  business_address: { label: 'Address', autocomplete: 'street-address' },
+  city: { label: 'City', autocapitalize: 'words' },
+  country: { label: 'Country', autocapitalize: 'words' },
+  website: { label: 'Website', type: 'url', inputmode: 'url', placeholder: 'https://' },
+  google_business_link: { label: 'Google Business profile link', type: 'url', inputmode: 'url' },
+  google_review_link: { label: 'Google review link', type: 'url', inputmode: 'url' },
+}
+
+function blurFocus() {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+}
+
+function ProfileAvatar({ record }: { record: JsonMap }) {
+  const avatar = textOr(record.avatar)
+  const name = textOr(record.name, '?')
+  return (
+    <span className="profile-avatar" aria-hidden="true">
+      {avatar !== '' ? (
+        <NetworkImageView url={absoluteUrl(avatar)} fit="cover" className="profile-avatar-photo" />
+      ) : (
+        <span className="profile-avatar-letter">{(name.charAt(0) || '?').toUpperCase()}</span>
+      )}
+    </span>
+  )
+}
+
+/** The "Personal information" time-zone row; it reads the app's own copy of the user. */
+function TimeZoneRow({ owner, onUsePhone }: { owner: boolean; onUsePhone: () => void }) {
+  useNotifier(AppState.userRevision)
+  const zone = textOr(currentUser().timezone) || '—'
+  return (
+    <div className="profile-timezone" data-testid="profile-timezone">
+      <IonIcon icon={globeOutline} className="profile-timezone-icon" aria-hidden="true" />
+      <span className="profile-timezone-text">
+        <span className="profile-timezone-title">Time zone: {zone}</span>
+        <span className="profile-timezone-note">
+          {owner
+            ? "Schedules, TV sleep times and reports use it. Times in the app show in this phone's zone."
+            : 'Set by the account owner'}
+        </span>
+      </span>
+      {owner && (
+        <IonButton fill="clear" size="small" onClick={onUsePhone}>
+          Use this phone's
+        </IonButton>
+      )}
+    </div>
+  )
+}
+
+async function setTimezoneFromPhone(page: PageHandle, redraw: () => void): Promise<void> {
+  let zone: string
+  try {
+    zone = phoneTimeZone()
+    if (zone === '') throw new Error('no zone')
+  } catch {
+    if (page.mounted) showMessage('Could not read the time zone of this phone', { error: true })
+    return
+  }
+  if (!page.mounted) return
+  const reply = await runWithBusyDialog(() => apiPut('/me', { timezone: zone }), `Time zone set to ${zone}`, page)
+  if (reply === undefined) return
+  try {
+    await refreshMe()
+  } catch {
+    return
+  }
+  if (page.mounted) redraw()
+}
+
+/** The loaded profile: personal details, the owner's business details, the password and two-step row. */
+export function ProfileForm({ record, reload }: { record: JsonMap; reload: () => Promise<void> }) {
+  const page = usePageHandle()
+  const [form, setForm] = useState<FormValues>(() => initialProfileForm(record))
+  const [passwords, setPasswords] = useState({ current: '', password: '', confirm: '' })
+  const [showPasswords, setShowPasswords] = useState(false)
+  const [, setRevision] = useState(0)
+  const owner = isOwnerRecord(record)
+  const demo = isDemoRecord(record)
+  const emailChanged = isEmailChanged(form, record)
+
+  const setField = (key: ProfileFieldKey, value: string) => setForm((f) => ({ ...f, fields: { ...f.fields, [key]: value } }))
+  const textField = (key: ProfileFieldKey) => {
+    const { label, ...input } = fieldInputs[key]
+    return (
+      <IonInput
+        key={key}
+        label={label}
+        labelPlacement="floating"
+        fill="outline"
+        value={form.fields[key]}
+        onIonInput={(e) => setField(key, e.detail.value ?? '')}
+        {...input}
+      />
+    )
+  }
+
+  const saveProfile = async () => {
+    blurFocus()
+    const problem = profileProblem(form, record)
+    if (problem !== null) {
+      showMessage(problem, { error: true })
+      return
+    }
+    const changed = isEmailChanged(form, record)
+    const newEmail = form.email.trim()
+    const reply = await runWithBusyDialog(() => apiPut('/me', profileBody(form, record)), changed ? undefined : 'Saved', page)
+    if (reply === undefined) return
+    if (changed && page.mounted) {
+      setForm((f) => ({ ...f, emailPassword: '' }))
+      const confirmed = typeof reply === 'object' && reply !== null && (reply as JsonMap).email_changed === true
+      showMessage(confirmed ? `Saved — your login email is now ${newEmail}. Check it for a confirmation link.` : 'Saved')
+    }
+    await Promise.all([refreshMe().catch(() => undefined), reload()])
+  }
+
+  const changePassword = async () => {
+    blurFocus()
+    const problem = passwordProblem(passwords)
+    if (problem !== null) {
+      showMessage(problem, { error: true })
+      return
+    }
+    const body = { current: passwords.current, password: passwords.password, confirm: passwords.confirm }
+    const reply = await runWithBusyDialog(() => apiPut('/me/password', body), 'Password updated', page)
+    if (reply !== undefined && page.mounted) setPasswords({ current: '', password: '', confirm: '' })
+  }
+
+  const openSecurity = async () => {
+    const session = AppState.token
+    await pushPage(<SecurityScreen />)
+    if (AppState.token === session && page.mounted) void reload()
+  }
+
+  const passwordType = showPasswords ? 'text' : 'password'
+  const logo = textOr(record.business_logo)
+  return (
+    <div className="profile-list">
+      <AppCard padding={16} entrance={false} className="profile-header">
+        <div className="profile-header-row">
+          <ProfileAvatar record={record} />
+          <div className="profile-header-text">
+            <span className="profile-name">{textOr(record.name, '?')}</span>
+            <span className="profile-email">{textOr(record.email)}</span>
+            {!owner && <span className="profile-member-line">Team member · {textOr(record.account_name)}</span>}
+            <IonButton fill="clear" size="small" className="profile-photo-button" onClick={() => void changeProfileImage('avatar', reload, page)}>
+              <IonIcon slot="start" icon={cameraOutline} aria-hidden="true" />
+              {translate('Change photo')}
+            </IonButton>
+            <span className="profile-photo-note">JPG, PNG or WEBP, up to 2 MB</span>
+          </div>
+        </div>
+      </AppCard>
+
+      <SectionCard title="Personal information">
+        <div className="profile-fields">
+          {textField('name')}
+          {textField('phone')}
+          <IonInput
+            label={translate('Email')}
+            labelPlacement="floating"
+            fill="outline"
+            type="email"
+            inputmode="email"
+            autocomplete="email"
+            disabled={demo}
+            value={form.email}
+            onIonInput={(e) => setForm((f) => ({ ...f, email: e.detail.value ?? '' }))}
+          />
+          {emailChanged && (
+            <IonInput
+              label={translate('Current password')}
+              labelPlacement="floating"
+              fill="outline"
+              type="password"
+              autocomplete="current-password"
+              helperText="Needed to change your login email. We'll send a confirmation link to the new address."
+              value={form.emailPassword}
+              onIonInput={(e) => setForm((f) => ({ ...f, emailPassword: e.detail.value ?? '' }))}
+            />
+          )}
+        </div>
+        {showsOfflineAlert(record) && (
+          <div className="profile-switch">
+            <SwitchRow
+              label="Email me when a screen goes offline"
+              checked={form.alertOffline}
+              onChange={(on) => setForm((f) => ({ ...f, alertOffline: on }))}
+            />
+            <span className="profile-switch-note">After it has been offline for 10 minutes</span>
+          </div>
+        )}
+        <TimeZoneRow owner={owner} onUsePhone={() => void setTimezoneFromPhone(page, () => setRevision((n) => n + 1))} />
+      </SectionCard>
+
+      {owner && (
+        <SectionCard title="Business information">
+          <div className="profile-logo-row">
+            <span className="profile-logo">
+              {logo !== '' ? (
+                <NetworkImageView url={absoluteUrl(logo)} fit="contain" alt="Business logo" />
+              ) : (
+                <IonIcon icon={storefrontOutline} aria-hidden="true" />
+              )}
+            </span>
+            <IonButton fill="outline" onClick={() => void changeProfileImage('logo', reload, page)}>
+              <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
+              {translate('Upload logo')}
+            </IonButton>
+          </div>
+          <div className="profile-fields">
+            {textField('company')}
+            <SelectField
+              label={translate('Category')}
+              options={categoryItems(record)}
+              value={form.category}
+              onChange={(category) => setForm((f) => ({ ...f, category }))}
+            />
+            {textField('business_email')}
+            {textField('gst_number')}
+            {textField('business_address')}
+            {textField('city')}
+            <SelectField
+              label={translate('State')}
+              options={stateItems(form.state)}
+              value={form.state}
+              onChange={(state) => setForm((f) => ({ ...f, state }))}
+            />
+            {textField('country')}
+            {textField('website')}
+            {textField('google_business_link')}
+            {textField('google_review_link')}
+          </div>
+        </SectionCard>
+      )}
+
+      <IonButton expand="block" className="profile-save" onClick={() => void saveProfile()}>
+        <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+        {translate('Save changes')}
+      </IonButton>
+
+      <SectionCard title="Change password">
+        {demo ? (
+          <p className="profile-note">This is a shared demo account — its password cannot be changed.</p>
+        ) : (
+          <div className="profile-fields">
+            <IonInput
+              label={translate('Current password')}
+              labelPlacement="floating"
+              fill="outline"
+              type={passwordType}
+              autocomplete="current-password"
+              value={passwords.current}
+              onIonInput={(e) => setPasswords((p) => ({ ...p, current: e.detail.value ?? '' }))}
+            >
+              <IonButton
+                slot="end"
+                fill="clear"
+                aria-label={showPasswords ? 'Hide passwords' : 'Show passwords'}
+                title={showPasswords ? 'Hide passwords' : 'Show passwords'}
+                onClick={() => setShowPasswords((shown) => !shown)}
+              >
+                <IonIcon slot="icon-only" icon={showPasswords ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+              </IonButton>
+            </IonInput>
+            <IonInput
+              label={translate('New password')}
+              labelPlacement="floating"
+              fill="outline"
+              type={passwordType}
+              autocomplete="new-password"
+              helperText="At least 6 characters"
+              value={passwords.password}
+              onIonInput={(e) => setPasswords((p) => ({ ...p, password: e.detail.value ?? '' }))}
+            />
+            <IonInput
+              label={translate('Confirm new password')}
+              labelPlacement="floating"
+              fill="outline"
+              type={passwordType}
+              autocomplete="new-password"
+              value={passwords.confirm}
+              onIonInput={(e) => setPasswords((p) => ({ ...p, confirm: e.detail.value ?? '' }))}
+            />
+            <IonButton fill="outline" expand="block" className="profile-password-button" onClick={() => void changePassword()}>
+              {translate('Update password')}
+            </IonButton>
+            {record.google_linked === true && <p className="profile-small-note">Google sign-in is linked to this account.</p>}
+          </div>
+        )}
+      </SectionCard>
+
+      <AppCard padding={14} entrance={false} onClick={() => void openSecurity()} className="profile-security-row">
+        <span className="profile-security-content">
+          <IonIcon icon={shieldCheckmarkOutline} className="profile-security-icon" aria-hidden="true" />
+          <span className="profile-security-text">
+            <span className="profile-security-title">Two-step login &amp; login history</span>
+            <span className="profile-security-note">{record.two_factor === true ? 'Two-step login is on' : 'Two-step login is off'}</span>
+          </span>
+          <IonIcon icon={chevronForward} className="profile-security-chevron" aria-hidden="true" />
+        </span>
+      </AppCard>
+    </div>
+  )
+}
+
+/** Loads the user afresh (the app's copy too) and shows the profile form. */
 export function ProfilePage() {
-  return <PlaceholderPage id="profile-page" title="Profile" />
+  return (
+    <IonPage id="profile-page">
+      <BackHeader title={translate('Profile')} />
+      <AsyncPageLoader loader={refreshMe} kind="page" builder={(record, reload) => <ProfileForm record={record} reload={reload} />} />
+    </IonPage>
+  )
 }
