@@ -43,6 +43,8 @@ import {
 import { changeProfileImage } from './profile-photo'
 import { phoneTimeZone } from './save-timezone'
 import { SelectField } from './SelectField'
+// The switch row is drawn by the team page's styles.
+import '../team/team.css'
 import './profile.css'
 
 type InputProps = ComponentProps<typeof IonInput>
