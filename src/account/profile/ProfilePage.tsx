@@ -3,9 +3,6 @@ import {
   cameraOutline,
   chevronForward,
   cloudUploadOutline,
-  eyeOffOutline,
-  eyeOutline,
-  globeOutline,
   saveOutline,
   shieldCheckmarkOutline,
   storefrontOutline,
@@ -13,7 +10,7 @@ import {
 import { type ComponentProps, useState } from 'react'
 
 import { apiPut, absoluteUrl } from '../../foundation/api'
-import { AppState, currentUser } from '../../foundation/app-state'
+import { AppState } from '../../foundation/app-state'
 import { type JsonMap } from '../../foundation/json'
 import { refreshMe } from '../../foundation/session'
 import { translate } from '../../foundation/translate'
@@ -21,8 +18,7 @@ import { textOr } from '../../foundation/values'
 import { AppCard, NetworkImageView, SectionCard } from '../../ui/kit'
 import { AsyncPageLoader } from '../../ui/loader'
 import { runWithBusyDialog, showMessage } from '../../ui/messages'
-import { type PageHandle, pushPage, usePageHandle } from '../../ui/navigator'
-import { useNotifier } from '../../ui/use-notifier'
+import { pushPage, usePageHandle } from '../../ui/navigator'
 import { SecurityScreen } from '../security/SecurityScreen'
 import { SwitchRow } from '../team/access-controls'
 import { BackHeader } from '../team/BackHeader'
@@ -32,7 +28,6 @@ import {
   isDemoRecord,
   isEmailChanged,
   isOwnerRecord,
-  passwordProblem,
   profileBody,
   type ProfileFieldKey,
   type ProfileForm as FormValues,
@@ -40,9 +35,11 @@ import {
   showsOfflineAlert,
   stateItems,
 } from './profile-form'
+import { blurFocus } from './blur-focus'
+import { PasswordCard } from './PasswordCard'
 import { changeProfileImage } from './profile-photo'
-import { phoneTimeZone } from './save-timezone'
 import { SelectField } from './SelectField'
+import { setTimezoneFromPhone, TimeZoneRow } from './TimeZoneRow'
 // The switch row is drawn by the team page's styles.
 import '../team/team.css'
 import './profile.css'
@@ -63,10 +60,6 @@ const fieldInputs: Record<ProfileFieldKey, { label: string } & Partial<InputProp
   google_review_link: { label: 'Google review link', type: 'url', inputmode: 'url' },
 }
 
-function blurFocus() {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-}
-
 function ProfileAvatar({ record }: { record: JsonMap }) {
   const avatar = textOr(record.avatar)
   const name = textOr(record.name, '?')
@@ -81,56 +74,10 @@ function ProfileAvatar({ record }: { record: JsonMap }) {
   )
 }
 
-/** The "Personal information" time-zone row; it reads the app's own copy of the user. */
-function TimeZoneRow({ owner, onUsePhone }: { owner: boolean; onUsePhone: () => void }) {
-  useNotifier(AppState.userRevision)
-  const zone = textOr(currentUser().timezone) || '—'
-  return (
-    <div className="profile-timezone" data-testid="profile-timezone">
-      <IonIcon icon={globeOutline} className="profile-timezone-icon" aria-hidden="true" />
-      <span className="profile-timezone-text">
-        <span className="profile-timezone-title">Time zone: {zone}</span>
-        <span className="profile-timezone-note">
-          {owner
-            ? "Schedules, TV sleep times and reports use it. Times in the app show in this phone's zone."
-            : 'Set by the account owner'}
-        </span>
-      </span>
-      {owner && (
-        <IonButton fill="clear" size="small" onClick={onUsePhone}>
-          Use this phone's
-        </IonButton>
-      )}
-    </div>
-  )
-}
-
-async function setTimezoneFromPhone(page: PageHandle, redraw: () => void): Promise<void> {
-  let zone: string
-  try {
-    zone = phoneTimeZone()
-    if (zone === '') throw new Error('no zone')
-  } catch {
-    if (page.mounted) showMessage('Could not read the time zone of this phone', { error: true })
-    return
-  }
-  if (!page.mounted) return
-  const reply = await runWithBusyDialog(() => apiPut('/me', { timezone: zone }), `Time zone set to ${zone}`, page)
-  if (reply === undefined) return
-  try {
-    await refreshMe()
-  } catch {
-    return
-  }
-  if (page.mounted) redraw()
-}
-
 /** The loaded profile: personal details, the owner's business details, the password and two-step row. */
 export function ProfileForm({ record, reload }: { record: JsonMap; reload: () => Promise<void> }) {
   const page = usePageHandle()
   const [form, setForm] = useState<FormValues>(() => initialProfileForm(record))
-  const [passwords, setPasswords] = useState({ current: '', password: '', confirm: '' })
-  const [showPasswords, setShowPasswords] = useState(false)
   const [, setRevision] = useState(0)
   const owner = isOwnerRecord(record)
   const demo = isDemoRecord(record)
@@ -171,25 +118,12 @@ export function ProfileForm({ record, reload }: { record: JsonMap; reload: () =>
     await Promise.all([refreshMe().catch(() => undefined), reload()])
   }
 
-  const changePassword = async () => {
-    blurFocus()
-    const problem = passwordProblem(passwords)
-    if (problem !== null) {
-      showMessage(problem, { error: true })
-      return
-    }
-    const body = { current: passwords.current, password: passwords.password, confirm: passwords.confirm }
-    const reply = await runWithBusyDialog(() => apiPut('/me/password', body), 'Password updated', page)
-    if (reply !== undefined && page.mounted) setPasswords({ current: '', password: '', confirm: '' })
-  }
-
   const openSecurity = async () => {
     const session = AppState.token
     await pushPage(<SecurityScreen />)
     if (AppState.token === session && page.mounted) void reload()
   }
 
-  const passwordType = showPasswords ? 'text' : 'password'
   const logo = textOr(record.business_logo)
   return (
     <div className="profile-list">
@@ -200,7 +134,12 @@ export function ProfileForm({ record, reload }: { record: JsonMap; reload: () =>
             <span className="profile-name">{textOr(record.name, '?')}</span>
             <span className="profile-email">{textOr(record.email)}</span>
             {!owner && <span className="profile-member-line">Team member · {textOr(record.account_name)}</span>}
-            <IonButton fill="clear" size="small" className="profile-photo-button" onClick={() => void changeProfileImage('avatar', reload, page)}>
+            <IonButton
+              fill="clear"
+              size="small"
+              className="profile-photo-button"
+              onClick={() => void changeProfileImage('avatar', reload, page)}
+            >
               <IonIcon slot="start" icon={cameraOutline} aria-hidden="true" />
               {translate('Change photo')}
             </IonButton>
@@ -296,56 +235,7 @@ export function ProfileForm({ record, reload }: { record: JsonMap; reload: () =>
         {translate('Save changes')}
       </IonButton>
 
-      <SectionCard title="Change password">
-        {demo ? (
-          <p className="profile-note">This is a shared demo account — its password cannot be changed.</p>
-        ) : (
-          <div className="profile-fields">
-            <IonInput
-              label={translate('Current password')}
-              labelPlacement="floating"
-              fill="outline"
-              type={passwordType}
-              autocomplete="current-password"
-              value={passwords.current}
-              onIonInput={(e) => setPasswords((p) => ({ ...p, current: e.detail.value ?? '' }))}
-            >
-              <IonButton
-                slot="end"
-                fill="clear"
-                aria-label={showPasswords ? 'Hide passwords' : 'Show passwords'}
-                title={showPasswords ? 'Hide passwords' : 'Show passwords'}
-                onClick={() => setShowPasswords((shown) => !shown)}
-              >
-                <IonIcon slot="icon-only" icon={showPasswords ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-              </IonButton>
-            </IonInput>
-            <IonInput
-              label={translate('New password')}
-              labelPlacement="floating"
-              fill="outline"
-              type={passwordType}
-              autocomplete="new-password"
-              helperText="At least 6 characters"
-              value={passwords.password}
-              onIonInput={(e) => setPasswords((p) => ({ ...p, password: e.detail.value ?? '' }))}
-            />
-            <IonInput
-              label={translate('Confirm new password')}
-              labelPlacement="floating"
-              fill="outline"
-              type={passwordType}
-              autocomplete="new-password"
-              value={passwords.confirm}
-              onIonInput={(e) => setPasswords((p) => ({ ...p, confirm: e.detail.value ?? '' }))}
-            />
-            <IonButton fill="outline" expand="block" className="profile-password-button" onClick={() => void changePassword()}>
-              {translate('Update password')}
-            </IonButton>
-            {record.google_linked === true && <p className="profile-small-note">Google sign-in is linked to this account.</p>}
-          </div>
-        )}
-      </SectionCard>
+      <PasswordCard record={record} />
 
       <AppCard padding={14} entrance={false} onClick={() => void openSecurity()} className="profile-security-row">
         <span className="profile-security-content">
