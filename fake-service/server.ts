@@ -10,6 +10,7 @@ import { downloadRoutes } from './routes/downloads'
 import { mediaRoutes } from './routes/media'
 import { meRoutes } from './routes/me'
 import { notificationRoutes } from './routes/notifications'
+import { profileRoutes } from './routes/profile'
 import { screenRoutes } from './routes/screens'
 import { sessionRoutes } from './routes/session'
 import { teamRoutes } from './routes/team'
@@ -37,6 +38,7 @@ export function buildRouter(service: Service): Router {
   configRoutes(router)
   authRoutes(router)
   meRoutes(router)
+  profileRoutes(router)
   sessionRoutes(router)
   notificationRoutes(router)
   billingRoutes(router)

@@ -89,7 +89,7 @@ interface CheckedUpload {
 }
 
 /** Reads the body the way the real service insists on: declared length, the parts in order. */
-function checkUpload(req: Req, textNames: string[], fileName: string): CheckedUpload | string {
+export function checkUpload(req: Req, textNames: string[], fileName: string): CheckedUpload | string {
   const contentType = req.headers['content-type'] ?? ''
   if (!contentType.startsWith('multipart/form-data')) return 'Send the file as multipart/form-data.'
   const declared = Number(req.headers['content-length'] ?? NaN)
