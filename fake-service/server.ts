@@ -11,6 +11,7 @@ import { meRoutes } from './routes/me'
 import { notificationRoutes } from './routes/notifications'
 import { screenRoutes } from './routes/screens'
 import { sessionRoutes } from './routes/session'
+import { supportRoutes } from './routes/support'
 import { teamRoutes } from './routes/team'
 import { freshState, type State } from './state'
 
@@ -43,6 +44,7 @@ export function buildRouter(service: Service): Router {
   teamRoutes(router)
   mediaRoutes(router)
   screenRoutes(router)
+  supportRoutes(router)
   return router
 }
 
