@@ -18,7 +18,8 @@ test.fixme('the review page, prefilled from the record, sends the trimmed detail
   await expect(review.getByRole('textbox', { name: 'Company or brand name' })).toHaveValue('Verma Sweets')
   await expect(review.getByRole('textbox', { name: 'GST number (optional)' })).toHaveValue('')
 
-  await review.getByRole('textbox', { name: 'GST number (optional)' }).fill(' 10ABCDE1234F1Z5')
+  await review.getByRole('textbox', { name: 'GST number (optional)' }).fill('10ABCDE1234F1Z5XX')
+  await expect(review.getByRole('textbox', { name: 'GST number (optional)' })).toHaveValue('10ABCDE1234F1Z5')
   await review.getByRole('textbox', { name: 'City' }).fill('  Gaya ')
   await review.getByRole('textbox', { name: 'Note for the team (optional)' }).fill(' Shop near the station ')
   const meBefore = fake.requests('/api/v1/me').length
