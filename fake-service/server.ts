@@ -13,6 +13,7 @@ import { notificationRoutes } from './routes/notifications'
 import { profileRoutes } from './routes/profile'
 import { screenRoutes } from './routes/screens'
 import { sessionRoutes } from './routes/session'
+import { supportRoutes } from './routes/support'
 import { teamRoutes } from './routes/team'
 import { freshState, type State } from './state'
 
@@ -47,6 +48,7 @@ export function buildRouter(service: Service): Router {
   mediaRoutes(router)
   screenRoutes(router)
   downloadRoutes(router)
+  supportRoutes(router)
   return router
 }
 
