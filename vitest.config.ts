@@ -2,7 +2,18 @@ import react from '@vitejs/plugin-react'
 import { playwright } from '@vitest/browser-playwright'
 import { defineConfig } from 'vitest/config'
 
+import { readdirSync, readFileSync } from 'node:fs'
+
 import { findChromium } from './scripts/chromium.mjs'
+
+// Every Ionic component module the app's wrappers load, so a newly wrapped one is pre-bundled too.
+const ionicComponents = [
+  ...new Set(
+    readdirSync('src/ui/ionic')
+      .filter((name) => name.endsWith('.ts'))
+      .flatMap((name) => readFileSync(`src/ui/ionic/${name}`, 'utf8').match(/@ionic\/core\/components\/ion-[a-z-]+\.js/g) ?? []),
+  ),
+]
 
 export default defineConfig({
   plugins: [react()],
@@ -31,6 +42,7 @@ export default defineConfig({
             '@ionic/react',
             '@ionic/core/components',
             '@ionic/core/components/ion-modal.js',
+            ...ionicComponents,
             'ionicons/icons',
             'vitest-browser-react',
             '@capacitor/core',
