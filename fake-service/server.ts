@@ -6,6 +6,7 @@ import { billingRoutes } from './routes/billing'
 import { campaignRoutes } from './routes/campaigns'
 import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
+import { dashboardRoutes } from './routes/dashboard'
 import { mediaRoutes } from './routes/media'
 import { meRoutes } from './routes/me'
 import { notificationRoutes } from './routes/notifications'
@@ -36,6 +37,7 @@ export function buildRouter(service: Service): Router {
   configRoutes(router)
   authRoutes(router)
   meRoutes(router)
+  dashboardRoutes(router)
   sessionRoutes(router)
   notificationRoutes(router)
   billingRoutes(router)
