@@ -27,6 +27,8 @@ import { UpdateAvailableCard } from '../../ui/update'
 import { useNotifier } from '../../ui/use-notifier'
 import { recordId, recordList, loadAdsDashboard } from '../records/campaign-records'
 import { groupIndianDigits } from '../records/formatters'
+import { CampaignCard } from '../list/CampaignCard'
+import { AdvertiserStatusCard } from './AdvertiserStatusCard'
 import { FirstCampaignGuide } from './FirstCampaignGuide'
 import { dashboardTitle, greetingFor, statFigures, walletLine } from './dashboard-lines'
 import {
@@ -172,6 +174,11 @@ function DashboardBody({ dashboard, controls, reload }: { dashboard: JsonMap; co
   return (
     <div className="dashboard-list">
       <UpdateAvailableCard bottomSpacing={16} />
+      {status === 'pending' && (
+        <div className="dashboard-gap-18">
+          <AdvertiserStatusCard />
+        </div>
+      )}
       {status === 'rejected' && (
         <div className="dashboard-gap-16">
           <NoticeCard
@@ -198,7 +205,9 @@ function DashboardBody({ dashboard, controls, reload }: { dashboard: JsonMap; co
               {...(recent.length > 0 ? { actionLabel: 'See all', onAction: () => selectTab('campaigns') } : {})}
             />
           </div>
-          {recent.length > 0 && <MenuCard rows={recent.map((campaign, i) => <span key={i} onClick={reload}>{textOr(campaign.name)}</span>)} />}
+          {recent.length > 0 && (
+            <MenuCard rows={recent.map((campaign, i) => <CampaignCard key={i} campaign={campaign} onChanged={reload} />)} />
+          )}
         </>
       ) : (
         <FirstCampaignGuide
