@@ -1,3 +1,5 @@
+import { type Page } from '@playwright/test'
+
 import { billingSwitches } from './billing-helpers'
 import { bannerCards, dashboard, dashboardLoads, dashboardSwitches, guideSteps } from './dashboard-helpers'
 import { expect, storeSession, test } from './fixtures'
@@ -5,8 +7,8 @@ import { openMediaLibrary } from './media-helpers'
 import { cardNamed, cartBar } from './screens-helpers'
 import { homeTab } from './shell-helpers'
 
-const greeting = (page: import('@playwright/test').Page) => dashboard(page).locator('.page-header-eyebrow')
-const walletLine = (page: import('@playwright/test').Page) => dashboard(page).locator('.dashboard-wallet-line')
+const greeting = (page: Page) => dashboard(page).locator('.page-header-eyebrow')
+const walletLine = (page: Page) => dashboard(page).locator('.dashboard-wallet-line')
 
 test('the greeting follows the clock from one load to the next; coming back to Home reloads', async ({ page, fake }) => {
   await page.clock.setFixedTime(new Date('2026-03-05T11:59:00'))
