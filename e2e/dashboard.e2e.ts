@@ -57,6 +57,25 @@ test('the wallet line turns amber with two days left, and shows the spend when t
   await expect(walletLine(page)).toHaveCSS('color', 'rgb(209, 213, 219)')
 })
 
+test('the Live dot pulses only while something plays; a total without recent campaigns has no "See all"', async ({ page, fake }) => {
+  await page.emulateMedia({ reducedMotion: 'no-preference' })
+  await storeSession(page, fake)
+  await page.goto('/')
+  const dots = dashboard(page).locator('.dashboard-stat .pulse-dot')
+  const pulsing = () => dots.evaluateAll((all) => all.map((d) => d.getAttribute('data-pulsing')))
+  await expect.poll(pulsing).toEqual(['true', 'false', 'false'])
+  await expect(dashboard(page).getByRole('button', { name: 'See all' })).toBeVisible()
+
+  await dashboardSwitches(fake, { figures: { live: 0, recent: [], campaigns_total: 3 } })
+  await homeTab(page, 'Campaigns').click()
+  await homeTab(page, 'Home').click()
+  await expect(dashboard(page).getByTestId('dashboard-stat').first()).toHaveText('Live0')
+  await expect.poll(pulsing).toEqual(['false', 'false', 'false'])
+  await expect(dashboard(page).getByText('Your campaigns')).toBeVisible()
+  await expect(dashboard(page).getByRole('button', { name: 'See all' })).toHaveCount(0)
+  await expect(dashboard(page).getByTestId('campaign-card')).toHaveCount(0)
+})
+
 test('a pending account sees the review card above its wallet; a refused one the red notice with "Fix"', async ({ page, fake }) => {
   await dashboardSwitches(fake, { status: 'pending' })
   await storeSession(page, fake)
