@@ -96,8 +96,12 @@ test('a pending account sees the review card above its wallet; a refused one the
   await homeTab(page, 'Home').click()
   const notice = dashboard(page).locator('.notice-card', { hasText: 'Account not approved yet' })
   await expect(notice).toContainText('The GST number does not match the company.')
-  await expect(notice.getByRole('button', { name: 'Fix' })).toBeVisible()
   await expect(card).toHaveCount(0)
+  const loads = dashboardLoads(fake)
+  await notice.getByRole('button', { name: 'Fix' }).click()
+  await expect(page.locator('#account-review-page')).toBeVisible()
+  await page.locator('#account-review-page ion-back-button').click()
+  await expect.poll(() => dashboardLoads(fake)).toBe(loads + 1)
 })
 
 test('an account without campaigns gets the guide, whose ticks follow the wallet, the cart and the ad files', async ({ page, fake }) => {

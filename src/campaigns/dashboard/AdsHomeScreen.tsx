@@ -187,6 +187,7 @@ function DashboardBody({ dashboard, controls, reload }: { dashboard: JsonMap; co
             title="Account not approved yet"
             message={textOr(dashboard.review_note, 'Please check your business details.')}
             actionLabel="Fix"
+            onAction={() => void openAndReloadDashboard(controls.loader, dashboardPages.accountReview(textOr(dashboard.review_note)))}
           />
         </div>
       )}

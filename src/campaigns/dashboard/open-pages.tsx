@@ -55,6 +55,12 @@ export const dashboardPages = {
     const { AiStudioScreen } = await import('../../studio/pages')
     return <AiStudioScreen />
   }) satisfies PageBuilder,
+  accountReview:
+    (reviewNote: string): PageBuilder =>
+    async () => {
+      const { AccountNotApprovedScreen } = await import('../../account/pages')
+      return <AccountNotApprovedScreen reviewNote={reviewNote} />
+    },
   campaignDetail:
     (campaignId: number): PageBuilder =>
     async () => {
