@@ -36,6 +36,16 @@ test('the greeting follows the clock from one load to the next; coming back to H
   await expect(greeting(page)).toHaveText('Good evening')
 })
 
+test('a failed load shows the error view under the header, and "Try again" loads the dashboard', async ({ page, fake }) => {
+  fake.service.scripts.push({ method: 'GET', path: '/api/v1/ads/dashboard', status: 500, body: { error: 'The dashboard is resting.' }, delayMs: 0, times: 1 })
+  await storeSession(page, fake)
+  await page.goto('/')
+  await expect(dashboard(page).getByText('The dashboard is resting.')).toBeVisible()
+  await expect(dashboard(page).locator('.page-header-title')).toHaveText('Asha Verma')
+  await dashboard(page).getByRole('button', { name: 'Try again' }).click()
+  await expect(dashboard(page).getByTestId('dashboard-wallet')).toContainText('₹2,450.50')
+})
+
 test('the wallet line turns amber with two days left, and shows the spend when the server has no days', async ({ page, fake }) => {
   await storeSession(page, fake)
   await page.goto('/')
