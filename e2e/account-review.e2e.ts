@@ -6,9 +6,8 @@ import { pressBack } from './media-helpers'
 
 const reviewPage = (page: Page) => page.locator('#account-review-page')
 
-// The dashboard's "Fix" is the way to this page; it opens it once the dashboard of the advertising
-// area is in place (this page is exported for it as AccountNotApprovedScreen).
-test.fixme('the review page, prefilled from the record, sends the trimmed details and shows its result page', async ({ page, fake }) => {
+// The dashboard's "Fix" is the way to this page.
+test('the review page, prefilled from the record, sends the trimmed details and shows its result page', async ({ page, fake }) => {
   Object.assign(accountUser(fake), { status: 'rejected', company: 'Verma Sweets', city: 'Patna', phone: '9876543210' })
   await storeSession(page, fake)
   await page.goto('/')

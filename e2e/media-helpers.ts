@@ -25,7 +25,7 @@ export const addMediaSheet = (page: Page) => page.getByTestId('add-media-sheet')
 
 export async function openMediaLibrary(page: Page): Promise<void> {
   await homeTab(page, 'Account').click()
-  await page.getByText('Ad library').click()
+  await page.locator('#account-page').getByText('Ad library').click()
   await mediaLibrary(page).waitFor()
 }
 

@@ -7,6 +7,7 @@ import { campaignRoutes } from './routes/campaigns'
 import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
 import { downloadRoutes } from './routes/downloads'
+import { dashboardRoutes } from './routes/dashboard'
 import { mediaRoutes } from './routes/media'
 import { meRoutes } from './routes/me'
 import { notificationRoutes } from './routes/notifications'
@@ -40,6 +41,7 @@ export function buildRouter(service: Service): Router {
   authRoutes(router)
   meRoutes(router)
   profileRoutes(router)
+  dashboardRoutes(router)
   sessionRoutes(router)
   notificationRoutes(router)
   billingRoutes(router)

@@ -42,7 +42,12 @@ function matches(screen: Record<string, unknown>, query: URLSearchParams): boole
 }
 
 function campaignsOf(req: Req, accountId: number): Record<string, unknown>[] {
-  const all = data(req.state).campaigns
+  return accountCampaigns(req.state, accountId)
+}
+
+/** The stored campaigns of an account (the list itself, so callers may change it). */
+export function accountCampaigns(state: State, accountId: number): Record<string, unknown>[] {
+  const all = data(state).campaigns
   if (!all.has(accountId)) all.set(accountId, [])
   return all.get(accountId) as Record<string, unknown>[]
 }

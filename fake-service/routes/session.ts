@@ -1,5 +1,5 @@
 import { authed, bodyMap, isReply, type Router } from '../router'
-import { type Account, type State } from '../state'
+import { type State } from '../state'
 
 interface DeviceData {
   /** push token → account id */
@@ -11,13 +11,7 @@ function deviceData(state: State): DeviceData {
   return state.areas.devices as DeviceData
 }
 
-/** A team member's record names its owner by `owner_id`; an owner owns itself. */
-function ownerOf(state: State, account: Account): Account {
-  const ownerId = account.user.owner_id
-  return state.accounts.find((a) => a.id === ownerId) ?? account
-}
-
-/** Sign-out, the device list, the dashboard's owner contact and the phone's time zone. */
+/** Sign-out, the device list and the phone's time zone. */
 export function sessionRoutes(router: Router): void {
   router.on('POST', '/api/v1/logout', (req) => {
     const account = authed(req)
@@ -38,19 +32,6 @@ export function sessionRoutes(router: Router): void {
     if (isReply(account)) return account
     deviceData(req.state).devices.delete(String(bodyMap(req).token ?? ''))
     return { body: { ok: true } }
-  })
-
-  router.on('GET', '/api/v1/ads/dashboard', (req) => {
-    const account = authed(req)
-    if (isReply(account)) return account
-    const owner = ownerOf(req.state, account)
-    return {
-      body: {
-        status: account.user.status ?? 'active',
-        review_note: '',
-        owner_contact: { name: owner.user.name ?? '', email: owner.email },
-      },
-    }
   })
 
   // Only the time zone for now; the profile form's other fields come with the profile page.

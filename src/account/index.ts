@@ -49,6 +49,7 @@ export {
 export { type AccountMenuEntry } from './account-page/menu-entries'
 export { checkMemberPermission, OwnerOnlyNotice, RoleGatePage, type OwnerContact } from './permission-gate'
 export { keepPushToken, pushToken } from './sign-out/push-token'
+export { AppBannerCarousel, DashboardFooter, PageBannerStrip } from './banners'
 export { NotificationBell } from './notifications/NotificationBell'
 export { startPush } from './notifications/start-push'
 export { unreadNotificationCount } from './notifications/unread-count'

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../ui/kit/PlaceholderPage'
-
-export function AdFaqScreen() {
-  return <PlaceholderPage id="ad-faq-page" title="Common questions" />
-}
+export { AdFaqScreen } from './faq/AdFaqScreen'

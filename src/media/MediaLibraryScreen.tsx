@@ -2,6 +2,7 @@ import { IonButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@i
 import { close, cloudOutline, cloudUploadOutline, folderOpenOutline, folderOutline, imagesOutline, trashOutline, albumsOutline } from 'ionicons/icons'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 
+import { PageBannerStrip } from '../account'
 import { AppState, currentUser } from '../foundation/app-state'
 import { isAdvertiserApp } from '../foundation/flavor'
 import { isJsonMap } from '../foundation/json'
@@ -245,6 +246,8 @@ function LibraryView({ items, kind, folder, selection, onKind, onFolder, onSelec
         </div>
       )}
       {grid}
+      {/* A short grid leaves room for the service's banners, but not while items are being picked. */}
+      {shown.length <= 4 && kept.length === 0 && <PageBannerStrip topGap={0} />}
     </div>
   )
 }

@@ -1,5 +1,6 @@
 // Where the assistant's actions, the promotional banners and tapped notifications lead.
-import { popToRoot } from '../../ui/navigator'
+import { openNewCampaign } from '../../campaigns'
+import { popToRoot, topmostHandle } from '../../ui/navigator'
 import { shellPages } from './shell-pages'
 import { homeTabIndex, homeTabs, pushBuiltPage } from '../../ui/shell-state'
 
@@ -31,11 +32,14 @@ export function openTarget(key: string): void {
   }
 }
 
-/** A promotional banner's link; unlike the assistant, "campaigns" starts a new campaign and "ai" is unknown. */
+/**
+ * A promotional banner's link; unlike the assistant, "campaigns" starts a new campaign (behind the
+ * member's campaign right, like every way into the editor) and "ai" is unknown.
+ */
 export function routeBannerTarget(key: string): void {
   switch (key) {
     case 'campaigns':
-      return void pushBuiltPage(shellPages.campaignWizard)
+      return void openNewCampaign(topmostHandle())
     case 'screens':
     case 'wallet':
     case 'plans':

@@ -1,6 +1,7 @@
 import { IonButton, IonPage } from '@ionic/react'
 import { arrowDown, arrowUp, downloadOutline, flaskOutline } from 'ionicons/icons'
 
+import { PageBannerStrip } from '../../account'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { formatInr } from '../../foundation/values'
@@ -73,6 +74,8 @@ export function WalletBody({ wallet, onAddMoney }: { wallet: JsonMap; onAddMoney
           <span className="wallet-no-tx">{translate('No transactions yet')}</span>
         </AppCard>
       )}
+      {/* A short history leaves room for the service's banners. */}
+      {transactions.length <= 3 && <PageBannerStrip topGap={22} />}
     </div>
   )
 }

@@ -36,7 +36,7 @@ export {
 export { ChoiceChipRow, PillLabel, StatusChip, TagChip, type Choice, type ChoiceChipRowProps, type TagChipProps } from './chips'
 export { figureText, groupDigits, parseFigure, type Figure } from './count-up'
 export { NoticeCard, NoticeTile, OnlineDot, type NoticeCardProps } from './notices'
-export { CountUpNumber, MoneyCountUp, StatGrid, StatTile, type StatTileProps } from './stats'
+export { CountUpNumber, FitLine, MoneyCountUp, StatGrid, StatTile, type StatTileProps } from './stats'
 export {
   otherStatusColor,
   statusColor,

@@ -81,7 +81,7 @@ function lineWidth(el: HTMLElement, text: string, fontSize: number): number {
 }
 
 /** Shrinks the font of one line until `text` fits the width (never grows it). */
-function FitLine({ text, fontSize, children }: { text: string; fontSize: number; children: ReactNode }) {
+export function FitLine({ text, fontSize, children }: { text: string; fontSize: number; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null)
   const [size, setSize] = useState(fontSize)
   useLayoutEffect(() => {

@@ -1,0 +1,3 @@
+export { AppBannerCarousel, PageBannerStrip } from './AppBannerCarousel'
+export { DashboardFooter } from './DashboardFooter'
+export { loadAppBanners, resetAppBannersForTests } from './banners'
