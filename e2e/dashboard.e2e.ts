@@ -93,7 +93,8 @@ test('a pending account sees the review card above its wallet; a refused one the
   const card = dashboard(page).getByTestId('advertiser-status-card')
   await expect(card.getByRole('heading', { name: 'We’re checking your account' })).toBeVisible()
   await expect(card.locator('.progress-step')).toHaveText([
-    'Account created Asha Verma',
+    // The company and city of the seeded owner; the name stands in only without a company.
+    'Account created Verma Sweets · Jaipur',
     'ZORVA review In progress',
     'Book your first screens You can browse screens and plan campaigns now',
   ].map((t) => new RegExp(t.split(' ').join('\\s*'))))
