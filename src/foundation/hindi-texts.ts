@@ -1086,4 +1086,6 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["They are in the list.", "वे सूची में हैं।"],
   ["In review", "जाँच में"],
   ["Verified", "वेरिफ़ाइड"],
+  ["Please note", "ध्यान दें"],
+  ["spent", "खर्च"],
 ])
