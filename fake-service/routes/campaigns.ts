@@ -41,7 +41,7 @@ function matches(screen: Record<string, unknown>, query: URLSearchParams): boole
   return true
 }
 
-function campaignsOf(req: Req, accountId: number): Record<string, unknown>[] {
+export function campaignsOf(req: Req, accountId: number): Record<string, unknown>[] {
   const all = data(req.state).campaigns
   if (!all.has(accountId)) all.set(accountId, [])
   return all.get(accountId) as Record<string, unknown>[]
