@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 
 import { Router, type Reply } from './router'
+import { adFileRoutes } from './routes/ad-files'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
 import { campaignPayRoutes } from './routes/campaign-pay'
@@ -42,6 +43,7 @@ export function buildRouter(service: Service): Router {
   billingRoutes(router)
   campaignRoutes(router)
   campaignPayRoutes(router)
+  adFileRoutes(router)
   teamRoutes(router)
   mediaRoutes(router)
   screenRoutes(router)
