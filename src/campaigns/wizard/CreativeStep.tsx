@@ -1,50 +1,73 @@
 // Step 2, "Creative & Payment": the ad file of each side the campaign needs, then what happens next.
-import { IonIcon } from '@ionic/react'
-import { cloudUploadOutline, imageOutline, informationCircleOutline } from 'ionicons/icons'
+import { informationCircleOutline, layersOutline, receiptOutline } from 'ionicons/icons'
+import { useMemo } from 'react'
 
 import { translate } from '../../foundation/translate'
-import { formatDate, textOr } from '../../foundation/values'
-import { AppCard, SectionHeader, StepsCard } from '../../ui/kit'
-import { formatApiDate } from '../records/formatters'
-import { FieldErrorLine, StepHeading, TipRow } from './wizard-parts'
-import { eligibleScreens, fieldError, findAdFile } from './wizard-rules'
+import { formatDate, toInt, toNum } from '../../foundation/values'
+import { NoticeCard, SectionHeader, StepsCard } from '../../ui/kit'
+import { pushPage, usePageHandle } from '../../ui/navigator'
+import { CampaignCostSummary, CampaignLimitSheet } from '../payment'
+import { type AdsDashboard } from '../records/campaign-records'
+import { formatApiDate, formatDateRange } from '../records/formatters'
+import { AdFileStep } from './AdFileChooser'
+import { StepHeading, TipRow } from './wizard-parts'
+import { campaignDays, dailyWindowActive, eligibleScreens, timeLabel } from './wizard-rules'
+import { type WizardContext } from './wizard-saving'
 import { type WizardState, type WizardStore } from './wizard-state'
 
-function FileSlot({ state, side }: { state: WizardState; side: 'landscape' | 'portrait' }) {
-  const id = side === 'landscape' ? state.landscapeMediaId : state.portraitMediaId
-  const file = findAdFile(state, id)
-  const title = side === 'landscape' ? 'Landscape (16:9) version' : 'Portrait (9:16) version'
-  return (
-    <div className="wizard-file-slot" data-testid={`wizard-slot-${side}`}>
-      <AppCard padding={14}>
-        <span className="wizard-icon-tile">
-          <IonIcon icon={imageOutline} aria-hidden="true" />
-        </span>
-        <span className="wizard-file-slot-text">
-          <strong>{translate(title)}</strong>
-          <span>{id === null ? translate('No file chosen yet') : textOr(file?.name, `#${id}`)}</span>
-        </span>
-      </AppCard>
-      <FieldErrorLine message={fieldError(state, 1, side)} />
-    </div>
-  )
-}
-
-export function CreativeStep({ state }: { store: WizardStore; state: WizardState }) {
+export function CreativeStep({ store, state }: { store: WizardStore; state: WizardState }) {
+  const page = usePageHandle()
+  const ctx = useMemo<WizardContext>(() => ({ store, page }), [store, page])
   const screens = eligibleScreens(state).length
   return (
     <div className="wizard-step-body" data-testid="wizard-creative-step">
-      <StepHeading icon={cloudUploadOutline} title="Your ad file" subtitle="The file that plays on the TVs, in the shape of each screen." />
-      {state.orientation !== 'portrait' && <FileSlot state={state} side="landscape" />}
-      {state.orientation !== 'landscape' && <FileSlot state={state} side="portrait" />}
-      <CampaignSummarySection state={state} screens={screens} />
+      <AdFileStep ctx={ctx} />
+      <StepHeading icon={receiptOutline} title="Campaign Summary" subtitle="Check everything once before you pay." />
+      <CampaignSummarySection store={store} state={state} screens={screens} />
     </div>
   )
 }
 
-function CampaignSummarySection({ state, screens }: { state: WizardState; screens: number }) {
+/** The dates line of the summary: the range, then the number of days. */
+function datesLine(state: WizardState): string {
+  const days = campaignDays(state)
+  return `${formatDateRange(formatApiDate(state.startDate), formatApiDate(state.endDate))} · ${days} ${translate(days === 1 ? 'day' : 'days')}`
+}
+
+function PlanFullNotice({ dashboard }: { dashboard: AdsDashboard | null }) {
+  const limit = toInt(dashboard?.campaign_limit)
+  const running = toInt(dashboard?.running)
+  if (limit <= 0 || running < limit) return null
+  return (
+    <NoticeCard
+      tone="amber"
+      icon={layersOutline}
+      title={`${running} ${translate('of')} ${limit} ${translate('live campaigns used')}`}
+      message="Your plan is full. You can save this as a draft, or see options."
+      actionLabel="Options"
+      onAction={() => void pushPage(<CampaignLimitSheet dashboard={dashboard ?? {}} />)}
+    />
+  )
+}
+
+function CampaignSummarySection({ store, state, screens }: { store: WizardStore; state: WizardState; screens: number }) {
+  const daily = dailyWindowActive(state) ? `${timeLabel(state.dailyStart)} – ${timeLabel(state.dailyEnd)}` : translate('Opening hours')
   return (
     <div className="wizard-summary">
+      <CampaignCostSummary
+        name={state.name.trim()}
+        onEdit={() => store.update({ step: 0 })}
+        dates={datesLine(state)}
+        screens={screens}
+        unavailable={state.chosenScreens.size - screens}
+        playsPerHour={state.playsPerHour}
+        adSeconds={state.adSeconds}
+        dailyTime={daily}
+        walletBalance={toNum(state.dashboard?.wallet)}
+        quote={state.quote}
+        quoteError={state.quoteError}
+      />
+      <PlanFullNotice dashboard={state.dashboard} />
       <SectionHeader title="What happens next" />
       <StepsCard
         steps={[

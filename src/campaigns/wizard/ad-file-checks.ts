@@ -2,9 +2,7 @@
 // warnings a chosen file gets for its orientation, shape and length. Pure functions of the records.
 import { textOr, toNum } from '../../foundation/values'
 import { isApproved, type MediaItem, mediaKind } from '../../media'
-
-/** The campaign's orientation: the slots it needs. */
-export type AdOrientation = 'landscape' | 'portrait' | 'both'
+import { type AdOrientation } from './wizard-state'
 
 /** Width ÷ height each slot aims for. */
 export const portraitTarget = 9 / 16

@@ -9,6 +9,7 @@ import { campaignCart } from '../../ui/shell-state'
 import { type AdsDashboard, loadAdsDashboard, recordList } from '../records/campaign-records'
 import { calendarDay } from '../records/formatters'
 import { type AdScreen, screensOf, searchScreensForDates } from '../screens/screen-search'
+import { loadVideoLength } from './ad-file-flows'
 import { currentBodyText, findAdFile, movedDates } from './wizard-rules'
 import { type AdKind, type WizardState, type WizardStore } from './wizard-state'
 import { scheduleWizardQuote } from './wizard-quote'
@@ -70,6 +71,8 @@ export const loaderServices: LoaderServices = {
   media: loadAdMedia,
   screensForDates: async (start, end) => screensOf(await searchScreensForDates(start, end)),
   showError: (text) => showMessage(text, { error: true }),
+  // The slots' measuring comes with them; a failure leaves the length unknown.
+  measureVideo: (store, mediaId) => void loadVideoLength(store, mediaId),
 }
 
 /** Never fails outward; what was set before a failure stays, and the wizard opens with it. */

@@ -1,0 +1,59 @@
+import { type Page } from '@playwright/test'
+
+import { type Fake } from './fixtures'
+import { browser, cardNamed, cartBar, openScreensTab } from './screens-helpers'
+
+export const wizard = (page: Page) => page.locator('#campaign-wizard-page')
+export const landscapeSlot = (page: Page) => wizard(page).getByTestId('landscape-slot')
+
+/** Posts to one of the stand-in's test switches. */
+export async function control(fake: Fake, path: string, body: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${fake.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!reply.ok) throw new Error(`control ${path}: ${reply.status}`)
+}
+
+/** A 22-second landscape video in Asha's library, approved. */
+export const longVideo = {
+  id: 601,
+  name: 'Long promo video',
+  kind: 'video',
+  mime: 'video/webm',
+  url: '/storage/ads/long-promo.webm',
+  orientation: 'landscape',
+  width: 1920,
+  height: 1080,
+  status: 'approved',
+  created_at: '2026-12-01T10:00:00Z',
+}
+
+/** Signed in as Asha, two landscape screens in the cart, the wizard open on a named video campaign. */
+export async function openVideoWizard(page: Page, fake: Fake, name = 'Diwali sweets'): Promise<void> {
+  await control(fake, 'media-item', longVideo)
+  await openScreensTab(page, fake)
+  for (const screen of ['Sweet Corner TV', 'Sector 18 Mall Atrium']) {
+    await cardNamed(page, screen).getByRole('button', { name: 'Add to campaign' }).click()
+  }
+  await cartBar(page).getByRole('button', { name: 'Create campaign' }).click()
+  await wizard(page).locator('.wizard-name-input input').fill(name)
+  await wizard(page).getByRole('radio', { name: 'Video ad' }).click()
+  void browser
+}
+
+/** From step 1 to the ad files of step 2. */
+export async function continueToFiles(page: Page): Promise<void> {
+  await wizard(page).getByRole('button', { name: 'Continue to Step 2' }).click()
+  await landscapeSlot(page).waitFor()
+}
+
+/** "From library" of the landscape slot, then the file of that name. */
+export async function pickLandscapeFile(page: Page, name: string, beforeChoosing?: () => Promise<void>): Promise<void> {
+  await landscapeSlot(page).getByRole('button', { name: /From library|Change/ }).click()
+  const picker = page.locator('#media-picker-page')
+  await picker.getByText(name, { exact: true }).click()
+  await beforeChoosing?.()
+  await picker.getByRole('button', { name: 'Use this file' }).click()
+}
