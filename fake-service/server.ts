@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { Router, type Reply } from './router'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
+import { campaignEditorRoutes } from './routes/campaign-editor'
 import { campaignRoutes } from './routes/campaigns'
 import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
@@ -39,6 +40,7 @@ export function buildRouter(service: Service): Router {
   sessionRoutes(router)
   notificationRoutes(router)
   billingRoutes(router)
+  campaignEditorRoutes(router)
   campaignRoutes(router)
   teamRoutes(router)
   mediaRoutes(router)
