@@ -4,6 +4,7 @@ import { Router, type Reply } from './router'
 import { adFileRoutes } from './routes/ad-files'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
+import { campaignEditorRoutes } from './routes/campaign-editor'
 import { campaignPayRoutes } from './routes/campaign-pay'
 import { campaignRoutes } from './routes/campaigns'
 import { configRoutes } from './routes/config'
@@ -41,6 +42,7 @@ export function buildRouter(service: Service): Router {
   sessionRoutes(router)
   notificationRoutes(router)
   billingRoutes(router)
+  campaignEditorRoutes(router)
   campaignRoutes(router)
   campaignPayRoutes(router)
   adFileRoutes(router)

@@ -27,7 +27,8 @@ export default function WizardScreen(props: CampaignWizardProps) {
   const [ctx] = useState<WizardContext>(() => ({ store: new WizardStore(props), page }))
   const state = useNotifier(ctx.store.notifier)
   useEffect(() => {
-    void loadCampaignEditor(ctx.store)
+    const live = ctx.store.attach()
+    void loadCampaignEditor(ctx.store, undefined, undefined, live)
     return () => ctx.store.close()
   }, [ctx])
   useBackGuard(() => wizardBack(ctx))

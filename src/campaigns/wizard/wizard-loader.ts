@@ -76,8 +76,14 @@ export const loaderServices: LoaderServices = {
 }
 
 /** Never fails outward; what was set before a failure stays, and the wizard opens with it. */
-export async function loadCampaignEditor(store: WizardStore, services: LoaderServices = loaderServices, today: Date = new Date()): Promise<void> {
+export async function loadCampaignEditor(
+  store: WizardStore,
+  services: LoaderServices = loaderServices,
+  today: Date = new Date(),
+  live: () => boolean = () => store.open,
+): Promise<void> {
   const { edit, copy, start, end } = store.props
+  const set = (patch: Partial<WizardState>) => live() && store.update(patch)
   const source = edit ?? copy ?? null
   const midnight = calendarDay(today)
   // Each request stands on its own: a failed screens check must not cost the summary its wallet figure.
@@ -91,9 +97,9 @@ export async function loadCampaignEditor(store: WizardStore, services: LoaderSer
         fields.startDate = calendarDay(start)
         fields.endDate = calendarDay(end)
       }
-      store.update(fields)
+      set(fields)
     } else {
-      store.update(fieldsOfCampaign(source, today))
+      set(fieldsOfCampaign(source, today))
       const ids = distinctIds(source.screen_ids)
       if (ids.length > 0) {
         const offered = await services.screensForDates(store.state.startDate, store.state.endDate)
@@ -102,24 +108,24 @@ export async function loadCampaignEditor(store: WizardStore, services: LoaderSer
           const id = toInt(screen.id)
           if (ids.includes(id) && !chosen.has(id)) chosen.set(id, screen)
         }
-        store.update({ chosenScreens: chosen, droppedScreenCount: ids.length - chosen.size })
+        set({ chosenScreens: chosen, droppedScreenCount: ids.length - chosen.size })
       }
     }
   } catch (error) {
     failure = error
   }
   const files = await media
-  if (files) store.update({ adFiles: files })
+  if (files) set({ adFiles: files })
   const state = store.state
   if (source && state.adKind === null) {
     const file = findAdFile(state, state.landscapeMediaId ?? state.portraitMediaId)
-    if (file) store.update({ adKind: kindOf(file) })
+    if (file) set({ adKind: kindOf(file) })
   }
-  store.update({ dashboard: await dashboard })
-  if (failure !== null && store.open) services.showError(failureText(failure))
-  store.update({ savedBody: currentBodyText(store.state) })
-  if (!store.open) return
-  store.update({ loading: false })
+  set({ dashboard: await dashboard })
+  if (failure !== null && live()) services.showError(failureText(failure))
+  set({ savedBody: currentBodyText(store.state) })
+  if (!live()) return
+  set({ loading: false })
   scheduleWizardQuote(store)
   services.measureVideo?.(store, store.state.landscapeMediaId)
   services.measureVideo?.(store, store.state.portraitMediaId)

@@ -122,6 +122,7 @@ export class WizardStore {
   /** Counts quote requests; only the answer of the newest one is applied. */
   quoteSequence = 0
   private closed = false
+  private session = 0
 
   constructor(props: WizardProps, today: Date = new Date()) {
     this.props = props
@@ -145,6 +146,16 @@ export class WizardStore {
   update(patch: Partial<WizardState>): void {
     if (this.closed) return
     this.notifier.set({ ...this.notifier.value, ...patch })
+  }
+
+  /**
+   * The page is shown (again: a development build mounts it twice). Answers a check that stays true only
+   * while this showing lasts, so a load begun by an earlier one applies nothing.
+   */
+  attach(): () => boolean {
+    this.closed = false
+    const session = ++this.session
+    return () => !this.closed && this.session === session
   }
 
   /** The page has gone: the due quote is dropped and no later answer is applied. */
