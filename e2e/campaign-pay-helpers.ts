@@ -57,3 +57,24 @@ export async function pickLandscapeFile(page: Page, name: string, beforeChoosing
   await beforeChoosing?.()
   await picker.getByRole('button', { name: 'Use this file' }).click()
 }
+
+/** The figure of a "₹1,23,456.50" text. */
+export const rupees = (text: string) => Number(text.replace(/[^\d.]/g, ''))
+
+/**
+ * The wizard on step 2 with the long video in its slot and the price shown; the wallet then holds the
+ * total less `short` rupees. Returns the total as shown.
+ */
+export async function readyToPay(page: Page, fake: Fake, short: number): Promise<string> {
+  await openVideoWizard(page, fake)
+  await continueToFiles(page)
+  await pickLandscapeFile(page, longVideo.name)
+  const totalRow = wizard(page).locator('.cost-row').filter({ hasText: /^Total₹/ })
+  await totalRow.waitFor()
+  const shown = await totalRow.locator('.cost-row-value').innerText()
+  await control(fake, 'billing', { balance: Math.round((rupees(shown) - short) * 100) / 100 })
+  return shown
+}
+
+export const savePay = (page: Page) => wizard(page).getByRole('button', { name: /^Save & Pay/ })
+export const testPayment = (page: Page) => page.getByRole('dialog', { name: 'Test payment' })

@@ -5,6 +5,7 @@ import { formatInr } from '../../foundation/values'
 import { NoticeCard } from '../../ui/kit'
 import { ResultPage } from '../../ui/state-views'
 import { topUpAmount } from './money'
+import './payment.css'
 
 /** What the shortfall page answers: add the money and pay from the wallet, or pay it all online. */
 export type WalletCheckAnswer = 'topup' | 'online'
@@ -28,12 +29,14 @@ export function WalletCheckSheet({ total, balance }: WalletCheckSheetProps) {
         [translate('Add at least'), formatInr(amount)],
       ]}
       extra={
-        <NoticeCard
-          title="Your campaign is saved"
-          message="It is saved as a draft. Add money and it continues from here."
-          icon={saveOutline}
-          tone="blue"
-        />
+        <div className="campaign-pay-notices">
+          <NoticeCard
+            title="Your campaign is saved"
+            message="It is saved as a draft. Add money and it continues from here."
+            icon={saveOutline}
+            tone="blue"
+          />
+        </div>
       }
       primaryLabel={`${translate('Add')} ${formatInr(amount)} ${translate('& pay')}`}
       primaryAction={(page) => page.close('topup')}

@@ -6,6 +6,7 @@ import { type PageHandle } from '../../ui/navigator'
 import { ProgressTracker, type TrackStep, TrackState } from '../notes/ProgressTracker'
 import { type Campaign, loadCampaign, recordId } from '../records/campaign-records'
 import { popToHomeTab } from '../records/pop-to-home-tab'
+import './payment.css'
 
 /** The summary's texts and tracker steps for the campaign as the server now holds it. */
 export function paidSummary(c: Campaign): { title: string; message: string; steps: TrackStep[] } {
@@ -45,7 +46,11 @@ export async function showPaidCampaignSummary(caller: PageHandle, campaign: Camp
     message,
     success: true,
     celebrate: true,
-    extra: <ProgressTracker steps={steps} />,
+    extra: (
+      <div className="campaign-pay-notices">
+        <ProgressTracker steps={steps} />
+      </div>
+    ),
     primaryLabel: 'See my campaigns',
     primaryAction: () => popToHomeTab(2),
     secondaryLabel: 'Book more screens',
