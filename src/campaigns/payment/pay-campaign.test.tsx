@@ -6,6 +6,7 @@ import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app
 import { MessageArea, messageBar } from '../../ui/messages'
 import { type PageHandle, pageCount, popToRoot, pushPage } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
+import { campaignCart } from '../../ui/shell-state'
 import '../../ui/theme/styles'
 import { payCampaign, type PayCampaignOptions } from './pay-campaign'
 
@@ -147,7 +148,11 @@ describe('payCampaign', () => {
     expect(bars).toEqual(['Not allowed here'])
   })
 
-  it('opens the limit page for the plan’s running-campaign limit', async () => {
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('opens the limit page for the plan’s running-campaign limit (new campaign %s)', async (isNewCampaign, cartLeft) => {
+    campaignCart.set(new Map([[101, { id: 101 }]]))
     server({
       'GET /wallet': { body: { balance: 500 } },
       'POST /ads/campaigns/5/pay': { body: { error: 'Your plan runs 1 campaign at a time.' }, status: 403 },
@@ -161,7 +166,7 @@ describe('payCampaign', () => {
         },
       },
     })
-    const { caller, done } = await pay({ id: 5, total: 100 }, { isNewCampaign: true })
+    const { caller, done } = await pay({ id: 5, total: 100 }, { isNewCampaign })
     await expect.element(page.getByText('You’ve used all 1 live campaign')).toBeVisible()
     await expect.element(page.getByText('ends 30 Mar')).toBeVisible()
     await expect.element(page.getByText('waiting')).toBeVisible()
@@ -169,6 +174,7 @@ describe('payCampaign', () => {
     expect(await done).toBeUndefined()
     await expect.poll(() => caller.mounted).toBe(false)
     expect(bars).toEqual(['Draft saved'])
+    expect(campaignCart.value.size).toBe(cartLeft)
   })
 
   it('after "Screens changed" opens the campaign read again in place of the calling wizard', async () => {
