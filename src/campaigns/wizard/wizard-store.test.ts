@@ -9,7 +9,7 @@ import { type WizardProps, WizardStore } from './wizard-state'
 
 const quoteCampaign = vi.hoisted(() => vi.fn())
 vi.mock('../records/campaign-records', async (original) => ({
-  ...(await original<typeof import('../records/campaign-records')>()),
+  ...(await original<object>()),
   quoteCampaign,
 }))
 
