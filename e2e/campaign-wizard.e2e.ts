@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures'
 import { cartBar } from './screens-helpers'
 import { homeTab } from './shell-helpers'
-import { delayQuotes, nameCampaign, openWizardWith, quoteBodies, quotesAnswered, setupStep, wizard, wizardTotal } from './wizard-helpers'
+import { delayQuotes, nameCampaign, openWizardWith, pressBack, quoteBodies, quotesAnswered, setupStep, wizard, wizardTotal } from './wizard-helpers'
 
 const tomorrowPlus = (days: number) => {
   const d = new Date()
@@ -149,4 +149,20 @@ test('"Save as Draft" stores the campaign, shows "Draft saved" and empties the c
   await expect(homeTab(page, 'Campaigns')).toHaveAttribute('aria-selected', 'true')
   await homeTab(page, 'Screens').click()
   await expect(cartBar(page)).toHaveCount(0)
+})
+
+test('the back key on step 2 goes back to step 1, and on step 1 with changes it asks first', async ({ page, fake }) => {
+  await openWizardWith(page, fake)
+  await nameCampaign(page, 'Weekend')
+  await wizard(page).getByRole('radio', { name: 'Image ad' }).click()
+  await wizard(page).getByRole('button', { name: 'Continue to Step 2' }).click()
+  await expect(wizard(page).getByRole('heading', { name: 'Creative & Payment', level: 1 })).toBeVisible()
+  await pressBack(page)
+  await expect(wizard(page).getByRole('heading', { name: 'Campaign Setup', level: 1 })).toBeVisible()
+  await pressBack(page)
+  const dialog = page.getByRole('dialog', { name: 'Leave without saving?' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: 'Save draft' }).click()
+  await expect(page.locator('.result-page').getByRole('heading', { name: 'Draft saved' })).toBeVisible()
+  expect(fake.requests('/api/v1/ads/campaigns').filter((r) => r.method === 'POST')).toHaveLength(1)
 })

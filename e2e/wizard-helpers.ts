@@ -29,3 +29,13 @@ export function delayQuotes(fake: Fake, delays: number[]): void {
 }
 
 export const quotesAnswered = (fake: Fake) => editor(fake.service.state).quotesAnswered
+
+/** What Android's back key does: Ionic runs the highest-priority handler registered for it. */
+export function pressBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const handlers: [number, (next: () => void) => void][] = []
+    const detail = { register: (priority: number, handler: (next: () => void) => void) => handlers.push([priority, handler]) }
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }))
+    handlers.sort((a, b) => b[0] - a[0])[0]?.[1](() => undefined)
+  })
+}
