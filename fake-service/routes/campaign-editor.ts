@@ -26,13 +26,15 @@ function hoursBetween(from: string, to: string): number {
   return (diff <= 0 ? diff + 1440 : diff) / 60
 }
 
-interface EditorData {
+export interface EditorData {
   /** Delays of the next quote replies, in ms, used one per reply. */
   quoteDelays: number[]
+  /** Quote replies sent so far, so a test knows a slow one has arrived. */
+  quotesAnswered: number
 }
 
-function editor(state: State): EditorData {
-  state.areas.campaignEditor ??= { quoteDelays: [] } satisfies EditorData
+export function editor(state: State): EditorData {
+  state.areas.campaignEditor ??= { quoteDelays: [], quotesAnswered: 0 } satisfies EditorData
   return state.areas.campaignEditor as EditorData
 }
 
@@ -121,6 +123,7 @@ export function campaignEditorRoutes(router: Router): void {
     const delay = editor(req.state).quoteDelays.shift() ?? 0
     const reply = quoteFor(req.state, bodyMap(req))
     if (delay > 0) await new Promise((r) => setTimeout(r, delay))
+    editor(req.state).quotesAnswered += 1
     return { body: reply }
   })
 
