@@ -1,9 +1,9 @@
 import { type Page } from '@playwright/test'
 
 import { type Fake } from './fixtures'
-import { browser, cardNamed, cartBar, openScreensTab } from './screens-helpers'
+import { nameCampaign, openWizardWith, wizard } from './wizard-helpers'
 
-export const wizard = (page: Page) => page.locator('#campaign-wizard-page')
+export { wizard }
 export const landscapeSlot = (page: Page) => wizard(page).getByTestId('landscape-slot')
 
 /** Posts to one of the stand-in's test switches. */
@@ -33,14 +33,9 @@ export const longVideo = {
 /** Signed in as Asha, two landscape screens in the cart, the wizard open on a named video campaign. */
 export async function openVideoWizard(page: Page, fake: Fake, name = 'Diwali sweets'): Promise<void> {
   await control(fake, 'media-item', longVideo)
-  await openScreensTab(page, fake)
-  for (const screen of ['Sweet Corner TV', 'Sector 18 Mall Atrium']) {
-    await cardNamed(page, screen).getByRole('button', { name: 'Add to campaign' }).click()
-  }
-  await cartBar(page).getByRole('button', { name: 'Create campaign' }).click()
-  await wizard(page).locator('.wizard-name-input input').fill(name)
+  await openWizardWith(page, fake, ['Sweet Corner TV', 'Sector 18 Mall Atrium'])
+  await nameCampaign(page, name)
   await wizard(page).getByRole('radio', { name: 'Video ad' }).click()
-  void browser
 }
 
 /** From step 1 to the ad files of step 2. */
