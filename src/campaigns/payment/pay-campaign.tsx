@@ -123,7 +123,8 @@ export async function payCampaign(caller: PageHandle, campaign: Campaign, option
   if (chosen === undefined || !caller.mounted) return undefined
   const { checkoutByGateway } = await import('../../billing/pages')
   if (!caller.mounted) return false
-  let method: 'wallet' | 'online' = chosen.choice === 'online' ? 'online' : 'wallet'
+  // A top-up ends in the wallet, which then pays.
+  const method = chosen.choice === 'online' ? 'online' : 'wallet'
   if (chosen.choice === 'topup') {
     const amount = topUpAmount(total, chosen.balance)
     const order = await runWithBusyDialog(() => apiPost('/wallet/topup', { amount }), undefined, caller)
@@ -135,7 +136,6 @@ export async function payCampaign(caller: PageHandle, campaign: Campaign, option
     const paid = await checkoutByGateway(order, caller)
     if (!caller.mounted) return false
     if (!paid) return failed(caller, campaign, options)
-    method = 'wallet'
   }
   const sent = await runWithBusyDialog<Sent>(
     () => payCampaignRequest(id, method).then((reply) => ({ reply }), (error: unknown) => ({ error })),
