@@ -1,8 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 
 import { Router, type Reply } from './router'
+import { adFileRoutes } from './routes/ad-files'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
+import { campaignEditorRoutes } from './routes/campaign-editor'
+import { campaignPayRoutes } from './routes/campaign-pay'
 import { campaignRoutes } from './routes/campaigns'
 import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
@@ -45,7 +48,10 @@ export function buildRouter(service: Service): Router {
   sessionRoutes(router)
   notificationRoutes(router)
   billingRoutes(router)
+  campaignEditorRoutes(router)
   campaignRoutes(router)
+  campaignPayRoutes(router)
+  adFileRoutes(router)
   teamRoutes(router)
   mediaRoutes(router)
   screenRoutes(router)

@@ -21,7 +21,13 @@ function walletReply(b: BillingState) {
   }
 }
 
-function newOrder(b: BillingState, account: Account, amountPaise: number, description: string) {
+export function newOrder(
+  b: BillingState,
+  account: Account,
+  amountPaise: number,
+  description: string,
+  onSettled?: () => void,
+) {
   const id = b.nextOrderId++
   const order: BillingOrder = {
     id,
@@ -30,6 +36,7 @@ function newOrder(b: BillingState, account: Account, amountPaise: number, descri
     rzpOrderId: `order_fake_${id}`,
     state: 'open',
     failedNotice: null,
+    onSettled,
   }
   b.orders.set(id, order)
   const reply: Record<string, unknown> = {
@@ -72,6 +79,7 @@ function settle(b: BillingState, order: BillingOrder, method: string): void {
     plan_label: 'Wallet top-up',
     purpose: 'wallet',
   })
+  order.onSettled?.()
 }
 
 function orderOf(req: Req, b: BillingState, gateway: string): BillingOrder | Reply {

@@ -2,13 +2,13 @@ import { authed, fail, isReply, type Req, type Router } from '../router'
 import { seedCampaigns, seedScreens } from '../seeds/campaigns'
 import { type State } from '../state'
 
-interface CampaignData {
+export interface CampaignData {
   screens: Record<string, unknown>[]
   /** account id → its campaigns */
   campaigns: Map<number, Record<string, unknown>[]>
 }
 
-function data(state: State): CampaignData {
+export function data(state: State): CampaignData {
   state.areas.campaigns ??= { screens: seedScreens(), campaigns: new Map([[1, seedCampaigns()]]) } satisfies CampaignData
   return state.areas.campaigns as CampaignData
 }
@@ -41,7 +41,7 @@ function matches(screen: Record<string, unknown>, query: URLSearchParams): boole
   return true
 }
 
-function campaignsOf(req: Req, accountId: number): Record<string, unknown>[] {
+export function campaignsOf(req: Req, accountId: number): Record<string, unknown>[] {
   return accountCampaigns(req.state, accountId)
 }
 

@@ -6,6 +6,8 @@ export interface BillingOrder {
   rzpOrderId: string
   state: 'open' | 'paid' | 'failed'
   failedNotice: unknown
+  /** What the order buys besides the money in the wallet, done once it is paid (a campaign paid online). */
+  onSettled?: () => void
 }
 
 export interface BillingState {

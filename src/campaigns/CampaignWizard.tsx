@@ -1,5 +1,10 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react'
+import { close } from 'ionicons/icons'
+import { lazy, Suspense } from 'react'
+
+import { translate } from '../foundation/translate'
+import { usePageHandle } from '../ui/navigator'
 import { type Campaign } from './records/campaign-records'
-import { PlaceholderPage } from '../ui/kit/PlaceholderPage'
 
 export interface CampaignWizardProps {
   /** The campaign to edit; saving updates it. */
@@ -13,7 +18,41 @@ export interface CampaignWizardProps {
   end?: Date | null
 }
 
+// The wizard's body is a chunk of its own: the dashboard, which opens it, is part of the first screen.
+const WizardScreen = lazy(() => import('./wizard/WizardScreen'))
+
+export const wizardTitle = (props: CampaignWizardProps) => (props.edit ? 'Edit Campaign' : 'Create New Campaign')
+
 /** The campaign editor: a new campaign, an edit or a copy. */
-export function CampaignWizard({ edit = null }: CampaignWizardProps) {
-  return <PlaceholderPage id="campaign-wizard-page" title={edit ? 'Edit Campaign' : 'Create New Campaign'} />
+export function CampaignWizard(props: CampaignWizardProps) {
+  return (
+    <IonPage id="campaign-wizard-page">
+      <Suspense fallback={<WizardLoading title={wizardTitle(props)} />}>
+        <WizardScreen {...props} />
+      </Suspense>
+    </IonPage>
+  )
+}
+
+function WizardLoading({ title }: { title: string }) {
+  const page = usePageHandle()
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={translate('Close')} title={translate('Close')} onClick={() => page.close()}>
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{translate(title)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="wizard-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: 64 }}>
+          <IonSpinner name="circular" />
+        </div>
+      </IonContent>
+    </>
+  )
 }

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { cdp, page, userEvent } from 'vitest/browser'
 
 import { renderWithNavigator } from './testing'
-import { openDialog, pageCount, popPage, popToRoot, pushPage, showDialog, showSheet, useDismissLock, usePageHandle, type PageHandle } from './index'
+import { openDialog, pageCount, popPage, popToRoot, pushPage, showDialog, showSheet, useBackGuard, useDismissLock, usePageHandle, type PageHandle } from './index'
 
 function TestPage({ name, children }: { name: string; children?: React.ReactNode }) {
   return (
@@ -240,5 +240,24 @@ describe('back key', () => {
     expect(pageCount()).toBe(2)
     expect(busy.handle.mounted).toBe(true)
   })
-})
 
+  it('runs the back guard of a page that has one instead of closing it', async () => {
+    let asked = 0
+    function Guarded() {
+      useBackGuard(() => (asked += 1))
+      return <TestPage name="guarded" />
+    }
+    await renderWithNavigator(<TestPage name="home" />)
+    void pushPage(<Guarded />)
+    await expect.element(page.getByRole('heading', { name: 'guarded' })).toBeVisible()
+    pressBack()
+    expect(asked).toBe(1)
+    expect(pageCount()).toBe(2)
+    // A page pushed over it closes as usual.
+    const over = pushPage(<TestPage name="over" />)
+    await expect.element(page.getByRole('heading', { name: 'over' })).toBeVisible()
+    pressBack()
+    await expect(over).resolves.toBeUndefined()
+    expect(asked).toBe(1)
+  })
+})

@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom'
 
 import { useNotifier } from '../use-notifier'
 import { overlayOnScreen, setActiveNavigator } from './api'
+import { backGuardOf } from './back-guard'
 import { type NavigatorCore as Core, NavigatorCore, OverlayBody } from './navigator'
 import { appPageTransition } from './transition'
 import './navigator.css'
@@ -37,7 +38,10 @@ export function RootNavigator({ children }: { children: ReactNode }) {
       ;(event as BackButtonEvent).detail.register(pageBackPriority, (processNextHandler) => {
         // A busy dialog does not take the back key, and the page under it must not go either.
         if (core.hasOpenOverlay) return
-        if (core.pages.length > 1) core.pop(undefined)
+        const top = core.pages.at(-1)
+        const guard = top && core.pages.length > 1 ? backGuardOf(top.handle) : undefined
+        if (guard) guard()
+        else if (core.pages.length > 1) core.pop(undefined)
         else processNextHandler()
       })
     }

@@ -21,4 +21,5 @@ export {
 } from './navigator'
 export { type PageHandle, popWithFalse, popWithTrue, usePageHandle } from './page-handle'
 export { RootNavigator } from './RootNavigator'
+export { useBackGuard } from './back-guard'
 export { appPageTransition, pageTransitionMs } from './transition'

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { page } from 'vitest/browser'
+
+import { AppState } from '../../foundation/app-state'
+import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app-state'
+import { MessageArea, messageBar } from '../../ui/messages'
+import { type PageHandle, pageCount, popToRoot, pushPage } from '../../ui/navigator'
+import { renderWithNavigator } from '../../ui/navigator/testing'
+import { campaignCart } from '../../ui/shell-state'
+import '../../ui/theme/styles'
+import { payCampaign, type PayCampaignOptions } from './pay-campaign'
+
+let sent: Sent[] = []
+let bars: string[] = []
+let stopRecording = () => {}
+
+type Answer = { body: unknown; status?: number }
+
+/** Answers by "METHOD /path"; anything else is an empty map. */
+function server(routes: Record<string, Answer | Answer[]>) {
+  const http = fakeHttp((req) => {
+    const path = new URL(req.url).pathname.replace('/api/v1', '')
+    const key = `${req.method} ${path}`
+    const route = routes[key]
+    const answer = Array.isArray(route) ? (route.shift() ?? { body: {} }) : (route ?? { body: {} })
+    return json(answer.body, answer.status ?? 200)
+  })
+  AppState.http = http.client
+  sent = http.sent
+}
+
+const requests = () =>
+  sent.map((r) => `${r.method} ${new URL(r.url).pathname.replace('/api/v1', '')}${r.body && r.body !== '{}' ? ` ${r.body}` : ''}`)
+
+async function pay(campaign: Record<string, unknown>, options: PayCampaignOptions = {}) {
+  await renderWithNavigator(
+    <>
+      <p>home</p>
+      <MessageArea />
+    </>,
+  )
+  let caller!: PageHandle
+  void pushPage((handle) => {
+    caller = handle
+    return <p>wizard page</p>
+  })
+  await expect.element(page.getByText('wizard page')).toBeVisible()
+  return { caller, done: payCampaign(caller, campaign, options) }
+}
+
+beforeEach(() => {
+  messageBar.reset()
+  bars = []
+  stopRecording = messageBar.bar.subscribe(() => {
+    const shown = messageBar.bar.value
+    if (shown && !bars.includes(shown.message.text)) bars.push(shown.message.text)
+  })
+  resetAppState()
+  AppState.token = 'tok'
+  AppState.user = { id: 1, is_member: false }
+})
+afterEach(() => {
+  stopRecording()
+  popToRoot()
+})
+
+describe('payCampaign', () => {
+  it('pays at once from a wallet that holds exactly the total', async () => {
+    server({ 'GET /wallet': { body: { balance: '2000' } }, 'POST /ads/campaigns/5/pay': { body: { ok: true } } })
+    const { done } = await pay({ id: 5, total: 2000 })
+    expect(await done).toBe(true)
+    expect(requests()).toEqual(['GET /wallet', 'POST /ads/campaigns/5/pay {"method":"wallet"}'])
+  })
+
+  it('tops up a ₹40 shortfall by ₹100 and then pays from the wallet', async () => {
+    server({
+      'GET /wallet': { body: { balance: 300 } },
+      'POST /wallet/topup': { body: { gateway: 'wallet', payment_id: 9, amount: 100 } },
+      'POST /ads/campaigns/5/pay': { body: { ok: true } },
+    })
+    const { done } = await pay({ id: 5, total: 340 })
+    await expect.element(page.getByText('Not enough in your wallet')).toBeVisible()
+    await expect.element(page.getByText('Your campaign is saved')).toBeVisible()
+    await page.getByRole('button', { name: 'Add ₹100 & pay' }).click()
+    expect(await done).toBe(true)
+    expect(requests()).toEqual([
+      'GET /wallet',
+      'POST /wallet/topup {"amount":100}',
+      'POST /ads/campaigns/5/pay {"method":"wallet"}',
+    ])
+  })
+
+  it('tops up a shortfall with paise by the whole rupees it needs', async () => {
+    server({ 'GET /wallet': { body: { balance: 73.3 } }, 'POST /wallet/topup': { body: { ok: false }, status: 422 } })
+    const { done } = await pay({ id: 5, total: 200.3 })
+    await expect.element(page.getByText('₹200.30').first()).toBeVisible()
+    await page.getByRole('button', { name: 'Add ₹127 & pay' }).click()
+    expect(await done).toBe(false)
+    expect(requests()).toContain('POST /wallet/topup {"amount":127}')
+  })
+
+  it('ends with nothing and sends nothing when the shortfall page is left', async () => {
+    server({ 'GET /wallet': { body: { balance: 0 } } })
+    const { done } = await pay({ id: 5, total: 500 })
+    await expect.element(page.getByText('Not enough in your wallet')).toBeVisible()
+    popToRoot()
+    expect(await done).toBeUndefined()
+    expect(requests()).toEqual(['GET /wallet'])
+  })
+
+  it('sends "online" for "Pay full"; a reply that is no order is an error', async () => {
+    server({ 'GET /wallet': { body: { balance: 0 } }, 'POST /ads/campaigns/5/pay': { body: [] } })
+    const first = await pay({ id: 5, total: 500 })
+    await page.getByRole('button', { name: 'Pay full ₹500 by UPI / card' }).click()
+    expect(await first.done).toBe(false)
+    expect(requests()).toContain('POST /ads/campaigns/5/pay {"method":"online"}')
+    expect(bars).toEqual(['The server sent an unexpected answer. Please try again.'])
+  })
+
+  it('opens no request path for a campaign without an id', async () => {
+    server({})
+    const { done } = await pay({ id: '', total: 100 })
+    expect(await done).toBe(false)
+    expect(sent).toHaveLength(0)
+    expect(bars).toEqual(['The server sent an unexpected answer. Please try again.'])
+  })
+
+  it.each([
+    [{ manage_campaigns: true, billing: false }, 'Pay campaigns, wallet, plans & add-ons'],
+    [{ manage_campaigns: false, billing: true }, 'Create, edit, pause & cancel campaigns'],
+  ])('sends a member with %j to the owner instead of paying', async (permissions, right) => {
+    AppState.user = { id: 3, is_member: true, permissions }
+    server({ 'GET /ads/dashboard': { body: { owner_contact: { name: 'Asha Verma' } } } })
+    const { done } = await pay({ id: 5, total: 100 })
+    await expect.element(page.getByText(right)).toBeVisible()
+    expect(requests().filter((r) => r.includes('/wallet') || r.includes('/pay'))).toEqual([])
+    popToRoot()
+    expect(await done).toBeUndefined()
+  })
+
+  it('shows a 403 without "at a time" as a plain error', async () => {
+    server({
+      'GET /wallet': { body: { balance: 500 } },
+      'POST /ads/campaigns/5/pay': { body: { error: 'Not allowed here' }, status: 403 },
+    })
+    const { done } = await pay({ id: 5, total: 100 })
+    expect(await done).toBe(false)
+    expect(bars).toEqual(['Not allowed here'])
+  })
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('opens the limit page for the plan’s running-campaign limit (new campaign %s)', async (isNewCampaign, cartLeft) => {
+    campaignCart.set(new Map([[101, { id: 101 }]]))
+    server({
+      'GET /wallet': { body: { balance: 500 } },
+      'POST /ads/campaigns/5/pay': { body: { error: 'Your plan runs 1 campaign at a time.' }, status: 403 },
+      'GET /ads/dashboard': {
+        body: {
+          campaign_limit: 1,
+          running_list: [
+            { name: 'Festive offers', display_status: 'live', end_date: '2027-03-30' },
+            { name: 'New gym batch', display_status: 'pending_approval', end_date: '2027-04-02' },
+          ],
+        },
+      },
+    })
+    const { caller, done } = await pay({ id: 5, total: 100 }, { isNewCampaign })
+    await expect.element(page.getByText('You’ve used all 1 live campaign')).toBeVisible()
+    await expect.element(page.getByText('ends 30 Mar')).toBeVisible()
+    await expect.element(page.getByText('waiting')).toBeVisible()
+    await page.getByRole('button', { name: 'Save as draft for later' }).click()
+    expect(await done).toBeUndefined()
+    await expect.poll(() => caller.mounted).toBe(false)
+    expect(bars).toEqual(['Draft saved'])
+    expect(campaignCart.value.size).toBe(cartLeft)
+  })
+
+  it('after "Screens changed" opens the campaign read again in place of the calling wizard', async () => {
+    server({
+      'GET /wallet': { body: { balance: 500 } },
+      'POST /ads/campaigns/5/pay': { body: { error: 'A screen is no longer open for ads.' }, status: 409 },
+      'GET /ads/campaigns/5': { body: { id: 5, name: 'Re-read', total: 150 } },
+    })
+    const { caller, done } = await pay({ id: 5, total: 100 }, { fromWizard: true })
+    await expect.element(page.getByText('Screens changed')).toBeVisible()
+    await expect.element(page.getByText('A screen is no longer open for ads.')).toBeVisible()
+    await page.getByRole('button', { name: 'Open campaign' }).click()
+    await expect.poll(() => caller.mounted).toBe(false)
+    await expect.element(page.getByText('Edit Campaign').last()).toBeInTheDocument()
+    expect(pageCount()).toBe(2)
+    expect(requests()).toContain('GET /ads/campaigns/5')
+    popToRoot()
+    expect(await done).toBeUndefined()
+  })
+
+  it('"Close" on "Screens changed" leaves the campaign unpaid', async () => {
+    server({
+      'GET /wallet': { body: { balance: 500 } },
+      'POST /ads/campaigns/5/pay': { body: { error: 'A screen is no longer open for ads.' }, status: 409 },
+    })
+    const { caller, done } = await pay({ id: 5, total: 100 }, { fromWizard: true })
+    await page.getByRole('button', { name: 'Close' }).click()
+    expect(await done).toBeUndefined()
+    expect(caller.mounted).toBe(true)
+    expect(requests()).not.toContain('GET /ads/campaigns/5')
+  })
+
+  it('after a failed test payment shows the reason, and "Try again" reads the wallet again', async () => {
+    server({
+      'GET /wallet': [{ body: { balance: 0 } }, { body: { balance: 100 } }],
+      'POST /wallet/topup': { body: { gateway: 'test', payment_id: 9, amount: 100 } },
+      'POST /checkout/9/complete': { body: { ok: false } },
+      'POST /ads/campaigns/5/pay': { body: { ok: true } },
+    })
+    const { done } = await pay({ id: 5, total: 60 })
+    await page.getByRole('button', { name: 'Add ₹100 & pay' }).click()
+    await page.getByRole('button', { name: 'Simulate failure' }).click()
+    await expect.element(page.getByText('Payment didn’t go through')).toBeVisible()
+    await expect.element(page.getByText('Test mode: the payment was marked as failed.')).toBeVisible()
+    await expect.element(page.getByText('What to try')).toBeVisible()
+    await page.getByRole('button', { name: 'Try again' }).click()
+    expect(await done).toBe(true)
+    expect(requests().filter((r) => r === 'GET /wallet')).toHaveLength(2)
+  })
+})
