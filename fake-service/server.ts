@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { Router, type Reply } from './router'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
+import { campaignOpsRoutes } from './routes/campaign-ops'
 import { campaignPayRoutes } from './routes/campaign-pay'
 import { campaignRoutes } from './routes/campaigns'
 import { configRoutes } from './routes/config'
@@ -40,6 +41,7 @@ export function buildRouter(service: Service): Router {
   sessionRoutes(router)
   notificationRoutes(router)
   billingRoutes(router)
+  campaignOpsRoutes(router)
   campaignRoutes(router)
   campaignPayRoutes(router)
   teamRoutes(router)
