@@ -66,7 +66,7 @@ function MainButton({ children, onClick, icon }: { children: string; onClick: ()
 
 function OutlinedButton({ children, onClick, icon, red = false }: { children: string; onClick: () => void; icon?: string; red?: boolean }) {
   return (
-    <IonButton expand="block" fill="outline" className="detail-button" data-red={red} onClick={onClick}>
+    <IonButton expand="block" fill="outline" className={red ? 'detail-button detail-red' : 'detail-button'} onClick={onClick}>
       {icon !== undefined && <IonIcon slot="start" icon={icon} aria-hidden="true" />}
       {children}
     </IonButton>
@@ -75,7 +75,7 @@ function OutlinedButton({ children, onClick, icon, red = false }: { children: st
 
 function RedTextButton({ children, onClick }: { children: string; onClick: () => void }) {
   return (
-    <IonButton expand="block" fill="clear" className="detail-button" data-red onClick={onClick}>
+    <IonButton expand="block" fill="clear" className="detail-button detail-red" onClick={onClick}>
       {children}
     </IonButton>
   )

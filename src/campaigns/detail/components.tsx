@@ -170,7 +170,7 @@ export function CampaignActionRow({ actions }: { actions: readonly CampaignActio
   return (
     <div className="campaign-action-row">
       {actions.map((a) => (
-        <IonButton key={a.label} fill="outline" className="campaign-action" data-destructive={a.destructive === true} onClick={a.action}>
+        <IonButton key={a.label} fill="outline" className={a.destructive === true ? 'campaign-action detail-red' : 'campaign-action'} onClick={a.action}>
           <IonIcon slot="start" icon={a.icon} aria-hidden="true" />
           {t(a.label)}
         </IonButton>
