@@ -1,6 +1,6 @@
 // What an advertiser does with a campaign after saving it: pause, cancel, a new ad file, delete, extend,
 // the price of an extension, the play log and the report file.
-import { type Account } from '../state'
+import { type Account, type State } from '../state'
 import { authed, bodyMap, fail, isReply, type Reply, type Req, type Router } from '../router'
 import { billingOf } from './billing'
 import { campaignData, campaignsOf } from './campaigns'
@@ -13,9 +13,9 @@ export interface CampaignOpsSwitches {
   bookedScreens: number[]
 }
 
-export function campaignOps(req: Req): CampaignOpsSwitches {
-  req.state.areas.campaignOps ??= { reportName: null, bookedScreens: [] } satisfies CampaignOpsSwitches
-  return req.state.areas.campaignOps as CampaignOpsSwitches
+export function campaignOps(state: State): CampaignOpsSwitches {
+  state.areas.campaignOps ??= { reportName: null, bookedScreens: [] } satisfies CampaignOpsSwitches
+  return state.areas.campaignOps as CampaignOpsSwitches
 }
 
 type Campaign = Record<string, unknown>
@@ -58,7 +58,7 @@ function dayCount(start: string, end: string): number {
 function quoteFor(req: Req, body: Record<string, unknown>) {
   const ids = Array.isArray(body.screen_ids) ? body.screen_ids.map(Number) : []
   const days = dayCount(text(body.start_date), text(body.end_date))
-  const booked = campaignOps(req).bookedScreens
+  const booked = campaignOps(req.state).bookedScreens
   const screens = campaignData(req.state).screens
   const rows = ids.map((id) => {
     const screen = screens.find((s) => Number(s.id) === id) ?? { id, name: `Screen ${id}`, price_day: 0 }
@@ -218,7 +218,7 @@ export function campaignOpsRoutes(router: Router): void {
     const hit = found(req)
     if (!('campaign' in hit)) return hit
     const format = req.query.get('format') === 'pdf' ? 'pdf' : req.query.get('format') === 'csv' ? 'csv' : 'xlsx'
-    const name = campaignOps(req).reportName ?? `campaign-${text(hit.campaign.id)}-report.${format}`
+    const name = campaignOps(req.state).reportName ?? `campaign-${text(hit.campaign.id)}-report.${format}`
     const { plays } = playsOf(req, hit.campaign)
     const rows = ['screen,city,at,seconds', ...plays.map((p) => [p.screen, p.city, p.at, p.seconds].join(','))]
     return {
