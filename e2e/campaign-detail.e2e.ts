@@ -118,3 +118,25 @@ test('the countdown moves after the redraw interval without a new request', asyn
   await expect(minutes).toHaveText(String((before + 60 - 5) % 60))
   expect(sentTo(fake, 'GET', '/ads/campaigns/504')).toHaveLength(loads)
 })
+
+test('a new ad file goes to the server and the page shows the campaign back in review', async ({ page, fake }) => {
+  await openCampaign(page, fake, 'Weekend sale')
+  await detailBody(page).getByRole('button', { name: 'Change', exact: true }).click()
+  const picker = page.locator('#media-picker-page')
+  await expect(picker.getByText('Choose the new ad')).toBeVisible()
+  await picker.getByText('Shop tour').click()
+  await picker.getByRole('button', { name: 'Use this file' }).click()
+  await expect(page.getByText('New ad saved — it goes for a quick check')).toBeVisible()
+  expect(sentTo(fake, 'POST', '/ads/campaigns/504/creative').map((r) => r.body)).toEqual([{ media_id: 503 }])
+  await expect(detailBody(page)).toHaveAttribute('data-body', 'pending_approval')
+  await expect(detailBody(page).getByTestId('campaign-ad-card')).toContainText('Shop tour')
+})
+
+test('leaving the picker without a file sends nothing', async ({ page, fake }) => {
+  await openCampaign(page, fake, 'Weekend sale')
+  await detailBody(page).getByRole('button', { name: 'Change', exact: true }).click()
+  const picker = page.locator('#media-picker-page')
+  await picker.getByRole('button', { name: 'No file' }).click()
+  await expect(picker).toHaveCount(0)
+  expect(sentTo(fake, 'POST', '/ads/campaigns/504/creative')).toHaveLength(0)
+})
