@@ -1,3 +1,4 @@
+import { formatDate } from '../src/foundation/values'
 import { detailBody, openCampaign, sentTo } from './campaign-helpers'
 import { expect, test } from './fixtures'
 import { pressBack } from './media-helpers'
@@ -28,6 +29,7 @@ test('three quick taps on "More days" send one quote, and "Pay" waits for it', a
   await more.click()
   await more.click()
   await expect(extendPage(page).getByTestId('extension-days')).toHaveText('6')
+  await expect(extendPage(page).getByText(`days · new end ${formatDate(dayOffset(10))}`)).toBeVisible()
   // The page's clock is paused, so the button's own drawing waits: its property tells the state.
   const payButton = extendPage(page).locator('ion-button', { hasText: /^Pay ₹/ })
   await expect(payButton).toHaveJSProperty('disabled', true)

@@ -10,6 +10,7 @@ import { AppCard, DetailRowsCard, IconBadgeButton, MenuCard, NoticeCard, Section
 import { errorText, runWithBusyDialog, showMessage } from '../../ui/messages'
 import { type PageHandle, usePageHandle } from '../../ui/navigator'
 import { payCampaign, showPaidCampaignSummary } from '../payment'
+import { formatApiDate } from '../records/formatters'
 import { extensionPeriod, firstExtensionDays, maxExtensionDays, minExtensionDays } from './extension'
 import { ExtensionQuotes, type QuoteState, Renewal } from './extension-flow'
 import './detail.css'
@@ -56,6 +57,7 @@ export function ExtendCampaignSheet({ campaign }: { campaign: JsonMap }) {
   const [paying, setPaying] = useState(false)
 
   useEffect(() => {
+    quotes.open()
     quotes.schedule(firstExtensionDays)
     return () => quotes.dispose()
   }, [quotes])
@@ -98,7 +100,7 @@ export function ExtendCampaignSheet({ campaign }: { campaign: JsonMap }) {
               <span className="extension-days-text">
                 <span className="extension-days-number" data-testid="extension-days">{days}</span>
                 <span className="extension-days-end">
-                  {`${t(days === 1 ? 'day' : 'days')} · ${t('new end')} ${period === null ? '—' : formatDate(period.end)}`}
+                  {`${t(days === 1 ? 'day' : 'days')} · ${t('new end')} ${period === null ? '—' : formatDate(formatApiDate(period.end))}`}
                 </span>
               </span>
               <IconBadgeButton icon={add} label={t('More days')} size={46} onClick={() => change(days + 1)} />

@@ -16,7 +16,7 @@ export interface QuoteState {
 export class ExtensionQuotes {
   private timer: ReturnType<typeof setTimeout> | null = null
   private sequence = 0
-  private live = true
+  private live = false
   state: QuoteState = { quote: null, error: null, due: false }
 
   constructor(
@@ -28,6 +28,11 @@ export class ExtensionQuotes {
   private set(next: Partial<QuoteState>): void {
     this.state = { ...this.state, ...next }
     this.onChange(this.state)
+  }
+
+  /** Lets answers apply again (a page shown anew after a dispose). */
+  open(): void {
+    this.live = true
   }
 
   /** Asks again 250 ms after the last change; the shown quote stays until the answer. */
@@ -53,8 +58,10 @@ export class ExtensionQuotes {
     }
   }
 
+  /** Drops the pending request and every answer still on its way. */
   dispose(): void {
     this.live = false
+    this.sequence += 1
     if (this.timer !== null) clearTimeout(this.timer)
     this.timer = null
   }

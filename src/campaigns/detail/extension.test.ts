@@ -74,6 +74,7 @@ describe('ExtensionQuotes', () => {
     serve((req) => json({ total: 100, days: JSON.parse(req.body ?? '{}').end_date }))
     const states: QuoteState[] = []
     const quotes = new ExtensionQuotes(campaign, (s) => states.push(s), errorText)
+    quotes.open()
     quotes.schedule(4)
     await vi.advanceTimersByTimeAsync(100)
     quotes.schedule(5)
@@ -92,6 +93,7 @@ describe('ExtensionQuotes', () => {
     const answers: ((r: Response) => void)[] = []
     serve(() => new Promise<Response>((resolve) => answers.push(resolve)))
     const quotes = new ExtensionQuotes(campaign, () => {}, errorText)
+    quotes.open()
     quotes.schedule(3)
     await vi.advanceTimersByTimeAsync(250)
     quotes.schedule(4)
@@ -108,6 +110,7 @@ describe('ExtensionQuotes', () => {
     vi.useFakeTimers()
     serve(() => json({ error: 'Screens are busy' }, 422))
     const quotes = new ExtensionQuotes(campaign, () => {}, errorText)
+    quotes.open()
     quotes.schedule(3)
     await vi.advanceTimersByTimeAsync(250)
     await vi.waitFor(() => expect(quotes.state).toEqual({ quote: null, error: 'Screens are busy', due: false }))
@@ -115,6 +118,20 @@ describe('ExtensionQuotes', () => {
     quotes.dispose()
     await vi.advanceTimersByTimeAsync(500)
     expect(sent).toHaveLength(1)
+  })
+
+  it('applies answers again when the page is shown anew after a dispose', async () => {
+    vi.useFakeTimers()
+    serve(() => json({ total: 100 }))
+    const quotes = new ExtensionQuotes(campaign, () => {}, errorText)
+    quotes.open()
+    quotes.schedule(3)
+    quotes.dispose()
+    quotes.open()
+    quotes.schedule(3)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(sent).toHaveLength(1)
+    await vi.waitFor(() => expect(quotes.state.quote).toEqual({ total: 100 }))
   })
 })
 
