@@ -46,8 +46,8 @@ test('a build below the minimum shows only the forced-update screen, whose butto
   await page.goto('/')
   await expect(page.getByRole('heading', { name: 'Time for an update' })).toBeVisible()
   await expect(homeShell(page)).toHaveCount(0)
-  const popup = page.waitForEvent('popup')
   await page.getByRole('button', { name: 'Download the new version' }).click()
-  expect((await popup).url()).toBe(`${fake.url}/downloads/zorva-ads.apk`)
+  // A browser has no installer: the package opens in a new tab, whose download leaves its address blank.
   await expect(page.getByRole('dialog', { name: 'Install the update' })).toBeVisible()
+  expect(fake.requests('/downloads/zorva-ads.apk').map((r) => r.method)).toEqual(['GET'])
 })

@@ -1,3 +1,5 @@
+import { type ServerResponse } from 'node:http'
+
 import { type State, type Account } from './state'
 
 export interface Req {
@@ -22,6 +24,8 @@ export interface Reply {
   bytes?: Buffer
   contentType?: string
   headers?: Record<string, string>
+  /** Writes the reply itself (streamed bodies), given the CORS headers to send. */
+  respond?: (res: ServerResponse, cors: Record<string, string>) => void
 }
 
 export type Handler = (req: Req) => Reply | Promise<Reply>

@@ -8,11 +8,14 @@ import { campaignPayRoutes } from './routes/campaign-pay'
 import { campaignRoutes } from './routes/campaigns'
 import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
+import { downloadRoutes } from './routes/downloads'
 import { mediaRoutes } from './routes/media'
 import { meRoutes } from './routes/me'
 import { notificationRoutes } from './routes/notifications'
+import { profileRoutes } from './routes/profile'
 import { screenRoutes } from './routes/screens'
 import { sessionRoutes } from './routes/session'
+import { supportRoutes } from './routes/support'
 import { teamRoutes } from './routes/team'
 import { freshState, type State } from './state'
 
@@ -38,6 +41,7 @@ export function buildRouter(service: Service): Router {
   configRoutes(router)
   authRoutes(router)
   meRoutes(router)
+  profileRoutes(router)
   sessionRoutes(router)
   notificationRoutes(router)
   billingRoutes(router)
@@ -47,6 +51,8 @@ export function buildRouter(service: Service): Router {
   teamRoutes(router)
   mediaRoutes(router)
   screenRoutes(router)
+  downloadRoutes(router)
+  supportRoutes(router)
   return router
 }
 
@@ -74,6 +80,7 @@ async function readBody(req: IncomingMessage): Promise<{ raw: Buffer; body: unkn
 }
 
 function send(res: ServerResponse, reply: Reply): void {
+  if (reply.respond) return reply.respond(res, corsHeaders)
   const status = reply.status ?? 200
   const headers: Record<string, string> = { ...corsHeaders, ...reply.headers }
   if (reply.bytes !== undefined) {

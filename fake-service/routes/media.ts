@@ -34,7 +34,7 @@ export function mediaData(state: State): MediaData {
 /** Members work in their owner's library. */
 const libraryOf = (account: Account) => Number(account.user.owner_id ?? account.id)
 
-interface Part {
+export interface Part {
   name: string
   fileName: string | null
   contentType: string
@@ -42,7 +42,7 @@ interface Part {
 }
 
 /** Splits a multipart/form-data body (RFC 7578); null when it is not well formed. */
-function parseMultipart(raw: Buffer, contentType: string): Part[] | null {
+export function parseMultipart(raw: Buffer, contentType: string): Part[] | null {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
   if (!boundary) return null
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`)
@@ -89,7 +89,7 @@ interface CheckedUpload {
 }
 
 /** Reads the body the way the real service insists on: declared length, the parts in order. */
-function checkUpload(req: Req, textNames: string[], fileName: string): CheckedUpload | string {
+export function checkUpload(req: Req, textNames: string[], fileName: string): CheckedUpload | string {
   const contentType = req.headers['content-type'] ?? ''
   if (!contentType.startsWith('multipart/form-data')) return 'Send the file as multipart/form-data.'
   const declared = Number(req.headers['content-length'] ?? NaN)

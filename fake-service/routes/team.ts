@@ -15,7 +15,7 @@ export function teamOf(state: State, account: Account): TeamData {
   const all = teams(state)
   let team = all.get(ownerId)
   if (!team) {
-    team = { kind: 'advertiser', limit: null, plan: '', permissionLabels: {}, members: [], invites: [], screens: [], groups: [], emailsInvites: false, activity: [] }
+    team = { kind: 'advertiser', limit: null, plan: '', permissionLabels: {}, members: [], invites: [], emailsInvites: false, activity: [] }
     all.set(ownerId, team)
   }
   return team
@@ -171,16 +171,6 @@ export function teamRoutes(router: Router): void {
     const before = team.invites.length
     team.invites = team.invites.filter((m) => String(m.id) !== req.params.id)
     return team.invites.length === before ? fail(404, 'Invitation not found.') : { body: { ok: true } }
-  })
-
-  router.on('GET', '/api/v1/screens', (req) => {
-    const account = authed(req)
-    return isReply(account) ? account : { body: teamOf(req.state, account).screens }
-  })
-
-  router.on('GET', '/api/v1/groups', (req) => {
-    const account = authed(req)
-    return isReply(account) ? account : { body: teamOf(req.state, account).groups }
   })
 
   router.on('GET', '/api/v1/activity', (req) => {

@@ -1,4 +1,5 @@
 import { type Account } from '../state'
+import { businessCategoryList } from './profile'
 
 /**
  * A small cast: an advertiser owner, and a second owner who has two-step login on (its code is fixed,
@@ -17,6 +18,14 @@ export function seedAccounts(): Account[] {
         email: 'asha@example.com',
         phone: '9876543210',
         business_name: 'Verma Sweets',
+        company: 'Verma Sweets',
+        business_email: 'hello@vermasweets.in',
+        business_category: 'Sweet shop',
+        business_categories: [...businessCategoryList],
+        city: 'Jaipur',
+        state: 'Rajasthan',
+        timezone: 'Asia/Kolkata',
+        timezone_set: true,
         locale: 'en',
         is_member: false,
         role: 'owner',
@@ -38,6 +47,8 @@ export function seedAccounts(): Account[] {
         email: 'ravi@example.com',
         phone: '9123456780',
         company: 'Kumar Electronics',
+        timezone: 'Asia/Kolkata',
+        timezone_set: true,
         locale: 'en',
         is_member: false,
         role: 'advertiser',

@@ -1,4 +1,4 @@
-// The teams of the seeded owners, their screens and groups, and Asha's activity log.
+// The teams of the seeded owners and Asha's activity log; their TVs and groups are the screens area's.
 
 export interface TeamData {
   kind: string
@@ -8,8 +8,6 @@ export interface TeamData {
   permissionLabels: Record<string, string>
   members: Record<string, unknown>[]
   invites: Record<string, unknown>[]
-  screens: Record<string, unknown>[]
-  groups: Record<string, unknown>[]
   /** Whether the service e-mails new invitations. */
   emailsInvites: boolean
   activity: Record<string, unknown>[]
@@ -87,8 +85,6 @@ export function seedTeams(now = Date.now()): Map<number, TeamData> {
             created_at: hoursAgo(now, 3),
           },
         ],
-        screens: [],
-        groups: [],
         emailsInvites: false,
         activity: seedActivity(now),
       },
@@ -102,14 +98,6 @@ export function seedTeams(now = Date.now()): Map<number, TeamData> {
         permissionLabels: { manage_screens: 'Manage screens', manage_media: 'Manage media', schedules: 'Edit schedules' },
         members: [],
         invites: [],
-        screens: [
-          { id: 11, name: 'Lobby TV' },
-          { id: 12, name: 'Counter TV' },
-        ],
-        groups: [
-          { id: 7, name: 'Ground floor' },
-          { id: 8, name: 'First floor' },
-        ],
         emailsInvites: true,
         activity: [],
       },

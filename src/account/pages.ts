@@ -2,6 +2,7 @@
 // (import()), so the sign-in screen does not carry them.
 export { AccountMenu } from './account-page/AccountMenu'
 export { AccountPage } from './account-page/AccountPage'
+export { AccountNotApprovedScreen } from './review/AccountNotApprovedScreen'
 export { ActivityLogScreen } from './team/ActivityLogScreen'
 export { DeleteAccountScreen } from './delete-account/DeleteAccountScreen'
 export { HelpSupportScreen } from './support/HelpSupportScreen'

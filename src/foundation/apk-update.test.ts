@@ -57,11 +57,13 @@ class ScriptedHost implements PackageInstallHost {
 }
 
 /** A body sent in pieces; `hold` keeps the stream open after them until `release`. */
-function streamed(pieces: Uint8Array[], hold = false) {
+function streamed(pieces: Uint8Array[], hold = false, signal?: AbortSignal | null) {
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))
   const body = new ReadableStream<Uint8Array>({
     async start(controller) {
+      // As a fetch body does: an aborted request errors its stream.
+      signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')))
       for (const piece of pieces) controller.enqueue(piece)
       if (hold) await held
       controller.close()
@@ -75,14 +77,14 @@ let host: ScriptedHost
 let resume: (() => void) | null
 let requested: { url: string; init: RequestInit | undefined }[]
 
-function installer(answer: () => Promise<Response>): { run: ApkInstaller; redraws: () => number } {
+function installer(answer: (init?: RequestInit) => Promise<Response>): { run: ApkInstaller; redraws: () => number } {
   let redraws = 0
   const deps: ApkInstallerDeps = {
     files,
     host,
     fetch: (url, init) => {
       requested.push({ url: String(url), init })
-      return answer()
+      return answer(init)
     },
     onResume: (listener) => {
       resume = listener
@@ -152,6 +154,15 @@ describe('ApkInstaller download', () => {
     expect(requested).toEqual([])
   })
 
+  it('refuses a package that a redirect brought in over plain http', async () => {
+    const redirected = new Response(zip(10))
+    Object.defineProperty(redirected, 'url', { value: 'http://files.example.com/app.apk' })
+    const { run } = installer(async () => redirected)
+    run.start()
+    await expect(run.finished).resolves.toBe('failed')
+    expect(host.installs).toEqual([])
+  })
+
   it('fails when the server does not answer within 30 seconds', async () => {
     vi.useFakeTimers()
     const { run } = installer(() => new Promise<Response>(() => undefined))
@@ -163,14 +174,43 @@ describe('ApkInstaller download', () => {
   })
 
   it('cancel during the download deletes the partial file and installs nothing', async () => {
-    const { body } = streamed([zip(1000)], true)
-    const { run } = installer(async () => new Response(body, { headers: { 'Content-Length': '5000' } }))
+    const { run } = installer(
+      async (init) => new Response(streamed([zip(1000)], true, init?.signal).body, { headers: { 'Content-Length': '5000' } }),
+    )
     run.start()
     await vi.waitFor(() => expect(run.received).toBe(1000))
     await run.cancel()
     await expect(run.finished).resolves.toBe('cancelled')
     expect(files.files.has(target)).toBe(false)
     expect(host.installs).toEqual([])
+  })
+
+  it('cancel while the file is being created leaves no file behind and reports nothing else', async () => {
+    let opened!: () => void
+    const open = files.open.bind(files)
+    files.open = async (path) => {
+      await new Promise<void>((r) => (opened = r))
+      return open(path)
+    }
+    const { run } = installer(async () => new Response(zip(10)))
+    run.start()
+    await vi.waitFor(() => expect(opened).toBeTypeOf('function'))
+    const cancelled = run.cancel()
+    opened()
+    await cancelled
+    await expect(run.finished).resolves.toBe('cancelled')
+    await vi.waitFor(() => expect(files.files.has(target)).toBe(false))
+    expect(host.installs).toEqual([])
+    expect(console.debug).not.toHaveBeenCalled()
+  })
+
+  it('cancel also stops a request still waiting for its reply', async () => {
+    const { run } = installer(() => new Promise<Response>(() => undefined))
+    run.start()
+    await vi.waitFor(() => expect(requested).toHaveLength(1))
+    await run.cancel()
+    await expect(run.finished).resolves.toBe('cancelled')
+    expect(requested[0]?.init?.signal?.aborted).toBe(true)
   })
 
   it('clears what an earlier update left in the folder', async () => {
@@ -209,6 +249,14 @@ describe('ApkInstaller install', () => {
       await run.allow()
     }
     await expect(run.finished).resolves.toBe('failed')
+  })
+
+  it('fails when the host cannot be asked', async () => {
+    host.canInstallApks = () => Promise.reject(new Error('not implemented'))
+    const { run } = installer(async () => new Response(zip(10)))
+    run.start()
+    await expect(run.finished).resolves.toBe('failed')
+    expect(console.debug).toHaveBeenCalledWith('In-app update install failed: Error: not implemented')
   })
 
   it('closes once: a result after the dialog went away is dropped', async () => {

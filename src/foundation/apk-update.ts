@@ -105,6 +105,8 @@ export class ApkInstaller {
 
   private closed = false
   private shown = true
+  /** Cancel has begun: the download must neither check nor install nor report a failure. */
+  private cancelling = false
   private resolve!: (result: ApkUpdateResult) => void
   private reader: ReadableStreamDefaultReader<Uint8Array> | null = null
   private sink: UpdateFileSink | null = null
@@ -143,7 +145,7 @@ export class ApkInstaller {
   }
 
   private get live(): boolean {
-    return this.shown && !this.closed
+    return this.shown && !this.closed && !this.cancelling
   }
 
   private close(result: ApkUpdateResult): void {
@@ -174,13 +176,22 @@ export class ApkInstaller {
         responseTimeoutMs,
         'response',
       )
+      // Redirects are followed, but the package must still come over HTTPS.
+      if (response.url !== '' && !isAllowedPackageAddress(response.url)) throw new Error('the package was redirected off https')
       if (response.status !== 200) throw new Error(`HTTP ${response.status}`)
       if (!this.live) return
       const announced = Number(response.headers.get('content-length'))
       this.total = Number.isFinite(announced) && announced >= 1 ? announced : null
       this.redraw()
       if (!response.body) throw new Error('no body')
-      this.sink = await files.open(target)
+      const sink = await files.open(target)
+      if (!this.live) {
+        // Cancelled while the file was being created: it must not outlive the cancel.
+        await sink.close()
+        if (this.cancelling) await files.remove(target)
+        return
+      }
+      this.sink = sink
       this.reader = response.body.getReader()
 
       const head: number[] = []
@@ -201,11 +212,11 @@ export class ApkInstaller {
         }
       }
       // Cancel took the reader and the file away: nothing more to check or install.
-      const sink = this.sink
-      if (!this.live || !sink) return
+      const written = this.sink
+      if (!this.live || !written) return
       this.sink = null
       this.reader = null
-      await sink.close()
+      await written.close()
       const whole = zipSignature.every((byte, i) => head[i] === byte) && (this.total === null || this.received >= this.total)
       if (!whole) throw new Error('not a complete APK')
       if (!this.live) return
@@ -246,10 +257,15 @@ export class ApkInstaller {
   }
 
   async cancel(): Promise<void> {
+    if (this.closed) return
+    this.cancelling = true
     try {
       const reader = this.reader
       this.reader = null
+      // A download still waiting for its reply stops too; once the body is read, the reader stops it
+      // (aborting then would make the reader's cancel fail and skip the clean-up).
       if (reader) await reader.cancel()
+      else this.abort.abort()
       const sink = this.sink
       this.sink = null
       if (sink) await sink.close()

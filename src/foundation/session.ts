@@ -81,6 +81,15 @@ async function removeStored(remove: () => Promise<void>, key: string): Promise<v
 }
 
 /**
+ * Removes the stored token and user while the session stays on screen: an account that no longer exists
+ * must not come back signed in when the app is started again before the sign-out.
+ */
+export async function forgetStoredSession(): Promise<void> {
+  await removeStored(() => secureStore().remove(preferenceKeys.token), preferenceKeys.token)
+  await removeStored(() => keyValueStore().remove(preferenceKeys.user), preferenceKeys.user)
+}
+
+/**
  * Local sign-out; `signedIn` ends false even when a stored value cannot be removed, and a token
  * that cannot be removed does not keep the user record on the phone.
  */

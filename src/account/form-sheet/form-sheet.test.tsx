@@ -63,7 +63,7 @@ describe('showAppSheet', () => {
     expect(getComputedStyle(button.element()).getPropertyValue('--background').trim()).toBe('#dc2626')
   })
 
-  it('returns none at once when closed during a save, and drops the save that ends later', async () => {
+  it('stays open while a save runs, so its result reaches the caller', async () => {
     await renderWithNavigator(<p>team page</p>)
     const save = deferred<{ ok: boolean }>()
     const presented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }))
@@ -71,8 +71,25 @@ describe('showAppSheet', () => {
     await presented
     await saveButton().click()
     await userEvent.click(page.elementLocator(document.querySelector('ion-modal')!), { position: { x: 8, y: 8 } })
-    await expect(result).resolves.toBeUndefined()
-    save.reject(new ApiError('Server down', 500))
+    await expect.element(page.getByTestId('app-sheet')).toBeVisible()
+    save.resolve({ ok: true })
+    await expect(result).resolves.toEqual({ ok: true })
     await expect.element(page.getByTestId('app-sheet')).not.toBeInTheDocument()
+  })
+
+  it('closes on an outside tap with none when idle, also after a failed save', async () => {
+    await renderWithNavigator(<p>team page</p>)
+    const presented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }))
+    const result = showAppSheet({
+      title: 'Access',
+      actionLabel: 'Save',
+      contentBuilder: () => [],
+      onSave: () => Promise.reject(new ApiError('Server down', 500)),
+    })
+    await presented
+    await saveButton().click()
+    await expect.element(errorLine()).toHaveTextContent('Server down')
+    await userEvent.click(page.elementLocator(document.querySelector('ion-modal')!), { position: { x: 8, y: 8 } })
+    await expect(result).resolves.toBeUndefined()
   })
 })

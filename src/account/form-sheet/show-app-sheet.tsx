@@ -2,7 +2,7 @@ import { IonButton, IonSpinner } from '@ionic/react'
 import { type ReactNode, useReducer, useRef, useState } from 'react'
 
 import { errorText, SheetBody } from '../../ui/messages'
-import { showSheet, usePageHandle } from '../../ui/navigator'
+import { showSheet, useDismissLock, usePageHandle } from '../../ui/navigator'
 import './form-sheet.css'
 
 /** Runs a change of the caller's own field state, then redraws the sheet. */
@@ -25,6 +25,9 @@ function AppSheet<T>({ actionLabel, contentBuilder, onSave, title, subtitle, des
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [busy, setBusy] = useState(false)
   const [error, setError] = useState<string | null>(null)
+  // A save that has been sent must reach the caller: a swipe or outside tap would drop a change the
+  // server has made (a team member invited, two-step login switched) without the page learning of it.
+  useDismissLock(busy)
   // The content's own state lives with the caller; this only asks for a redraw.
   const setSheetState = useRef<SetSheetState>((change) => {
     change()
@@ -78,7 +81,7 @@ function AppSheet<T>({ actionLabel, contentBuilder, onSave, title, subtitle, des
 /**
  * The account area's form sheet: the caller's fields, one action button that runs `onSave` with a busy
  * spinner, and the failure as a red line under the fields. Resolves with what `onSave` returned, or
- * undefined when the sheet was closed without a successful save (a save still running is then dropped).
+ * undefined when the sheet was closed without a successful save. While a save runs the sheet stays.
  */
 export async function showAppSheet<T>(options: AppSheetOptions<T>): Promise<T | undefined> {
   const closed = await showSheet<{ value: T }>(<AppSheet {...options} />)

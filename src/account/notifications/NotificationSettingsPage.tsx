@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react'
+import { IonButton, IonIcon, IonPage } from '@ionic/react'
 import {
   chatbubbleOutline,
   desktopOutline,
@@ -28,6 +19,7 @@ import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
 import { lifecycle } from '../../platform/lifecycle'
+import { AppBar } from '../../ui/kit/AppBar'
 import { IonToggle } from '../../ui/ionic/toggle'
 import { IconTile, MenuCard, NoticeCard, onActivateKey, SectionHeader } from '../../ui/kit'
 import { AsyncPageLoader } from '../../ui/loader'
@@ -340,14 +332,7 @@ export function NotificationSettingsPage() {
 
   return (
     <IonPage id="notification-settings-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{translate('Notification settings')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={translate('Notification settings')} />
       <AsyncPageLoader loader={loadSettings} kind="page" builder={builder} />
     </IonPage>
   )

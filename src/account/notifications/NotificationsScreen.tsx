@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react'
+import { IonButton, IonIcon, IonPage } from '@ionic/react'
 import { checkmarkDoneOutline, ellipsisVertical, notificationsOutline, trashOutline } from 'ionicons/icons'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
@@ -15,6 +6,7 @@ import { AppState } from '../../foundation/app-state'
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr, timeAgo } from '../../foundation/values'
+import { AppBar } from '../../ui/kit/AppBar'
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/ionic/item-sliding'
 import { IonItem, IonList } from '../../ui/ionic/list'
 import { AppCard, IconTile } from '../../ui/kit'
@@ -246,19 +238,14 @@ export function NotificationsScreen() {
 
   return (
     <IonPage id="notifications-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{translate('Notifications')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label={translate('More')} onClick={() => void openMenu()}>
-              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={translate('Notifications')}
+        actions={
+          <IonButton aria-label={translate('More')} onClick={() => void openMenu()}>
+            <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+          </IonButton>
+        }
+      />
       <AsyncPageLoader loader={loadList} kind="list" handle={loader} builder={builder} />
     </IonPage>
   )

@@ -1,17 +1,10 @@
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton, IonSpinner } from '@ionic/react'
+
+import { AppBar } from '../../ui/kit/AppBar'
 
 /** The plain white top bar of the code and sign-up pages: the back button and an optional title. */
 export function PlainTopBar({ title }: { title?: string }) {
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className="signin-plain-bar">
-        <IonButtons slot="start">
-          <IonBackButton />
-        </IonButtons>
-        {title !== undefined && <IonTitle>{title}</IonTitle>}
-      </IonToolbar>
-    </IonHeader>
-  )
+  return <AppBar title={title} toolbarClassName="signin-plain-bar" />
 }
 
 /** The filled full-width action: a small white ring in place of the label while busy. */

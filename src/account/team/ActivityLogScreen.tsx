@@ -31,7 +31,7 @@ import { useNotifier } from '../../ui/use-notifier'
 import { EmptyState, ErrorView } from '../../ui/state-views'
 import { OwnerOnlyNotice } from '../permission-gate'
 import { ActivityLog, activityCategoryStyle, activityRanges, countText, entriesHeader, personOptions } from './activity-log-model'
-import { BackHeader } from './BackHeader'
+import { AppBar } from '../../ui/kit/AppBar'
 import { DropdownPill } from './DropdownPill'
 import { teamColours } from './team-records'
 import './team.css'
@@ -182,7 +182,7 @@ export function ActivityLogScreen() {
   if (member) {
     return (
       <IonPage id="activity-log-page">
-        <BackHeader title="Activity log" />
+        <AppBar title="Activity log" />
         <OwnerOnlyNotice what="the activity log" />
       </IonPage>
     )
@@ -198,7 +198,7 @@ export function ActivityLogScreen() {
   }
   return (
     <IonPage id="activity-log-page">
-      <BackHeader title="Activity log" />
+      <AppBar title="Activity log" />
       <IonContent scrollEvents onIonScroll={(e) => void onScroll(e)}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />

@@ -16,7 +16,7 @@ import { showSubUserLimitDialog } from './team-actions'
 import { hasSubUserLimit, invitesOf, isAdvertiserTeam, limitedCount, membersOf, teamColours } from './team-records'
 import { openInviteSheet, type TeamPageContext } from './team-sheets'
 import { InviteTile, MemberTile, SubUserCard } from './team-tiles'
-import { BackHeader } from './BackHeader'
+import { AppBar } from '../../ui/kit/AppBar'
 import './team.css'
 
 function TeamContent({ data, context }: { data: LoadedTeam; context: TeamPageContext }) {
@@ -96,14 +96,14 @@ export function TeamAccessScreen() {
   if (isTeamMember()) {
     return (
       <IonPage id="team-access-page">
-        <BackHeader title={title} />
+        <AppBar title={title} />
         <OwnerOnlyNotice what="the team" />
       </IonPage>
     )
   }
   return (
     <IonPage id="team-access-page">
-      <BackHeader title={title} />
+      <AppBar title={title} />
       <AsyncPageLoader
         loader={loadTeam}
         kind="page"

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { page } from 'vitest/browser'
 
 import { AppState } from '../../foundation/app-state'
@@ -127,6 +127,12 @@ describe('HomeShell tabs', () => {
 })
 
 describe('routers', () => {
+  // The pages come from their areas' chunks; load them all once, so a slow first transform under a busy
+  // machine does not eat into each test's wait.
+  beforeAll(async () => {
+    await Promise.all(Object.values(shellPages).map((build) => build()))
+  }, 60_000)
+
   it('a notification for "ads" closes the open page and sheet and shows the Campaigns tab', async () => {
     await renderWithNavigator(<HomeShell />)
     void pushPage(<p>detail page</p>)
@@ -155,8 +161,7 @@ describe('routers', () => {
     ['an unknown assistant key', () => openTarget('nowhere')],
   ])('%s does nothing', async (_name, act) => {
     await renderWithNavigator(<HomeShell />)
-    // Every page loaded already, so a wrongly routed one would show within the wait below.
-    await Promise.all(Object.values(shellPages).map((build) => build()))
+    // Every page loaded already (beforeAll), so a wrongly routed one would show within the wait below.
     act()
     await new Promise((r) => setTimeout(r, 50))
     expect(pageCount()).toBe(1)

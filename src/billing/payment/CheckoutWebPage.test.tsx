@@ -42,9 +42,9 @@ describe('CheckoutWebPage', () => {
     expect(view.request?.baseUrl).toBe('https://app.zorva.in')
     expect(view.request?.html).toContain('{"mode":"production","paymentSessionId":"sess_1"}')
     expect(view.request?.html).not.toContain('secret-token')
-    expect(document.querySelector('#checkout-web-page .billing-app-bar-progress')).not.toBeNull()
+    expect(document.querySelector('#checkout-web-page .app-bar-progress')).not.toBeNull()
     view.listener!.pageFinished()
-    await expect.poll(() => document.querySelector('#checkout-web-page .billing-app-bar-progress')).toBeNull()
+    await expect.poll(() => document.querySelector('#checkout-web-page .app-bar-progress')).toBeNull()
   })
 
   it('lets web pages load, hands UPI links to the phone and blocks file links', async () => {

@@ -13,7 +13,7 @@ import { AsyncPageLoader } from '../../ui/loader'
 import { openLink } from '../../ui/messages'
 import { type PageHandle, showSheet, usePageHandle } from '../../ui/navigator'
 import { EmptyState } from '../../ui/state-views'
-import { AppBar } from '../AppBar'
+import { AppBar } from '../../ui/kit/AppBar'
 import { loadPayments } from '../billing-api'
 import { type PaymentSheetAction, PaymentDetailSheet } from './PaymentDetailSheet'
 import {

@@ -12,7 +12,7 @@ import { type PageHandle, popToRoot, pushPage, replacePage, usePageHandle } from
 import { homeTabIndex, homeTabs } from '../../ui/shell-state'
 import { ResultPage } from '../../ui/state-views'
 import { useNotifier } from '../../ui/use-notifier'
-import { AppBar } from '../AppBar'
+import { AppBar } from '../../ui/kit/AppBar'
 import { loadWallet, requestTopUp } from '../billing-api'
 import { lastPaymentError } from '../payment/last-payment-error'
 import { checkoutByGateway } from '../payment/pay'

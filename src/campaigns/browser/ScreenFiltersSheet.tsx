@@ -1,7 +1,8 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
 import { businessOutline, checkmark, locateOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
+import { AppBar } from '../../ui/kit/AppBar'
 import { IonFooter } from '../../ui/ionic/footer'
 import { translate } from '../../foundation/translate'
 import { formatDate } from '../../foundation/values'
@@ -134,17 +135,10 @@ export function ScreenFiltersSheet({ filter: given, venues, cities, areas, pinco
   const cityTyped = fields.city.trim().toLowerCase()
   return (
     <IonPage id="screen-filters-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{translate('Filters')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={reset}>{translate('Reset')}</IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={translate('Filters')}
+        actions={<IonButton onClick={reset}>{translate('Reset')}</IonButton>}
+      />
       <IonContent className="filters-content">
         <h3 className="filters-section">{translate('Dates')}</h3>
         <div className="filters-dates">

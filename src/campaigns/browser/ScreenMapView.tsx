@@ -1,7 +1,8 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
 import { informationCircleOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
+import { AppBar } from '../../ui/kit/AppBar'
 import { IonFooter } from '../../ui/ionic/footer'
 import { mapAttribution, mapTileAddress } from '../../foundation/map-settings'
 import { translate } from '../../foundation/translate'
@@ -90,16 +91,7 @@ export function ScreenMapView({ screens }: { screens: AdScreen[] }) {
   const n = points.length
   return (
     <IonPage id="screen-map-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>
-            {n} {translate(n === 1 ? 'screen on the map' : 'screens on the map')}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={<>{n} {translate(n === 1 ? 'screen on the map' : 'screens on the map')}</>} />
       <IonContent className="map-content" scrollY={false}>
         <div className="map-host" ref={host} data-testid="screen-map" />
         {unplaced > 0 && (

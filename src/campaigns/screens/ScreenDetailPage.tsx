@@ -1,6 +1,7 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react'
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
 import { locationOutline, mapOutline, storefrontOutline } from 'ionicons/icons'
 
+import { AppBar } from '../../ui/kit/AppBar'
 import { IonFooter } from '../../ui/ionic/footer'
 import { translate } from '../../foundation/translate'
 import { formatInr, formatPrice, textOr, titleCase, toInt } from '../../foundation/values'
@@ -77,13 +78,7 @@ export function ScreenDetailPage({ screen }: { screen: AdScreen }) {
   const hasPosition = present(screen.lat) && present(screen.lng)
   return (
     <IonPage id="screen-detail-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar />
       <IonContent className="screen-detail-content">
         <div className="screen-detail-photo">
           <NetworkImageView url={textOr(screen.photo)} fit="cover" errorIcon={storefrontOutline} />

@@ -4,7 +4,7 @@ import { type MediaPicker } from './types'
 interface InputSetup {
   accept: string
   multiple: boolean
-  capture?: 'environment'
+  capture?: 'environment' | 'user'
 }
 
 /**
@@ -37,6 +37,14 @@ function chooseFiles({ accept, multiple, capture }: InputSetup): Promise<PickedF
 export const browserMediaPicker = {
   pickPhotos: () => chooseFiles({ accept: 'image/*', multiple: true }),
   takePhoto: async () => (await chooseFiles({ accept: 'image/*', multiple: false, capture: 'environment' }))[0] ?? null,
+  pickPicture: async ({ source, camera }) =>
+    (
+      await chooseFiles({
+        accept: 'image/*',
+        multiple: false,
+        ...(source === 'camera' ? { capture: camera === 'front' ? 'user' : 'environment' } : {}),
+      })
+    )[0] ?? null,
   pickVideo: async () => (await chooseFiles({ accept: 'video/*', multiple: false }))[0] ?? null,
   pickFiles: (extensions) => chooseFiles({ accept: extensions.map((e) => `.${e}`).join(','), multiple: true }),
 } satisfies MediaPicker

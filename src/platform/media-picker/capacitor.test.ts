@@ -11,9 +11,9 @@ const plugins = vi.hoisted(() => ({
 
 vi.mock('@capacitor/camera', () => ({
   Camera: { pickImages: plugins.pickImages, getPhoto: plugins.getPhoto },
-  CameraDirection: { Rear: 'REAR' },
+  CameraDirection: { Rear: 'REAR', Front: 'FRONT' },
   CameraResultType: { Uri: 'uri' },
-  CameraSource: { Camera: 'CAMERA' },
+  CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' },
 }))
 vi.mock('@capawesome/capacitor-file-picker', () => ({
   FilePicker: { pickVideos: plugins.pickVideos, pickFiles: plugins.pickFiles },
@@ -40,6 +40,16 @@ describe('capacitorMediaPicker', () => {
     plugins.getPhoto.mockResolvedValue({ path: '/cache/shot.jpg' })
     expect((await capacitorMediaPicker.takePhoto(photo))?.name).toBe('shot.jpg')
     expect(plugins.getPhoto).toHaveBeenCalledWith({ source: 'CAMERA', direction: 'REAR', resultType: 'uri', quality: 90, width: 3840 })
+  })
+
+  it.each([
+    [{ source: 'camera', camera: 'front' } as const, 'CAMERA', 'FRONT'],
+    [{ source: 'gallery', camera: 'rear' } as const, 'PHOTOS', 'REAR'],
+  ])('takes one picture from %o within the size limits', async (choice, source, direction) => {
+    plugins.getPhoto.mockResolvedValue({ path: '/cache/me.jpg' })
+    const file = await capacitorMediaPicker.pickPicture({ ...choice, quality: 85, maxWidth: 1600, maxHeight: 1600 })
+    expect(file?.name).toBe('me.jpg')
+    expect(plugins.getPhoto).toHaveBeenCalledWith({ source, direction, resultType: 'uri', quality: 85, width: 1600, height: 1600 })
   })
 
   it('asks the file picker for the media types of the extensions, several at once', async () => {

@@ -71,6 +71,18 @@ export const capacitorMediaPicker = {
       })
       return withPaths([photo.path])[0] ?? null
     }, null),
+  pickPicture: ({ source, camera, quality, maxWidth, maxHeight }) =>
+    orNothing(async () => {
+      const photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        direction: camera === 'front' ? CameraDirection.Front : CameraDirection.Rear,
+        resultType: CameraResultType.Uri,
+        quality,
+        width: maxWidth,
+        height: maxHeight,
+      })
+      return withPaths([photo.path])[0] ?? null
+    }, null),
   pickVideo: () =>
     orNothing(async () => withPaths((await FilePicker.pickVideos({ limit: 1 })).files.map((f) => f.path))[0] ?? null, null),
   pickFiles: (extensions) =>

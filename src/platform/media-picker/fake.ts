@@ -1,11 +1,11 @@
 import { type PickedFile } from './picked-file'
-import { type MediaPicker, type PhotoOptions } from './types'
+import { type MediaPicker, type PhotoOptions, type PictureOptions } from './types'
 
-type Source = 'photos' | 'camera' | 'video' | 'files'
+type Source = 'photos' | 'camera' | 'picture' | 'video' | 'files'
 
 /** Hands out the files a test gives it, or fails as told; records what was asked. */
 export class FakeMediaPicker implements MediaPicker {
-  readonly calls: { source: Source; options?: PhotoOptions; extensions?: readonly string[] }[] = []
+  readonly calls: { source: Source; options?: PhotoOptions | PictureOptions; extensions?: readonly string[] }[] = []
   files: PickedFile[] = []
   failure: Error | null = null
 
@@ -21,6 +21,11 @@ export class FakeMediaPicker implements MediaPicker {
 
   async takePhoto(options: PhotoOptions) {
     this.calls.push({ source: 'camera', options })
+    return this.answer()[0] ?? null
+  }
+
+  async pickPicture(options: PictureOptions) {
+    this.calls.push({ source: 'picture', options })
     return this.answer()[0] ?? null
   }
 

@@ -4,7 +4,7 @@ import { type MediaPicker } from './types'
 import { serviceSlot } from '../service-slot'
 
 export { baseNameOf, blobPickedFile, type PickedFile, type PickedSource } from './picked-file'
-export type { MediaPicker, PhotoOptions } from './types'
+export type { MediaPicker, PhotoOptions, PictureOptions } from './types'
 
 const slot = serviceSlot<MediaPicker>(() => capacitorMediaPicker, () => browserMediaPicker)
 

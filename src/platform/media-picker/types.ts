@@ -7,6 +7,17 @@ export interface PhotoOptions {
   maxWidth: number
 }
 
+/** One picture for a profile or a form: its source, the camera facing the user or away, the size limits. */
+export interface PictureOptions {
+  source: 'gallery' | 'camera'
+  /** The camera the picker opens first; the platform takes the other one when it has only that. */
+  camera: 'front' | 'rear'
+  /** JPEG quality, 0 to 100. */
+  quality: number
+  maxWidth: number
+  maxHeight: number
+}
+
 /**
  * The phone's pickers. A cancelled picker gives no file; a picker that cannot open (no permission,
  * no camera) throws.
@@ -16,6 +27,8 @@ export interface MediaPicker {
   pickPhotos(options: PhotoOptions): Promise<PickedFile[]>
   /** One photo with the rear camera. */
   takePhoto(options: PhotoOptions): Promise<PickedFile | null>
+  /** One picture from the gallery or the camera, scaled down to fit the limits. */
+  pickPicture(options: PictureOptions): Promise<PickedFile | null>
   /** One video from the gallery, of any length. */
   pickVideo(): Promise<PickedFile | null>
   /** Files of the given extensions (without the dot), several at once. */

@@ -1,10 +1,10 @@
 import { type ShareService } from './types'
 
 export const browserShare = {
-  async shareText(text) {
+  async shareText(text, subject) {
     if (typeof navigator.share !== 'function') return false
     try {
-      await navigator.share({ text })
+      await navigator.share(subject === undefined ? { text } : { text, title: subject })
       return true
     } catch {
       return false

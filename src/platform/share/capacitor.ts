@@ -3,9 +3,9 @@ import { Share } from '@capacitor/share'
 import { type ShareService } from './types'
 
 export const capacitorShare = {
-  async shareText(text) {
+  async shareText(text, subject) {
     try {
-      await Share.share({ text })
+      await Share.share(subject === undefined ? { text } : { text, title: subject })
       return true
     } catch {
       // Closing the sheet without choosing an app also lands here.

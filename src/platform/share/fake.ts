@@ -3,11 +3,14 @@ import { type ShareService } from './types'
 
 export class FakeShare implements ShareService {
   readonly texts: string[] = []
+  /** The subject given with each text, in the same order. */
+  readonly subjects: (string | undefined)[] = []
   readonly files: TempFile[] = []
   failure: Error | null = null
 
-  async shareText(text: string) {
+  async shareText(text: string, subject?: string) {
     this.texts.push(text)
+    this.subjects.push(subject)
     return true
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { askTruth } from './capacitor'
+import { askTruth, strictTruth } from './capacitor'
 
 describe('askTruth', () => {
   it.each([
@@ -12,5 +12,21 @@ describe('askTruth', () => {
     ['a failure', () => Promise.reject(new Error('not implemented')), true, true],
   ])('%s gives %s', async (_case, call, fallback, answer) => {
     expect(await askTruth(call, fallback)).toBe(answer)
+  })
+})
+
+describe('strictTruth', () => {
+  it.each([
+    ['true', async () => ({ value: true }), true],
+    ['false', async () => ({ value: false }), false],
+    ['no answer', async () => ({}), false],
+    ['null', async () => null, false],
+    ['text', async () => ({ value: 'true' }), false],
+  ])('%s gives %s', async (_case, call, answer) => {
+    expect(await strictTruth(call)).toBe(answer)
+  })
+
+  it('passes a failed call on', async () => {
+    await expect(strictTruth(() => Promise.reject(new Error('not implemented')))).rejects.toThrow('not implemented')
   })
 })

@@ -1,7 +1,10 @@
+import { MemoryFolder } from './memory'
 import { type TempFiles } from './types'
 
-// The browser has no folder of its own: the file is a Blob behind an object URL, kept until the page goes.
+// The browser has no folder of its own: a written file is a Blob behind an object URL, kept until the
+// page goes; streamed files live in memory.
 const urls = new Map<string, string>()
+export const browserFolder = new MemoryFolder('/temp')
 
 export const browserTempFiles = {
   async write(name, bytes) {
@@ -11,4 +14,10 @@ export const browserTempFiles = {
     urls.set(name, uri)
     return { name, uri }
   },
+  tempDir: () => browserFolder.tempDir(),
+  removeDir: (path) => browserFolder.removeDir(path),
+  makeDir: (path) => browserFolder.makeDir(path),
+  open: (path) => browserFolder.open(path),
+  exists: (path) => browserFolder.exists(path),
+  remove: (path) => browserFolder.remove(path),
 } satisfies TempFiles

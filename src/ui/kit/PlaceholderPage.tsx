@@ -1,9 +1,10 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { IonContent, IonPage } from '@ionic/react'
 import { type ReactNode } from 'react'
 
 import { translate } from '../../foundation/translate'
 import { PageHeader } from '.'
 import './placeholder-page.css'
+import { AppBar } from './AppBar'
 
 /**
  * Stands in for a page whose own area is not built yet: the page's title and a line saying so, so
@@ -12,14 +13,7 @@ import './placeholder-page.css'
 export function PlaceholderPage({ id, title, children }: { id: string; title: string; children?: ReactNode }) {
   return (
     <IonPage id={id}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{translate(title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={translate(title)} />
       <IonContent className="placeholder-content">
         <p className="placeholder-note">This page is not built yet.</p>
         {children}

@@ -1,4 +1,5 @@
 export { AppCard, onActivateKey, type AppCardProps } from './AppCard'
+export { AppBar } from './AppBar'
 export { DetailRowsCard, IconTile, InfoRow, MenuCard, SectionCard, SelectableTile, StepsCard } from './cards'
 export {
   AppBackButton,

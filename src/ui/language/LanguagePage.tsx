@@ -1,8 +1,9 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react'
+import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react'
 import { ellipseOutline, radioButtonOn } from 'ionicons/icons'
 
 import { AppState } from '../../foundation/app-state'
 import { isHindi, translate } from '../../foundation/translate'
+import { AppBar } from '../kit/AppBar'
 import { MenuCard, onActivateKey } from '../kit'
 import { runWithBusyDialog } from '../messages'
 import { usePageHandle } from '../navigator'
@@ -53,14 +54,7 @@ export function LanguagePage() {
 
   return (
     <IonPage id="language-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{translate('Language')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={translate('Language')} />
       <IonContent>
         <div className="language-list" role="radiogroup" aria-label="Language">
           <MenuCard

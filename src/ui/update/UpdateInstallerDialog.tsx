@@ -1,11 +1,12 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react'
 import { cloudDownloadOutline, shieldOutline } from 'ionicons/icons'
-import { useEffect, useReducer, useState } from 'react'
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react'
 
 import { ApkInstaller, type ApkInstallerDeps, downloadFraction, megabytes } from '../../foundation/apk-update'
 import { translate } from '../../foundation/translate'
 import { IonProgressBar } from '../ionic/progress-bar'
 import { AppDialog } from '../messages'
+import { useReduceMotion } from '../motion'
 import { usePageHandle } from '../navigator'
 
 function DownloadingBody({ received, total }: { received: number; total: number | null }) {
@@ -25,6 +26,30 @@ function DownloadingBody({ received, total }: { received: number; total: number 
           ? `${megabytes(received)} / ${megabytes(total)} MB · ${translate('Keep the app open.')}`
           : translate('Keep the app open — this takes a minute.')}
       </p>
+    </div>
+  )
+}
+
+/** Follows its content's height over 200 ms, so a change of step resizes the dialog smoothly. */
+function SizeFollower({ children }: { children: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null)
+  const [height, setHeight] = useState<number | null>(null)
+  const still = useReduceMotion()
+  useEffect(() => {
+    const el = inner.current
+    if (!el) return
+    const measure = () => setHeight(el.getBoundingClientRect().height)
+    measure()
+    const observer = new ResizeObserver(measure)
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [])
+  return (
+    <div
+      className="installer-size"
+      style={{ height: height ?? undefined, transition: still ? undefined : 'height 200ms ease-out' }}
+    >
+      <div ref={inner}>{children}</div>
     </div>
   )
 }
@@ -76,23 +101,25 @@ export function UpdateInstallerDialog({ deps }: { deps: ApkInstallerDeps }) {
         )
       }
     >
-      {run.step === 'downloading' && <DownloadingBody received={run.received} total={run.total} />}
-      {permission && (
-        <div className="installer-body" data-step="needPermission">
-          <p>
-            {translate(
-              "Your phone asks you to allow this app to install updates. Tap Allow, switch on 'Allow from this source', then come back.",
-            )}
-          </p>
-          <p>{translate('This is only for updates of this app. You stay signed in.')}</p>
-        </div>
-      )}
-      {run.step === 'installing' && (
-        <div className="installer-body installer-installing" data-step="installing">
-          <IonSpinner name="circular" />
-          <p>{translate('Opening the installer — tap Update. You stay signed in.')}</p>
-        </div>
-      )}
+      <SizeFollower>
+        {run.step === 'downloading' && <DownloadingBody received={run.received} total={run.total} />}
+        {permission && (
+          <div className="installer-body" data-step="needPermission">
+            <p>
+              {translate(
+                "Your phone asks you to allow this app to install updates. Tap Allow, switch on 'Allow from this source', then come back.",
+              )}
+            </p>
+            <p>{translate('This is only for updates of this app. You stay signed in.')}</p>
+          </div>
+        )}
+        {run.step === 'installing' && (
+          <div className="installer-body installer-installing" data-step="installing">
+            <IonSpinner name="circular" />
+            <p>{translate('Opening the installer — tap Update. You stay signed in.')}</p>
+          </div>
+        )}
+      </SizeFollower>
     </AppDialog>
   )
 }

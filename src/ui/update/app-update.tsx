@@ -4,9 +4,9 @@ import { cloudDoneOutline } from 'ionicons/icons'
 import { absoluteUrl } from '../../foundation/api'
 import { apkDownloadUrl, type ApkInstallerDeps, type ApkUpdateResult } from '../../foundation/apk-update'
 import { translate } from '../../foundation/translate'
+import { hostInstallsPackages } from '../../platform/system'
 import { AppDialog, openLink } from '../messages'
 import { type PageHandle, showDialog, usePageHandle } from '../navigator'
-
 
 function InstallStepsDialog() {
   const dialog = usePageHandle()
@@ -39,16 +39,24 @@ export async function openUpdateInBrowser(caller: PageHandle): Promise<void> {
   if (caller.mounted) await showDialog(<InstallStepsDialog />)
 }
 
-let installerDeps: () => ApkInstallerDeps | null = () => null
+let installerDeps: (() => ApkInstallerDeps | null) | null = null
 
-/** What the installer runs on: the phone's files and host; none sends every update to the browser. */
-export function setUpdateInstallerDeps(deps: () => ApkInstallerDeps | null): void {
+/** Sets what the installer runs on (tests); none from the function sends every update to the browser. */
+export function setUpdateInstallerDeps(deps: (() => ApkInstallerDeps | null) | null): void {
   installerDeps = deps
+}
+
+async function currentInstallerDeps(): Promise<ApkInstallerDeps | null> {
+  if (installerDeps !== null) return installerDeps()
+  // Only a host that can install packages runs the installer; a browser tab gets the browser download.
+  if (!hostInstallsPackages()) return null
+  const { platformInstallerDeps } = await import('./installer-deps')
+  return platformInstallerDeps()
 }
 
 /** The one entry of the app's own update: the installer dialog, and the browser when it did not end well. */
 export async function startAppUpdate(caller: PageHandle): Promise<void> {
-  const deps = installerDeps()
+  const deps = await currentInstallerDeps()
   if (deps !== null) {
     // The installer and its progress bar load with the first update, not with the first screen.
     const { UpdateInstallerDialog } = await import('./UpdateInstallerDialog')

@@ -4,13 +4,16 @@ import { page } from 'vitest/browser'
 
 import { AppState } from '../../foundation/app-state'
 import { setAppFlavor } from '../../foundation/flavor'
+import { FakeLifecycle } from '../../platform/lifecycle/fake'
+import { FakeSystemChannel } from '../../platform/system/fake'
+import { FakeTempFiles } from '../../platform/temp-files/fake'
 import { setUrlOpener } from '../../platform/url-opener'
 import { FakeUrlOpener } from '../../platform/url-opener/fake'
 import { resetAppState, type TestPlatform } from '../../test-support/app-state'
 import { popToRoot, pushPage } from '../navigator'
 import { renderWithNavigator } from '../navigator/testing'
 import '../theme/styles'
-import { resetUpdateFlagsForTests, UpdateAvailableCard } from './index'
+import { resetUpdateFlagsForTests, setUpdateInstallerDeps, UpdateAvailableCard } from './index'
 
 function Dashboard() {
   return (
@@ -32,7 +35,10 @@ beforeEach(() => {
   opener = new FakeUrlOpener()
   setUrlOpener(opener)
 })
-afterEach(() => popToRoot())
+afterEach(() => {
+  popToRoot()
+  setUpdateInstallerDeps(null)
+})
 
 const card = () => page.getByTestId('update-card')
 const dialog = () => page.getByRole('dialog', { name: 'New version available' })
@@ -101,6 +107,27 @@ describe('UpdateAvailableCard', () => {
     await renderWithNavigator(<Dashboard />)
     await dialog().getByRole('button', { name: 'Update now' }).click()
     await expect.element(page.getByRole('dialog', { name: 'Install the update' })).toBeVisible()
+    expect(opener.opened).toEqual(['https://api.test/downloads/zorva-ads.apk'])
+  })
+
+  it('"Update now" runs the installer; a host that does not start it sends the user to the browser steps', async () => {
+    const host = new FakeSystemChannel()
+    host.installerStarts = false
+    const files = new FakeTempFiles()
+    const zip = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2])
+    setUpdateInstallerDeps(() => ({
+      files,
+      host,
+      fetch: async () => new Response(zip, { headers: { 'Content-Length': String(zip.length) } }),
+      onResume: (listener) => new FakeLifecycle().onResume(listener),
+      refreshConfig: async () => undefined,
+    }))
+    AppState.updateInfo.set({ build: 7, version: '1.4.0', note: '' })
+    await renderWithNavigator(<Dashboard />)
+    await dialog().getByRole('button', { name: 'Update now' }).click()
+    await expect.element(page.getByRole('dialog', { name: 'Install the update' })).toBeVisible()
+    expect(host.installed).toEqual(['/tmp/updates/zorva-ads-update.apk'])
+    expect(files.folder.size('/tmp/updates/zorva-ads-update.apk')).toBe(6)
     expect(opener.opened).toEqual(['https://api.test/downloads/zorva-ads.apk'])
   })
 })

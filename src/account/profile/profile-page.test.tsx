@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { page } from 'vitest/browser'
+
+import { AppState } from '../../foundation/app-state'
+import { setAppFlavor } from '../../foundation/flavor'
+import { type JsonMap } from '../../foundation/json'
+import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app-state'
+import { popToRoot } from '../../ui/navigator'
+import { renderWithNavigator } from '../../ui/navigator/testing'
+import '../../ui/theme/styles'
+import { ProfilePage } from './ProfilePage'
+
+let sent: Sent[]
+
+async function showProfile(record: JsonMap) {
+  AppState.user = record
+  const http = fakeHttp((req) => (req.method === 'GET' ? json(record) : json({ ok: true })))
+  AppState.http = http.client
+  sent = http.sent
+  await renderWithNavigator(<ProfilePage />)
+  await expect.element(page.getByText('Personal information')).toBeVisible()
+}
+
+beforeEach(() => {
+  resetAppState()
+  AppState.token = 'tok'
+})
+afterEach(() => {
+  popToRoot()
+  setAppFlavor('advertiser')
+})
+
+describe('ProfilePage', () => {
+  it('shows "?" for a record without a name, with the two-step state of the record', async () => {
+    await showProfile({ email: 'a@example.com', two_factor: true })
+    expect(document.querySelector('.profile-avatar-letter')?.textContent).toBe('?')
+    await expect.element(page.getByText('Two-step login is on')).toBeVisible()
+    await expect.element(page.getByText('Time zone: —')).toBeVisible()
+  })
+
+  it('keeps a demo account from changing its e-mail and password, and still offers the two-step row', async () => {
+    await showProfile({ name: 'Demo', email: 'demo@example.com', is_demo: true })
+    await expect.element(page.getByRole('textbox', { name: 'Email', exact: true })).toBeDisabled()
+    await expect.element(page.getByText('This is a shared demo account — its password cannot be changed.')).toBeVisible()
+    await expect.element(page.getByRole('button', { name: 'Update password' })).not.toBeInTheDocument()
+    await expect.element(page.getByText('Two-step login & login history')).toBeVisible()
+  })
+
+  it('offers the offline alert to a screen owner only, and sends it', async () => {
+    setAppFlavor('customer')
+    await showProfile({ name: 'Asha', email: 'a@example.com' })
+    await page.getByText('Email me when a screen goes offline').click()
+    await expect.element(page.getByRole('switch')).toBeChecked()
+    await page.getByRole('button', { name: 'Save changes' }).click()
+    await expect.poll(() => sent.find((r) => r.method === 'PUT')?.body).toContain('"alert_offline":true')
+  })
+
+  it('never offers the offline alert to an advertiser', async () => {
+    await showProfile({ name: 'Asha', email: 'a@example.com' })
+    await expect.element(page.getByText('Business information')).toBeVisible()
+    await expect.element(page.getByRole('switch')).not.toBeInTheDocument()
+  })
+})
