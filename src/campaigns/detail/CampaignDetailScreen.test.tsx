@@ -47,17 +47,20 @@ describe('CampaignDetailScreen', () => {
   it('redraws its countdown every 30 seconds without a request, and stops once it is gone', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: new Date(2026, 2, 10, 9, 0, 40) })
     serve(() => json(scheduled))
-    await openDetail(504)
+    await renderWithNavigator(<p>first page</p>)
+    // Timers of the frame around the page (message bar, shell) are not the page's.
+    const around = vi.getTimerCount()
+    void pushPage(<CampaignDetailScreen campaignId={504} />)
     await expect.poll(minutes).toBe('59')
     vi.advanceTimersByTime(detailRedrawMs - 1)
     expect(minutes()).toBe('59')
     vi.advanceTimersByTime(1)
     await expect.poll(minutes).toBe('58')
     expect(gets()).toHaveLength(1)
-    expect(vi.getTimerCount()).toBe(1)
+    expect(vi.getTimerCount()).toBe(around + 1)
     popPage()
     await expect.poll(() => document.querySelector('#campaign-detail-page')).toBeNull()
-    expect(vi.getTimerCount()).toBe(0)
+    await expect.poll(() => vi.getTimerCount()).toBe(around)
   })
 
   it('closes after a delete the server answered with an empty body', async () => {
