@@ -96,7 +96,8 @@ function playsOf(req: Req, campaign: Campaign) {
   const now = Date.now()
   const midnight = new Date()
   midnight.setHours(0, 0, 0, 0)
-  const step = Math.max(1000, Math.floor((now - midnight.getTime()) / Math.max(1, today + 1)))
+  // Today's plays share the time since midnight, however little of it has gone by.
+  const step = Math.max(1, Math.floor((now - midnight.getTime()) / Math.max(1, today + 1)))
   const plays = []
   for (let i = 0; i < count; i += 1) {
     const at = i < today ? now - (i + 1) * step : midnight.getTime() - (i - today + 1) * 240_000
