@@ -5,6 +5,7 @@ import { adFileRoutes } from './routes/ad-files'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
 import { campaignEditorRoutes } from './routes/campaign-editor'
+import { campaignOpsRoutes } from './routes/campaign-ops'
 import { campaignPayRoutes } from './routes/campaign-pay'
 import { campaignRoutes } from './routes/campaigns'
 import { configRoutes } from './routes/config'
@@ -49,6 +50,7 @@ export function buildRouter(service: Service): Router {
   notificationRoutes(router)
   billingRoutes(router)
   campaignEditorRoutes(router)
+  campaignOpsRoutes(router)
   campaignRoutes(router)
   campaignPayRoutes(router)
   adFileRoutes(router)

@@ -2,7 +2,7 @@
 // campaign as a draft. The figures are worked out from the request so tests can check what the app shows.
 import { authed, bodyMap, fail, isReply, type Req, type Router } from '../router'
 import { type State } from '../state'
-import { campaignsOf, data } from './campaigns'
+import { campaignData, campaignsOf } from './campaigns'
 
 export const taxRate = 18
 
@@ -50,7 +50,7 @@ export function quoteFor(state: State, body: Record<string, unknown>): Record<st
   const plays = num(body.plays_per_hour)
   const seconds = num(body.ad_seconds)
   const windowHours = hoursBetween(text(body.daily_start), text(body.daily_end))
-  const screens = data(state).screens
+  const screens = campaignData(state).screens
   let subtotal = 0
   let totalPlays = 0
   let reach = 0
@@ -94,7 +94,7 @@ const campaignKeys = ['name', 'start_date', 'end_date', 'plays_per_hour', 'ad_se
 
 /** Stores the body into the record; screens not on offer are left out and counted. */
 function applyBody(req: Req, record: Record<string, unknown>, body: Record<string, unknown>): number {
-  const offered = data(req.state).screens
+  const offered = campaignData(req.state).screens
   const ids = (body.screen_ids as unknown[]).map(Number)
   const kept = ids.filter((id) => offered.some((s) => Number(s.id) === id))
   for (const key of campaignKeys) record[key] = body[key] ?? null

@@ -8,7 +8,7 @@ export interface CampaignData {
   campaigns: Map<number, Record<string, unknown>[]>
 }
 
-export function data(state: State): CampaignData {
+export function campaignData(state: State): CampaignData {
   state.areas.campaigns ??= { screens: seedScreens(), campaigns: new Map([[1, seedCampaigns()]]) } satisfies CampaignData
   return state.areas.campaigns as CampaignData
 }
@@ -41,15 +41,18 @@ function matches(screen: Record<string, unknown>, query: URLSearchParams): boole
   return true
 }
 
+/** A team member works on the owner's campaigns. */
 export function campaignsOf(req: Req, accountId: number): Record<string, unknown>[] {
   return accountCampaigns(req.state, accountId)
 }
 
-/** The stored campaigns of an account (the list itself, so callers may change it). */
+/** The stored campaigns of an account's owner (the list itself, so callers may change it). */
 export function accountCampaigns(state: State, accountId: number): Record<string, unknown>[] {
-  const all = data(state).campaigns
-  if (!all.has(accountId)) all.set(accountId, [])
-  return all.get(accountId) as Record<string, unknown>[]
+  const account = state.accounts.find((a) => a.id === accountId)
+  const owner = typeof account?.user.owner_id === 'number' ? account.user.owner_id : accountId
+  const all = campaignData(state).campaigns
+  if (!all.has(owner)) all.set(owner, [])
+  return all.get(owner) as Record<string, unknown>[]
 }
 
 // A flat light tile with a faint grid, so the map shows its tiles without the internet.
@@ -66,7 +69,7 @@ export function campaignRoutes(router: Router): void {
   router.on('GET', '/api/v1/ads/screens', (req) => {
     const account = authed(req)
     if (isReply(account)) return account
-    const all = data(req.state).screens
+    const all = campaignData(req.state).screens
     return {
       body: {
         screens: all.filter((screen) => matches(screen, req.query)),

@@ -61,16 +61,18 @@ function campaign(id: number, name: string, status: string, display: string, fro
 /** One campaign in each state the app shows, owned by account 1. */
 export function seedCampaigns(): Record<string, unknown>[] {
   const paid = { paid_at: `${day(-10)}T10:00:00+05:30`, paid_via: 'Wallet' }
+  const creative = { id: 501, name: 'Diwali offer', kind: 'image', url: '/storage/media/diwali-offer.jpg', orientation: 'landscape', status: 'approved' }
+  const byDay = (from: number, counts: number[]) => counts.map((plays, i) => ({ day: day(from + i), plays }))
   return [
-    campaign(501, 'Diwali sweets', 'draft', 'draft', 3, 9),
+    campaign(501, 'Diwali sweets', 'draft', 'draft', 3, 9, { creative }),
     campaign(502, 'Winter menu', 'pending_payment', 'pending_payment', 5, 11),
-    campaign(503, 'New gym batch', 'paid', 'pending_approval', 2, 8, paid),
-    campaign(504, 'Weekend sale', 'approved', 'scheduled', 4, 10, { ...paid, daily_start: '10:00', daily_end: '21:00', can_change_creative: true }),
-    campaign(505, 'Festive offers', 'approved', 'live', -2, 4, { ...paid, plays: 420, plays_today: 96, spent: 14100 }),
-    campaign(506, 'Morning combo', 'approved', 'paused', -5, 5, { ...paid, plays: 300, paused: true, paused_at: `${day(-1)}T16:05:00+05:30` }),
-    campaign(507, 'Clinic awareness', 'rejected', 'rejected', 1, 7, { ...paid, refunded: 4700, reject_reason: 'The ad file is blurred.' }),
-    campaign(508, 'Summer drinks', 'completed', 'completed', -20, -14, { ...paid, plays: 2016, spent: 32900 }),
-    campaign(509, 'Opening week', 'cancelled', 'cancelled', -3, 3, { ...paid, plays: 60, refunded: 18800 }),
+    campaign(503, 'New gym batch', 'paid', 'pending_approval', 2, 8, { ...paid, creative, cancel_refund: 32900, can_change_creative: true, screens: [{ id: 101, name: 'Sweet Corner TV', city: 'Patna', online: true, owner_status: 'pending', plays: 0, amount: 8400 }, { id: 104, name: 'Sector 18 Mall Atrium', city: 'Noida', online: true, owner_status: 'approved', plays: 0, amount: 24500 }] }),
+    campaign(504, 'Weekend sale', 'approved', 'scheduled', 4, 10, { ...paid, creative, daily_start: '10:00', daily_end: '21:00', can_change_creative: true, planned_per_day: 132, cancel_refund: 32900 }),
+    campaign(505, 'Festive offers', 'approved', 'live', -2, 4, { ...paid, creative, plays: 420, plays_today: 96, spent: 14100, cancel_refund: 18800, planned_per_day: 144, by_day: byDay(-2, [150, 174, 96]), screens: [{ id: 101, name: 'Sweet Corner TV', city: 'Patna', online: true, last_play: new Date().toISOString(), owner_status: 'approved', plays: 180, amount: 8400 }, { id: 104, name: 'Sector 18 Mall Atrium', city: 'Noida', online: false, last_play: new Date(Date.now() - 2 * 3600_000).toISOString(), owner_status: 'approved', plays: 240, amount: 24500 }] }),
+    campaign(506, 'Morning combo', 'approved', 'paused', -5, 5, { ...paid, creative, plays: 300, paused: true, paused_at: `${day(-1)}T16:05:00+05:30`, cancel_refund: 23500, spent: 28200 }),
+    campaign(507, 'Clinic awareness', 'rejected', 'rejected', 1, 7, { ...paid, creative, refunded: 32900, reject_reason: 'The ad file is blurred.' }),
+    campaign(508, 'Summer drinks', 'completed', 'completed', -20, -14, { ...paid, creative, plays: 2016, spent: 32900, planned_per_day: 288, by_day: byDay(-20, [280, 290, 300, 270, 296, 290, 290]), screens: [{ id: 101, name: 'Sweet Corner TV', city: 'Patna', online: true, owner_status: 'approved', plays: 816, amount: 8400 }, { id: 104, name: 'Sector 18 Mall Atrium', city: 'Noida', online: true, owner_status: 'approved', plays: 1200, amount: 24500 }] }),
+    campaign(509, 'Opening week', 'cancelled', 'cancelled', -3, 3, { ...paid, creative, plays: 60, refunded: 18800, reject_reason: 'Stopped by the advertiser' }),
     campaign(510, 'Old poster', 'expired', 'expired', -9, -3),
   ]
 }

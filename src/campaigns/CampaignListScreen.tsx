@@ -1,6 +1,6 @@
-import { PlaceholderTabPage } from '../ui/kit/PlaceholderPage'
+import { CampaignList } from './list/CampaignList'
 
 /** The campaign list, the Campaigns tab. */
 export function CampaignListScreen() {
-  return <PlaceholderTabPage id="campaign-list-page" title="Campaigns" />
+  return <CampaignList />
 }

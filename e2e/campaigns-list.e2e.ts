@@ -1,0 +1,49 @@
+import { campaignCard, campaignList, openCampaignsTab, seededCampaigns } from './campaign-helpers'
+import { expect, test } from './fixtures'
+import { homeTab } from './shell-helpers'
+
+const chip = (page: Parameters<typeof campaignList>[0], label: string) =>
+  campaignList(page).locator('.choice-chip').filter({ has: page.getByText(label, { exact: true }) })
+
+test('the chips count by display status; one without it is only under All, and Paused shows only when something is paused', async ({ page, fake }) => {
+  seededCampaigns(fake).push({ id: 520, name: 'No label yet', status: 'approved', screens_count: 1 })
+  const paused = seededCampaigns(fake).find((c) => c.display_status === 'paused') as Record<string, unknown>
+  Object.assign(paused, { display_status: 'live', paused: false })
+  await openCampaignsTab(page, fake)
+  await expect(chip(page, 'All').locator('.choice-chip-count')).toHaveText('11')
+  await expect(chip(page, 'Live').locator('.choice-chip-count')).toHaveText('2')
+  await expect(chip(page, 'Draft').locator('.choice-chip-count')).toHaveText('1')
+  await expect(chip(page, 'Paused')).toHaveCount(0)
+  await expect(campaignCard(page, 'No label yet')).toBeVisible()
+
+  // Every chip together holds one fewer than All: the campaign without a display status.
+  const counts = await campaignList(page).locator('.choice-chip-count').allTextContents()
+  expect(counts.slice(1).reduce((sum, n) => sum + Number(n), 0)).toBe(10)
+
+  await chip(page, 'Live').click()
+  await expect(campaignList(page).getByTestId('campaign-card')).toHaveCount(2)
+  await expect(campaignCard(page, 'No label yet')).toHaveCount(0)
+
+  // Pausing one brings the chip back when the tab is shown again.
+  paused.display_status = 'paused'
+  await homeTab(page, 'Home').click()
+  await homeTab(page, 'Campaigns').click()
+  await expect(chip(page, 'Paused').locator('.choice-chip-count')).toHaveText('1')
+  await expect(chip(page, 'Live').locator('.choice-chip-count')).toHaveText('1')
+})
+
+test('an account without campaigns shows the empty card, whose button opens the Screens tab', async ({ page, fake }) => {
+  seededCampaigns(fake).splice(0)
+  await openCampaignsTab(page, fake)
+  await expect(campaignList(page).getByText('No campaigns yet')).toBeVisible()
+  await expect(campaignList(page).locator('.choice-chip')).toHaveCount(0)
+  await campaignList(page).getByRole('button', { name: 'Start a campaign' }).click()
+  await expect(homeTab(page, 'Screens')).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('#browse-screens-page')).toBeVisible()
+})
+
+test('"New" opens the wizard for a new campaign', async ({ page, fake }) => {
+  await openCampaignsTab(page, fake)
+  await campaignList(page).getByRole('button', { name: 'New', exact: true }).click()
+  await expect(page.getByText('Create New Campaign').last()).toBeVisible()
+})

@@ -1,0 +1,110 @@
+import { IonButton, IonIcon, IonPage } from '@ionic/react'
+import { add, megaphoneOutline } from 'ionicons/icons'
+import { useEffect, useState } from 'react'
+
+import { type JsonMap } from '../../foundation/json'
+import { translate } from '../../foundation/translate'
+import { AppCard, ChoiceChipRow, IconTile, MenuCard, PageHeader } from '../../ui/kit'
+import { AsyncPageLoader, type PageLoaderHandle, usePageLoader } from '../../ui/loader'
+import { pushPage } from '../../ui/navigator'
+import { homeTabIndex } from '../../ui/shell-state'
+import { EmptyState } from '../../ui/state-views'
+import { loadCampaigns } from '../records/campaign-records'
+import { CampaignCard } from './CampaignCard'
+import { campaignMatchesFilter, filterChips } from './filters'
+import './campaign-list.css'
+
+const campaignsTab = 2
+
+/** "New": the wizard for a new campaign; the list reloads once it has closed. */
+async function openNewCampaignFromList(loader: PageLoaderHandle): Promise<void> {
+  const { CampaignWizard } = await import('../CampaignWizard')
+  await pushPage(<CampaignWizard firstStep={0} />)
+  void loader.reloadPageData()
+}
+
+function NoCampaignsYet() {
+  return (
+    <AppCard entrance={false} className="no-campaigns-card">
+      <div className="no-campaigns">
+        <IconTile icon={megaphoneOutline} size={56} background="#FFF7ED" foreground="#C2410C" />
+        <h2 className="no-campaigns-title">{translate('No campaigns yet')}</h2>
+        <p className="no-campaigns-text">
+          {translate('Pick screens near your customers, choose dates, add your ad. You can start with just one screen for a day.')}
+        </p>
+        <IonButton onClick={() => homeTabIndex.set(1)}>{translate('Start a campaign')}</IonButton>
+      </div>
+    </AppCard>
+  )
+}
+
+function ListBody({
+  campaigns,
+  selected,
+  onSelect,
+  reload,
+}: {
+  campaigns: JsonMap[]
+  selected: string
+  onSelect: (key: string) => void
+  reload: () => void
+}) {
+  if (campaigns.length === 0) {
+    return (
+      <div className="campaign-list-content">
+        <NoCampaignsYet />
+      </div>
+    )
+  }
+  const shown = campaigns.filter((c) => campaignMatchesFilter(selected, c))
+  return (
+    <div className="campaign-list-content">
+      <ChoiceChipRow choices={filterChips(campaigns, selected)} selected={selected} onSelect={onSelect} />
+      <div style={{ height: 14 }} aria-hidden="true" />
+      {shown.length > 0 ? (
+        <MenuCard rows={shown.map((c, i) => <CampaignCard key={`${String(c.id)}-${i}`} campaign={c} onChanged={reload} />)} />
+      ) : (
+        <EmptyState icon={megaphoneOutline} title="No campaigns here" message="Pick screens and create a campaign." />
+      )}
+    </div>
+  )
+}
+
+/** Every campaign of the account, by status; reloads on each return to the tab or from a page it opened. */
+export function CampaignList() {
+  const loader = usePageLoader()
+  const [selected, setSelected] = useState('all')
+  useEffect(
+    () =>
+      homeTabIndex.subscribe(() => {
+        if (homeTabIndex.value === campaignsTab) void loader.reloadPageData()
+      }),
+    [loader],
+  )
+  return (
+    <IonPage id="campaign-list-page">
+      <PageHeader
+        title="Campaigns"
+        actions={[
+          <IonButton key="new" size="small" className="campaign-list-new" onClick={() => void openNewCampaignFromList(loader)}>
+            <IonIcon slot="start" icon={add} aria-hidden="true" />
+            {translate('New')}
+          </IonButton>,
+        ]}
+      />
+      <AsyncPageLoader
+        loader={loadCampaigns}
+        kind="list"
+        handle={loader}
+        builder={(campaigns) => (
+          <ListBody
+            campaigns={campaigns}
+            selected={selected}
+            onSelect={setSelected}
+            reload={() => void loader.reloadPageData()}
+          />
+        )}
+      />
+    </IonPage>
+  )
+}
