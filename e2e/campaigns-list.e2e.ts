@@ -32,11 +32,12 @@ test('the chips count by display status; one without it is only under All, and P
   await expect(chip(page, 'Live').locator('.choice-chip-count')).toHaveText('1')
 })
 
-test('an account without campaigns shows the empty card, whose button opens the Screens tab', async ({ page, fake }) => {
+test('an account without campaigns shows the empty card and the banner strip; its button opens the Screens tab', async ({ page, fake }) => {
   seededCampaigns(fake).splice(0)
   await openCampaignsTab(page, fake)
   await expect(campaignList(page).getByText('No campaigns yet')).toBeVisible()
   await expect(campaignList(page).locator('.choice-chip')).toHaveCount(0)
+  await expect(campaignList(page).locator('.page-banner-strip')).toHaveCount(1)
   await campaignList(page).getByRole('button', { name: 'Start a campaign' }).click()
   await expect(homeTab(page, 'Screens')).toHaveAttribute('aria-selected', 'true')
   await expect(page.locator('#browse-screens-page')).toBeVisible()
@@ -46,4 +47,21 @@ test('"New" opens the wizard for a new campaign', async ({ page, fake }) => {
   await openCampaignsTab(page, fake)
   await campaignList(page).getByRole('button', { name: 'New', exact: true }).click()
   await expect(page.getByText('Create New Campaign').last()).toBeVisible()
+})
+
+test('a member without the campaign right meets the gate from "New", not the editor', async ({ page, fake }) => {
+  await openCampaignsTab(page, fake, 'neha@example.com')
+  await campaignList(page).getByRole('button', { name: 'New', exact: true }).click()
+  await expect(page.locator('#role-gate-page')).toContainText('Create, edit, pause & cancel campaigns')
+  await expect(page.locator('#campaign-wizard-page')).toHaveCount(0)
+})
+
+test('the banner strip shows under fewer than four matching campaigns, not under more', async ({ page, fake }) => {
+  await openCampaignsTab(page, fake)
+  const strip = campaignList(page).locator('.page-banner-strip')
+  await expect(campaignList(page).getByTestId('campaign-card').first()).toBeVisible()
+  await expect(strip).toHaveCount(0)
+  await chip(page, 'Live').click()
+  await expect(strip).toHaveCount(1)
+  await expect(strip).toHaveCSS('padding-top', '22px')
 })

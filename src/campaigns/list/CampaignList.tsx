@@ -2,26 +2,21 @@ import { IonButton, IonIcon, IonPage } from '@ionic/react'
 import { add, megaphoneOutline } from 'ionicons/icons'
 import { useEffect, useState } from 'react'
 
+import { PageBannerStrip } from '../../account'
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { AppCard, ChoiceChipRow, IconTile, MenuCard, PageHeader } from '../../ui/kit'
-import { AsyncPageLoader, type PageLoaderHandle, usePageLoader } from '../../ui/loader'
-import { pushPage } from '../../ui/navigator'
+import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
+import { usePageHandle } from '../../ui/navigator'
 import { homeTabIndex } from '../../ui/shell-state'
 import { EmptyState } from '../../ui/state-views'
+import { openNewCampaignAndReload } from '../dashboard/open-pages'
 import { loadCampaigns } from '../records/campaign-records'
 import { CampaignCard } from './CampaignCard'
 import { campaignMatchesFilter, filterChips } from './filters'
 import './campaign-list.css'
 
 const campaignsTab = 2
-
-/** "New": the wizard for a new campaign; the list reloads once it has closed. */
-async function openNewCampaignFromList(loader: PageLoaderHandle): Promise<void> {
-  const { CampaignWizard } = await import('../CampaignWizard')
-  await pushPage(<CampaignWizard firstStep={0} />)
-  void loader.reloadPageData()
-}
 
 function NoCampaignsYet() {
   return (
@@ -53,6 +48,7 @@ function ListBody({
     return (
       <div className="campaign-list-content">
         <NoCampaignsYet />
+        <PageBannerStrip topGap={22} />
       </div>
     )
   }
@@ -66,12 +62,14 @@ function ListBody({
       ) : (
         <EmptyState icon={megaphoneOutline} title="No campaigns here" message="Pick screens and create a campaign." />
       )}
+      {shown.length < 4 && <PageBannerStrip topGap={22} />}
     </div>
   )
 }
 
 /** Every campaign of the account, by status; reloads on each return to the tab or from a page it opened. */
 export function CampaignList() {
+  const page = usePageHandle()
   const loader = usePageLoader()
   const [selected, setSelected] = useState('all')
   useEffect(
@@ -86,7 +84,7 @@ export function CampaignList() {
       <PageHeader
         title="Campaigns"
         actions={[
-          <IonButton key="new" size="small" className="campaign-list-new" onClick={() => void openNewCampaignFromList(loader)}>
+          <IonButton key="new" size="small" className="campaign-list-new" onClick={() => void openNewCampaignAndReload(page, loader)}>
             <IonIcon slot="start" icon={add} aria-hidden="true" />
             {translate('New')}
           </IonButton>,
