@@ -1,20 +1,19 @@
 // What an advertiser does with a campaign after saving it: pause, cancel, a new ad file, delete, extend,
-// the price of an extension, the play log and the report file.
+// the play log and the report file (the price of an extension is the editor's quote).
 import { type Account, type State } from '../state'
 import { authed, bodyMap, fail, isReply, type Reply, type Req, type Router } from '../router'
 import { billingOf } from './billing'
-import { campaignData, campaignsOf } from './campaigns'
+import { quoteFor } from './campaign-editor'
+import { campaignsOf } from './campaigns'
 import { mediaData } from './media'
 
 export interface CampaignOpsSwitches {
   /** The file name of the next report downloads, as the Content-Disposition header gives it. */
   reportName: string | null
-  /** Screens the extension quote answers as booked. */
-  bookedScreens: number[]
 }
 
 export function campaignOps(state: State): CampaignOpsSwitches {
-  state.areas.campaignOps ??= { reportName: null, bookedScreens: [] } satisfies CampaignOpsSwitches
+  state.areas.campaignOps ??= { reportName: null } satisfies CampaignOpsSwitches
   return state.areas.campaignOps as CampaignOpsSwitches
 }
 
@@ -55,39 +54,6 @@ function dayCount(start: string, end: string): number {
 }
 
 /** The price of some screens for some days: 18 % GST on the screens' day prices. */
-function quoteFor(req: Req, body: Record<string, unknown>) {
-  const ids = Array.isArray(body.screen_ids) ? body.screen_ids.map(Number) : []
-  const days = dayCount(text(body.start_date), text(body.end_date))
-  const booked = campaignOps(req.state).bookedScreens
-  const screens = campaignData(req.state).screens
-  const rows = ids.map((id) => {
-    const screen = screens.find((s) => Number(s.id) === id) ?? { id, name: `Screen ${id}`, price_day: 0 }
-    const available = !booked.includes(id)
-    return {
-      screen_id: id,
-      name: screen.name,
-      available,
-      amount: available ? num(screen.price_day) * days : 0,
-      reason: available ? '' : 'Booked by another brand',
-    }
-  })
-  const subtotal = rows.reduce((sum, r) => sum + r.amount, 0)
-  const tax = Math.round(subtotal * 18) / 100
-  const seconds = Math.max(1, num(body.ad_seconds))
-  const plays = rows.filter((r) => r.available).length * num(body.plays_per_hour) * 12 * days
-  return {
-    rows,
-    days,
-    seconds,
-    plays,
-    price_play: plays > 0 ? Math.round((subtotal / plays) * 10_000) / 10_000 : 0,
-    subtotal,
-    tax_rate: 18,
-    tax,
-    total: subtotal + tax,
-  }
-}
-
 /** The latest plays of a campaign, newest first: today's, then the days before, never after now. */
 function playsOf(req: Req, campaign: Campaign) {
   const screens = (Array.isArray(campaign.screens) ? campaign.screens : []) as Campaign[]
@@ -115,12 +81,6 @@ function playsOf(req: Req, campaign: Campaign) {
 }
 
 export function campaignOpsRoutes(router: Router): void {
-  router.on('POST', '/api/v1/ads/quote', (req) => {
-    const account = authed(req)
-    if (isReply(account)) return account
-    return { body: quoteFor(req, bodyMap(req)) }
-  })
-
   router.on('DELETE', '/api/v1/ads/campaigns/:id', (req) => {
     const hit = changing(req)
     if (!('campaign' in hit)) return hit
@@ -184,7 +144,7 @@ export function campaignOpsRoutes(router: Router): void {
     const end = text(b.end_date)
     const days = dayCount(start, end)
     if (days < 1) return fail(422, 'Choose the days of the extension.')
-    const quote = quoteFor(req, { ...hit.campaign, start_date: start, end_date: end })
+    const quote = quoteFor(req.state, { ...hit.campaign, start_date: start, end_date: end })
     const copy: Campaign = {
       ...hit.campaign,
       id: req.state.nextId++,
