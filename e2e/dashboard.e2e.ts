@@ -60,9 +60,9 @@ test('the wallet line turns amber with two days left, and shows the spend when t
   await expect(walletLine(page)).toHaveCSS('color', 'rgb(209, 213, 219)')
 
   await billingSwitches(fake, { wallet_days: null })
+  await dashboardSwitches(fake, { figures: { spent: 47000 } })
   await homeTab(page, 'Campaigns').click()
   await homeTab(page, 'Home').click()
-  // The seeded campaigns spent ₹14,100 and ₹32,900.
   await expect(walletLine(page)).toHaveText('₹47,000 spent so far')
   await expect(walletLine(page)).toHaveCSS('color', 'rgb(209, 213, 219)')
 })
