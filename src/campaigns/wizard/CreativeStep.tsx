@@ -16,7 +16,7 @@ function FileSlot({ state, side }: { state: WizardState; side: 'landscape' | 'po
   const title = side === 'landscape' ? 'Landscape (16:9) version' : 'Portrait (9:16) version'
   return (
     <div className="wizard-file-slot" data-testid={`wizard-slot-${side}`}>
-      <AppCard padding={14}>
+      <AppCard className="wizard-file-slot-card" padding={14}>
         <span className="wizard-icon-tile">
           <IonIcon icon={imageOutline} aria-hidden="true" />
         </span>
