@@ -30,7 +30,7 @@ function sourceRows(file: string): number {
 
 describe('the tables', () => {
   it.each([
-    ['hindiTexts', hindiTexts, './hindi-texts.ts', 1084],
+    ['hindiTexts', hindiTexts, './hindi-texts.ts', 1195],
     ['hindiPanelTexts', hindiPanelTexts, './hindi-panel-texts.ts', 285],
   ])('%s has its rows, each key once and every value filled', (_name, table, file, rows) => {
     expect(table.size).toBe(rows)
