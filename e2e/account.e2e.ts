@@ -31,12 +31,14 @@ test('a team member is stopped by the gate, which names the owner', async ({ pag
 test('the owner passes the gate to the campaign editor', async ({ page, fake }) => {
   await storeSession(page, fake)
   await page.goto('/')
-  await expect(page.getByTestId('dashboard-wallet')).toBeVisible()
-  // The dashboard's own load only: the gate asks the server nothing for an owner.
-  const loads = fake.requests('/api/v1/ads/dashboard').length
-  await page.getByRole('button', { name: 'New campaign' }).click()
+  const newCampaign = page.getByRole('button', { name: 'New campaign' })
+  await newCampaign.waitFor()
+  const before = fake.requests('/api/v1/ads/dashboard').length
+  await newCampaign.click()
   await expect(page.locator('#campaign-wizard-page')).toBeVisible()
-  expect(fake.requests('/api/v1/ads/dashboard')).toHaveLength(loads)
+  // The gate asks nothing for an owner; the one dashboard read after the tap is the wizard's own.
+  await expect(page.getByTestId('wizard-setup-step')).toBeVisible()
+  expect(fake.requests('/api/v1/ads/dashboard')).toHaveLength(before + 1)
 })
 
 test('a team member sees neither "Refer & Earn" nor the team rows; an owner sees both', async ({ page, fake }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { cartBar } from './screens-helpers'
+import { cardNamed, cartBar, openScreensTab } from './screens-helpers'
 import { homeTab } from './shell-helpers'
 import { delayQuotes, nameCampaign, openWizardWith, pressBack, quoteBodies, quotesAnswered, setupStep, wizard, wizardTotal } from './wizard-helpers'
 
@@ -165,4 +165,12 @@ test('the back key on step 2 goes back to step 1, and on step 1 with changes it 
   await dialog.getByRole('button', { name: 'Save draft' }).click()
   await expect(page.locator('.result-page').getByRole('heading', { name: 'Draft saved' })).toBeVisible()
   expect(fake.requests('/api/v1/ads/campaigns').filter((r) => r.method === 'POST')).toHaveLength(1)
+})
+
+test('a team member without the campaign right meets the gate instead of the wizard', async ({ page, fake }) => {
+  await openScreensTab(page, fake, 'neha@example.com')
+  await cardNamed(page, 'Sweet Corner TV').getByRole('button', { name: 'Add to campaign' }).click()
+  await cartBar(page).getByRole('button', { name: 'Create campaign' }).click()
+  await expect(page.locator('#role-gate-page')).toContainText('Create, edit, pause & cancel campaigns')
+  await expect(wizard(page)).toHaveCount(0)
 })

@@ -1,5 +1,6 @@
 // The bar under both steps: the estimate, then the step's buttons.
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react'
+import { useLayoutEffect, useRef } from 'react'
 import { arrowBack, arrowForward, chevronDown, chevronUp, analyticsOutline } from 'ionicons/icons'
 
 import { translate } from '../../foundation/translate'
@@ -90,10 +91,28 @@ export function EstimatePanel({ ctx, state }: { ctx: WizardContext; state: Wizar
   )
 }
 
+// Message bars rise above the bar, whose height follows the step and the open estimate.
+function useMessageBarOffset() {
+  const bar = useRef<HTMLIonFooterElement | null>(null)
+  useLayoutEffect(() => {
+    const element = bar.current
+    if (!element) return
+    const root = document.documentElement
+    const observer = new ResizeObserver(() => root.style.setProperty('--wizard-bar-offset', `${Math.ceil(element.offsetHeight)}px`))
+    observer.observe(element)
+    return () => {
+      observer.disconnect()
+      root.style.removeProperty('--wizard-bar-offset')
+    }
+  }, [])
+  return bar
+}
+
 export function WizardActionBar({ ctx, state }: { ctx: WizardContext; state: WizardState }) {
   const draft = () => void saveCampaignDraft(ctx)
+  const bar = useMessageBarOffset()
   return (
-    <IonFooter className="wizard-action-bar ion-no-border">
+    <IonFooter ref={bar} className="wizard-action-bar ion-no-border">
       <EstimatePanel ctx={ctx} state={state} />
       {state.step === 0 ? (
         <div className="wizard-buttons">

@@ -7,29 +7,12 @@ import { IonDatetime } from '../../ui/ionic/datetime'
 import { SheetBody } from '../../ui/messages'
 import { type PageHandle, showSheet } from '../../ui/navigator'
 import { formatApiDate } from '../records/formatters'
+import { calendarDayOf, nextRange, timeOfValue } from './date-pick-rules'
 import { formatDailyTime } from './wizard-schedule'
 
 export interface DateRange {
   start: Date
   end: Date
-}
-
-/** "yyyy-MM-dd…" as the local calendar day, or null. */
-export function calendarDayOf(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text)
-  if (!m) return null
-  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return formatApiDate(day) === text.slice(0, 10) ? day : null
-}
-
-/**
- * The next range after a tap on `tapped`: the first tap (or one after a whole range) starts a range, a
- * tap before the start moves the start, any other tap ends it (the start itself gives a one-day range).
- */
-export function nextRange(from: Date | null, to: Date | null, tapped: Date): { from: Date; to: Date | null } {
-  if (from === null || to !== null) return { from: tapped, to: null }
-  if (tapped < from) return { from: tapped, to: null }
-  return { from, to: tapped }
 }
 
 function valuesOf(value: string | string[] | null | undefined): string[] {
@@ -78,15 +61,6 @@ function DateRangeSheet({ sheet, min, max, start, end }: { sheet: PageHandle<Dat
 /** A range of days from `min` to `max`; undefined when cancelled. */
 export function pickWizardDateRange(min: Date, max: Date, start: Date | null, end: Date | null): Promise<DateRange | undefined> {
   return showSheet<DateRange>((sheet) => <DateRangeSheet sheet={sheet} min={min} max={max} start={start} end={end} />)
-}
-
-/** The "HH:MM" of a value the time wheel gives ("HH:MM", or a date-time); null when it has none. */
-export function timeOfValue(value: string): { hours: number; minutes: number } | null {
-  const m = /(?:^|T)(\d{2}):(\d{2})/.exec(value)
-  if (!m) return null
-  const hours = Number(m[1])
-  const minutes = Number(m[2])
-  return hours < 24 && minutes < 60 ? { hours, minutes } : null
 }
 
 interface PickedTime {
