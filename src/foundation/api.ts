@@ -65,7 +65,8 @@ export function apiUri(path: string, query?: Query): string {
   return url.toString()
 }
 
-function decodeBody(body: RawReply['body']): unknown {
+/** A reply body as JSON; null for an empty body, bytes that are no UTF-8, or text that is no JSON. */
+export function decodeBody(body: RawReply['body']): unknown {
   if (body === null) return null
   let text: string
   if (typeof body === 'string') text = body

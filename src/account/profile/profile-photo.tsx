@@ -1,6 +1,6 @@
 import { cameraOutline, imagesOutline } from 'ionicons/icons'
 
-import { ApiError, apiUri, sessionEndedText } from '../../foundation/api'
+import { ApiError, apiUri, decodeBody, sessionEndedText } from '../../foundation/api'
 import { AppState } from '../../foundation/app-state'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { refreshMe } from '../../foundation/session'
@@ -31,25 +31,6 @@ export function photoFileName(name: string): string {
   return keptExtensions.includes(name.slice(dot + 1).toLowerCase()) ? name : 'photo.jpg'
 }
 
-function decodedBody(body: UploadReply['body']): unknown {
-  if (body === null) return null
-  let text = body
-  if (typeof text !== 'string') {
-    if (text.length === 0) return null
-    try {
-      text = new TextDecoder('utf-8', { fatal: true }).decode(text)
-    } catch {
-      return null
-    }
-  }
-  if (text === '') return null
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return null
-  }
-}
-
 /**
  * Sends the picture as multipart form data. The reply is read by rules of its own: a 401 fails without
  * signing out (the page that asked decides), and no error carries a body, so none opens the plan prompt.
@@ -73,7 +54,7 @@ export async function uploadProfilePhoto(file: PickedFile, kind: PictureKind): P
     if (error instanceof ApiError) throw error
     throw new ApiError(error instanceof UploadFailure && error.kind === 'timeout' ? photoTimeoutText : photoNetworkText, 0)
   }
-  const decoded = decodedBody(reply.body)
+  const decoded = decodeBody(reply.body)
   if (reply.status >= 200 && reply.status <= 299) return isJsonMap(decoded) ? decoded : {}
   if (reply.status === 401) throw new ApiError(sessionEndedText, 401)
   const said = isJsonMap(decoded) ? textOr(decoded.error ?? decoded.message) : ''

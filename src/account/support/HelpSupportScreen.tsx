@@ -138,7 +138,7 @@ export function HelpSupportScreen() {
         handle={loader}
         builder={(tickets) => <SupportContent tickets={tickets} openTicket={(t) => void openTicket(t)} />}
       />
-      <IonButton className="support-new-ticket" shape="round" onClick={() => void startNewTicket(page, reload)}>
+      <IonButton className="extended-fab support-new-ticket" shape="round" onClick={() => void startNewTicket(page, reload)}>
         <IonIcon slot="start" icon={add} aria-hidden="true" />
         {translate('New ticket')}
       </IonButton>
