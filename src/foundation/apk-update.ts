@@ -2,8 +2,10 @@
 // then the system installer through the host. The dialog that shows it lives in ui/update.
 import { absoluteUrl, isLoopbackHost } from './api'
 import { loadAppConfig } from './app-config'
-import { AppState } from './app-state'
+import { apkDownloadUrl } from './apk-address'
 import { appFlavor } from './flavor'
+
+export { apkDownloadUrl }
 
 export type ApkUpdateResult = 'installerOpened' | 'cancelled' | 'failed'
 export type InstallerStep = 'downloading' | 'needPermission' | 'installing'
@@ -41,13 +43,6 @@ export const idleTimeoutMs = 30_000
 export const redrawEveryBytes = 65_536
 
 const zipSignature = [0x50, 0x4b, 0x03, 0x04]
-
-/** Where the new package lies: the configuration's address, else the flavour's file on the server. */
-export function apkDownloadUrl(): string {
-  const configured = AppState.appConfig.download_url
-  if (typeof configured === 'string' && configured !== '') return configured
-  return `${AppState.server}/downloads/${appFlavor() === 'advertiser' ? 'zorva-ads.apk' : 'zorva-signage.apk'}`
-}
 
 export function apkFileName(): string {
   return `${appFlavor() === 'advertiser' ? 'zorva-ads' : 'zorva-signage'}-update.apk`

@@ -1,4 +1,4 @@
-import { type ApkInstallerDeps } from '../../foundation/apk-update'
+import type { ApkInstallerDeps } from '../../foundation/apk-update'
 import { lifecycle } from '../../platform/lifecycle'
 import { systemChannel } from '../../platform/system'
 import { tempFiles } from '../../platform/temp-files'
