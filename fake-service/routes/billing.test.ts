@@ -1,26 +1,14 @@
-import { type AddressInfo } from 'node:net'
-import { type Server } from 'node:http'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { runningFakeService } from '../testing'
 
-import { type Service, startFakeService } from '../server'
-
-let server: Server
-let service: Service
-let base = ''
-
-beforeAll(async () => {
-  ;({ server, service } = await startFakeService(0))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+const fake = runningFakeService()
 beforeEach(() => {
-  service.reset()
-  service.state.sessions.set('tok', 1)
+  fake.service.state.sessions.set('tok', 1)
 })
 
 async function post(path: string, body: unknown = {}) {
-  const res = await fetch(base + path, {
+  const res = await fetch(fake.base + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
     body: JSON.stringify(body),
@@ -38,7 +26,7 @@ describe('fake-service checkout', () => {
     const order = await topUpBy('test')
     expect(await post(`/api/v1/checkout/${order.payment_id}/complete`, { result: 'success' })).toEqual({ status: 200, body: { ok: true } })
     await post(`/api/v1/checkout/${order.payment_id}/complete`, { result: 'success' })
-    const wallet = await (await fetch(`${base}/api/v1/wallet`, { headers: { Authorization: 'Bearer tok' } })).json()
+    const wallet = await (await fetch(`${fake.base}/api/v1/wallet`, { headers: { Authorization: 'Bearer tok' } })).json()
     expect(wallet.balance).toBe(2950.5)
   })
 
@@ -46,7 +34,7 @@ describe('fake-service checkout', () => {
     const order = await topUpBy(gateway)
     const reply = await post(`/api/v1/checkout/${order.payment_id}/complete`, { result: 'success' })
     expect(reply.status).toBe(409)
-    const wallet = await (await fetch(`${base}/api/v1/wallet`, { headers: { Authorization: 'Bearer tok' } })).json()
+    const wallet = await (await fetch(`${fake.base}/api/v1/wallet`, { headers: { Authorization: 'Bearer tok' } })).json()
     expect(wallet.balance).toBe(2450.5)
   })
 

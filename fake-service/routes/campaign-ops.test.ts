@@ -1,26 +1,15 @@
-import { type Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-import { type Service, startFakeService } from '../server'
+import { runningFakeService } from '../testing'
 
-let server: Server
-let service: Service
-let base = ''
-
-beforeAll(async () => {
-  ;({ server, service } = await startFakeService(0))
-  const address = server.address()
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+const fake = runningFakeService()
 beforeEach(() => {
-  service.reset()
-  service.state.sessions.set('owner', 1)
-  service.state.sessions.set('member', 3)
+  fake.service.state.sessions.set('owner', 1)
+  fake.service.state.sessions.set('member', 3)
 })
 
 const call = (method: string, path: string, token = 'owner', body?: unknown) =>
-  fetch(`${base}/api/v1${path}`, {
+  fetch(`${fake.base}/api/v1${path}`, {
     method,
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

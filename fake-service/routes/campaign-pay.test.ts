@@ -1,26 +1,14 @@
-import { type AddressInfo } from 'node:net'
-import { type Server } from 'node:http'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { runningFakeService } from '../testing'
 
-import { type Service, startFakeService } from '../server'
-
-let server: Server
-let service: Service
-let base = ''
-
-beforeAll(async () => {
-  ;({ server, service } = await startFakeService(0))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+const fake = runningFakeService()
 beforeEach(() => {
-  service.reset()
-  service.state.sessions.set('tok', 1)
+  fake.service.state.sessions.set('tok', 1)
 })
 
 async function call(method: string, path: string, body: unknown = {}, token = 'tok') {
-  const res = await fetch(base + path, {
+  const res = await fetch(fake.base + path, {
     method,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: method === 'GET' ? undefined : JSON.stringify(body),
@@ -81,9 +69,9 @@ describe('fake-service campaign payment', () => {
     [{ manage_campaigns: false, billing: true }, 403],
     [{ manage_campaigns: true, billing: true }, 200],
   ])('a team member with %j is answered %i', async (permissions, status) => {
-    const neha = service.state.accounts.find((a) => a.email === 'neha@example.com')!
+    const neha = fake.service.state.accounts.find((a) => a.email === 'neha@example.com')!
     neha.user.permissions = permissions
-    service.state.sessions.set('member', neha.id)
+    fake.service.state.sessions.set('member', neha.id)
     await call('POST', '/__control/billing', { balance: 5000 })
     await call('POST', `/__control/campaigns/${neha.id}`, { id: 901, name: 'Member draft', status: 'draft', total: 10 })
     expect((await call('POST', '/api/v1/ads/campaigns/901/pay', { method: 'wallet' }, 'member')).status).toBe(status)

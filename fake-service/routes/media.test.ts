@@ -1,28 +1,17 @@
 import { createHash } from 'node:crypto'
-import { type Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-import { type Service, startFakeService } from '../server'
+import { runningFakeService } from '../testing'
 import { mediaData } from './media'
 
-let server: Server
-let service: Service
-let base = ''
+const fake = runningFakeService()
 const token = 'media-test'
-
-beforeAll(async () => {
-  ;({ server, service } = await startFakeService(0))
-  const address = server.address()
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
 beforeEach(() => {
-  service.reset()
-  service.state.sessions.set(token, 1)
+  fake.service.state.sessions.set(token, 1)
 })
 
 const post = (path: string, form: FormData) =>
-  fetch(`${base}/api/v1${path}`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } })
+  fetch(`${fake.base}/api/v1${path}`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } })
 
 function form(parts: [string, string | Blob, string?][]): FormData {
   const f = new FormData()
@@ -40,10 +29,10 @@ describe('POST /media', () => {
     const reply = await post('/media', form([['meta', '[{"width":1080,"height":1920}]'], ['files[]', pdf, 'poster.jpg']]))
     expect(reply.status).toBe(201)
     const { ids } = (await reply.json()) as { ids: number[] }
-    const [upload] = mediaData(service.state).uploads
+    const [upload] = mediaData(fake.service.state).uploads
     expect(upload).toMatchObject({ order: ['meta', 'files[]'], fileName: 'poster.jpg', fileSize: 8 })
     expect(upload!.sha256).toBe(createHash('sha256').update(Buffer.from(await pdf.arrayBuffer())).digest('hex'))
-    expect(mediaData(service.state).items[0]!.item).toMatchObject({ id: ids[0], kind: 'image', orientation: 'portrait', status: 'pending', size: 8 })
+    expect(mediaData(fake.service.state).items[0]!.item).toMatchObject({ id: ids[0], kind: 'image', orientation: 'portrait', status: 'pending', size: 8 })
   })
 
   it.each([
@@ -57,7 +46,7 @@ describe('POST /media', () => {
   })
 
   it('fails the next upload with 500 when told to, then takes the same file', async () => {
-    mediaData(service.state).failUploads = 1
+    mediaData(fake.service.state).failUploads = 1
     const parts: [string, string | Blob, string?][] = [['meta', '[{}]'], ['files[]', pdf, 'a.pdf']]
     expect((await post('/media', form(parts))).status).toBe(500)
     expect((await post('/media', form(parts))).status).toBe(201)
@@ -68,7 +57,7 @@ describe('POST /media/{id}/replace', () => {
   it('takes "file" alone or after "width" and "height"', async () => {
     expect((await post('/media/504/replace', form([['file', pdf, 'list.pdf']]))).status).toBe(200)
     expect((await post('/media/501/replace', form([['width', '800'], ['height', '600'], ['file', pdf, 'b.jpg']]))).status).toBe(200)
-    expect(mediaData(service.state).items.find((m) => m.item.id === 501)!.item).toMatchObject({ width: 800, height: 600, size: 8 })
+    expect(mediaData(fake.service.state).items.find((m) => m.item.id === 501)!.item).toMatchObject({ width: 800, height: 600, size: 8 })
     expect((await post('/media/501/replace', form([['file', pdf, 'b.jpg'], ['width', '800']]))).status).toBe(400)
   })
 })

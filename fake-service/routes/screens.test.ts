@@ -1,23 +1,12 @@
-import { type Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 
-import { type Service, startFakeService } from '../server'
+import { runningFakeService } from '../testing'
 
-let server: Server
-let service: Service
-let base = ''
-
-beforeAll(async () => {
-  ;({ server, service } = await startFakeService(0))
-  const address = server.address()
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-beforeEach(() => service.reset())
+const fake = runningFakeService()
 
 const names = async (path: string, account: number) => {
-  service.state.sessions.set(`t${account}`, account)
-  const reply = await fetch(`${base}/api/v1${path}`, { headers: { Authorization: `Bearer t${account}` } })
+  fake.service.state.sessions.set(`t${account}`, account)
+  const reply = await fetch(`${fake.base}/api/v1${path}`, { headers: { Authorization: `Bearer t${account}` } })
   return ((await reply.json()) as { name: string }[]).map((row) => row.name)
 }
 
