@@ -335,6 +335,8 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["Verify & continue", "वेरिफ़ाई करें और आगे बढ़ें"],
   ["Time for an update", "अपडेट करने का समय"],
   ["Download the new version", "नया वर्ज़न डाउनलोड करें"],
+  ["This version of", "आपके"],
+  ["is no longer supported. Update to keep managing your screens.", "का यह वर्ज़न अब सपोर्ट नहीं होता। अपनी स्क्रीन संभालते रहने के लिए अपडेट करें।"],
   ["Design in Canva at your TV size, bring it here", "अपने TV के साइज़ में Canva में डिज़ाइन करें, फिर यहां लाएं"],
   ["Design your ad in Canva at the screen size", "स्क्रीन के साइज़ में Canva में अपना ऐड डिज़ाइन करें"],
   ["Design in Canva, show on your TV", "Canva में डिज़ाइन करें, अपने TV पर दिखाएं"],
