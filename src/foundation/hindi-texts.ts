@@ -405,6 +405,8 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["is ready to install.", "इंस्टॉल के लिए तैयार है।"],
   ["What's new", "नया क्या है"],
   ["A newer version of the app is ready.", "ऐप का नया वर्ज़न तैयार है।"],
+  ["You have the newest version", "आपके पास सबसे नया वर्ज़न है"],
+  ["A new version is ready", "नया वर्ज़न तैयार है"],
   ["Open the downloaded file and tap Install. You stay signed in.", "डाउनलोड हुई फ़ाइल खोलें और इंस्टॉल पर टैप करें। आप साइन इन ही रहेंगे।"],
   ["The Play Store opens — tap Update. You stay signed in.", "Play Store खुलेगा — अपडेट पर टैप करें। आप साइन इन ही रहेंगे।"],
   ["Notification settings", "नोटिफ़िकेशन सेटिंग"],
