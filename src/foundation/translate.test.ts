@@ -54,6 +54,10 @@ describe('the tables', () => {
     [hindiTexts, 'AI Studio', 'AI स्टूडियो'],
     [hindiTexts, 'Language', 'भाषा'],
     [hindiTexts, 'Cancel', 'रद्द करें'],
+    [hindiTexts, 'You have the newest version', 'आपके पास सबसे नया वर्ज़न है'],
+    [hindiTexts, 'A new version is ready', 'नया वर्ज़न तैयार है'],
+    [hindiTexts, 'This version of', 'आपके'],
+    [hindiTexts, 'is no longer supported. Update to keep managing your screens.', 'का यह वर्ज़न अब सपोर्ट नहीं होता। अपनी स्क्रीन संभालते रहने के लिए अपडेट करें।'],
     [hindiPanelTexts, 'Schedule Media', 'शेड्यूल'],
     [hindiPanelTexts, 'Log out', 'लॉग आउट'],
   ])('keeps the fixed wording of %#: %s', (table, key, value) => {
