@@ -72,6 +72,14 @@ describe('the setup sheet', () => {
     expect(opener.opened).toEqual([])
   })
 
+  it('keeps all six digits of a code pasted with a space', async () => {
+    serve({ enabled: false })
+    await openSetup()
+    const field = sheet().getByLabelText('6-digit code')
+    await field.fill('123 456')
+    await expect.element(field).toHaveValue('123456')
+  })
+
   it('moves the copied mark to the value copied last', async () => {
     serve({ enabled: false })
     await openSetup()

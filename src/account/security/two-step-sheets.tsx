@@ -110,7 +110,7 @@ function setupContent(secret: string, uri: string, sheet: SetupSheet): ReactNode
       placeholder="000000"
       inputmode="numeric"
       autocomplete="one-time-code"
-      maxlength={6}
+      // No maxlength: a pasted "123 456" must keep all six digits; the filter below keeps six.
       value={state.code}
       onIonInput={(e) => {
         const digits = codeDigits(e.detail.value ?? '')
