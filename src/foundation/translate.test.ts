@@ -54,6 +54,7 @@ describe('the tables', () => {
     [hindiTexts, 'AI Studio', 'AI स्टूडियो'],
     [hindiTexts, 'Language', 'भाषा'],
     [hindiTexts, 'Cancel', 'रद्द करें'],
+    [hindiTexts, 'Your landscape ad shows there with black bars. Add a portrait version to fill them.', 'वहां आपका लैंडस्केप विज्ञापन काली पट्टियों के साथ दिखता है। इन्हें भरने के लिए पोर्ट्रेट वर्ज़न जोड़ें।'],
     [hindiPanelTexts, 'Schedule Media', 'शेड्यूल'],
     [hindiPanelTexts, 'Log out', 'लॉग आउट'],
   ])('keeps the fixed wording of %#: %s', (table, key, value) => {
