@@ -623,6 +623,8 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["landscape screens", "लैंडस्केप स्क्रीन"],
   ["They will show your ad with black bars. Add a portrait version to fill them.", "इन पर आपका विज्ञापन काली पट्टियों के साथ दिखेगा। इन्हें भरने के लिए पोर्ट्रेट वर्ज़न जोड़ें।"],
   ["They will show your ad with black bars. Add a landscape version to fill them.", "इन पर आपका विज्ञापन काली पट्टियों के साथ दिखेगा। इन्हें भरने के लिए लैंडस्केप वर्ज़न जोड़ें।"],
+  ["Your landscape ad shows there with black bars. Add a portrait version to fill them.", "वहां आपका लैंडस्केप विज्ञापन काली पट्टियों के साथ दिखता है। इन्हें भरने के लिए पोर्ट्रेट वर्ज़न जोड़ें।"],
+  ["Your portrait ad shows there with black bars. Add a landscape version to fill them.", "वहां आपका पोर्ट्रेट विज्ञापन काली पट्टियों के साथ दिखता है। इन्हें भरने के लिए लैंडस्केप वर्ज़न जोड़ें।"],
   ["Choose the ad type first", "पहले विज्ञापन का प्रकार चुनें"],
   ["Image or video — it decides which files you can pick.", "इमेज या वीडियो — इसी से तय होता है कि आप कौन सी फ़ाइलें चुन सकते हैं।"],
   ["Videos play without sound on most TVs — make sure the message works muted.", "ज़्यादातर TV पर वीडियो बिना आवाज़ के चलते हैं — ध्यान दें कि संदेश बिना आवाज़ के भी समझ आए।"],

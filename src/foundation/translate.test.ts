@@ -58,6 +58,7 @@ describe('the tables', () => {
     [hindiTexts, 'A new version is ready', 'नया वर्ज़न तैयार है'],
     [hindiTexts, 'This version of', 'आपके'],
     [hindiTexts, 'is no longer supported. Update to keep managing your screens.', 'का यह वर्ज़न अब सपोर्ट नहीं होता। अपनी स्क्रीन संभालते रहने के लिए अपडेट करें।'],
+    [hindiTexts, 'Your landscape ad shows there with black bars. Add a portrait version to fill them.', 'वहां आपका लैंडस्केप विज्ञापन काली पट्टियों के साथ दिखता है। इन्हें भरने के लिए पोर्ट्रेट वर्ज़न जोड़ें।'],
     [hindiPanelTexts, 'Schedule Media', 'शेड्यूल'],
     [hindiPanelTexts, 'Log out', 'लॉग आउट'],
   ])('keeps the fixed wording of %#: %s', (table, key, value) => {

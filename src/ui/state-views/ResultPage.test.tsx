@@ -64,6 +64,20 @@ describe('ResultPage', () => {
     expect(document.querySelectorAll('.result-page-buttons ion-button')).toHaveLength(1)
   })
 
+  it.each([
+    ['one button', base],
+    ['two buttons', { ...base, secondaryLabel: 'Go to campaigns' }],
+  ])('lifts message bars above its buttons with %s', async (_name, props) => {
+    await renderWithNavigator(home)
+    void showResultPage(props)
+    await expect.element(page.getByRole('button', { name: 'Done' })).toBeVisible()
+    const buttons = document.querySelector<HTMLElement>('.result-page .result-page-buttons')!
+    const offset = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--app-message-bar-offset'))
+    // A message bar stands 12 px above the offset.
+    expect(12 + offset).toBeGreaterThanOrEqual(buttons.offsetHeight)
+    expect(12 + offset).toBeLessThan(buttons.offsetHeight + 24)
+  })
+
   it('closes with the buttons by default, or runs the given action with the page', async () => {
     await renderWithNavigator(home)
     const closed = showResultPage({ ...base, secondaryLabel: 'View receipt', secondaryAction: (p) => p.close('receipt') })
