@@ -1313,6 +1313,7 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["Big text", "बड़ा टेक्स्ट"],
   ["Could not check the screens", "स्क्रीन जाँच नहीं सके"],
   ["Create, edit, pause & cancel campaigns", "कैंपेन बनाएं, बदलें, रोकें और रद्द करें"],
+  ["Pay campaigns, wallet, plans & add-ons", "कैंपेन का भुगतान, वॉलेट, प्लान और ऐड-ऑन"],
   ["Days on which a screen did not play were refunded to your wallet.", "जिन दिनों किसी स्क्रीन पर ऐड नहीं चला, उनका पैसा आपके वॉलेट में लौटा दिया गया।"],
   ["Delete this campaign?", "यह कैंपेन हटाएं?"],
   ["Expired", "समय निकल गया"],
