@@ -52,6 +52,9 @@ test('a payment left unfinished keeps the new campaign: paying again sends no se
   await expect(page.getByText('Not enough in your wallet')).toBeVisible()
   await pressBack(page)
   await expect(page.getByText('Saved as a draft under Campaigns — pay it from there')).toBeVisible()
+  // The message rises above the bottom bar: "Pay" stays in reach while it shows.
+  const [bar, payBox] = await Promise.all([page.getByTestId('message-bar').boundingBox(), pay.boundingBox()])
+  expect(bar!.y + bar!.height).toBeLessThanOrEqual(payBox!.y)
   expect(sentTo(fake, 'POST', '/ads/campaigns/505/renew')).toHaveLength(1)
   expect(sentTo(fake, 'POST', '/ads/campaigns/505/renew')[0]?.body).toEqual({
     start_date: dayOffset(5),

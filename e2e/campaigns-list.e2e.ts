@@ -1,5 +1,6 @@
 import { campaignCard, campaignList, openCampaignsTab, seededCampaigns } from './campaign-helpers'
 import { expect, test } from './fixtures'
+import { pressBack } from './media-helpers'
 import { homeTab } from './shell-helpers'
 
 const chip = (page: Parameters<typeof campaignList>[0], label: string) =>
@@ -64,4 +65,20 @@ test('the banner strip shows under fewer than four matching campaigns, not under
   await chip(page, 'Live').click()
   await expect(strip).toHaveCount(1)
   await expect(strip).toHaveCSS('padding-top', '22px')
+})
+
+test('a campaign run again from its page shows in the list once the editor that replaced the page has closed', async ({ page, fake }) => {
+  await openCampaignsTab(page, fake)
+  await campaignCard(page, 'Summer drinks').click()
+  await page.locator('#campaign-detail-page .detail-body').getByRole('button', { name: 'Run it again' }).click()
+  await expect(page.locator('#campaign-wizard-page')).toBeVisible()
+  // What the editor saves meanwhile: the list must show it when the advertiser is back.
+  seededCampaigns(fake).push({ id: 530, name: 'Summer drinks again', status: 'draft', display_status: 'draft', screens_count: 2 })
+  await pressBack(page)
+  const leave = page.getByRole('dialog', { name: 'Leave without saving?' })
+  const wizard = page.locator('#campaign-wizard-page')
+  await Promise.race([leave.waitFor(), wizard.waitFor({ state: 'detached' })])
+  if (await leave.isVisible()) await leave.getByRole('button', { name: 'Discard' }).click()
+  await expect(page.locator('#campaign-wizard-page')).toHaveCount(0)
+  await expect(campaignCard(page, 'Summer drinks again')).toBeVisible()
 })

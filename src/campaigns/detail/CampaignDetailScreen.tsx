@@ -39,14 +39,20 @@ async function openTemplates(detail: DetailPage) {
   if (detail.page.mounted) await openAndReloadDetail(detail, <TemplatesPage />)
 }
 
-function bindActions(detail: DetailPage, campaign: JsonMap): DetailActions {
+/** Told of the page that took this one's place, and when that one closes. */
+export type OnReplaced = (closed: Promise<unknown>) => void
+
+function bindActions(detail: DetailPage, campaign: JsonMap, onReplaced?: OnReplaced): DetailActions {
   const { page } = detail
   const id = recordId(campaign.id)
   const openWizard = async (props: CampaignWizardProps, replace: boolean) => {
     if (!(await mayChangeCampaigns(page))) return
     const wizard = await wizardPage(props)
     if (!page.mounted) return
-    if (replace) void replacePage(wizard)
+    if (replace) {
+      const closed = replacePage(wizard)
+      onReplaced?.(closed)
+    }
     else await openAndReloadDetail(detail, wizard)
   }
   return {
@@ -73,7 +79,7 @@ function bindActions(detail: DetailPage, campaign: JsonMap): DetailActions {
   }
 }
 
-function DetailContent({ campaign, detail, now }: { campaign: JsonMap; detail: DetailPage; now: Date }) {
+function DetailContent({ campaign, detail, now, onReplaced }: { campaign: JsonMap; detail: DetailPage; now: Date; onReplaced?: OnReplaced }) {
   const status = effectiveCampaignStatus(campaign)
   return (
     <div className="detail-list">
@@ -83,13 +89,13 @@ function DetailContent({ campaign, detail, now }: { campaign: JsonMap; detail: D
       </p>
       <CampaignStageStrip campaign={campaign} />
       <div style={{ height: 16 }} aria-hidden="true" />
-      <DetailBodyView body={detailBodyOf(campaign)} campaign={campaign} actions={bindActions(detail, campaign)} now={now} />
+      <DetailBodyView body={detailBodyOf(campaign)} campaign={campaign} actions={bindActions(detail, campaign, onReplaced)} now={now} />
     </div>
   )
 }
 
 /** One campaign from draft to completion: its state, what it has done, and what can be done with it now. */
-export function CampaignDetailScreen({ campaignId }: { campaignId: number }) {
+export function CampaignDetailScreen({ campaignId, onReplaced }: { campaignId: number; onReplaced?: OnReplaced }) {
   const page = usePageHandle()
   const loader = usePageLoader()
   const [now, setNow] = useState(() => new Date())
@@ -111,7 +117,7 @@ export function CampaignDetailScreen({ campaignId }: { campaignId: number }) {
         loader={() => loadCampaign(campaignId)}
         kind="page"
         handle={loader}
-        builder={(campaign) => <DetailContent campaign={campaign} detail={detail} now={now} />}
+        builder={(campaign) => <DetailContent campaign={campaign} detail={detail} now={now} onReplaced={onReplaced} />}
       />
     </IonPage>
   )

@@ -42,10 +42,15 @@ function CardPreview({ campaign }: { campaign: JsonMap }) {
   )
 }
 
-/** Opens the campaign's page and calls `onChanged` once it has closed, however it closed. */
+/**
+ * Opens the campaign's page and calls `onChanged` once it has closed, however it closed; when a copy
+ * of the campaign took the page's place, once that editor has closed too, since it may have saved one.
+ */
 export async function openCampaignDetail(id: number, onChanged: () => void): Promise<void> {
   const { CampaignDetailScreen } = await detailPage()
-  await pushPage(<CampaignDetailScreen campaignId={id} />)
+  const successor: { closed?: Promise<unknown> } = {}
+  await pushPage(<CampaignDetailScreen campaignId={id} onReplaced={(closed) => (successor.closed = closed)} />)
+  if (successor.closed !== undefined) await successor.closed
   onChanged()
 }
 
