@@ -1,14 +1,9 @@
 // The sums the payment pages work out themselves. Every comparison is made in whole paise, so that a
 // rupee figure such as 200.30 − 73.30 never turns into 126.99999… and asks for a rupee too many.
-import { toNum } from '../../foundation/values'
+import { fromPaise, toPaise } from '../../foundation/values'
 
 /** The smallest top-up the wallet takes, in rupees. */
 export const minimumTopUp = 100
-
-/** A rupee amount (number or numeric text; anything else is 0) in whole paise. */
-export function toPaise(value: unknown): number {
-  return Math.round(toNum(value) * 100)
-}
 
 /** What the wallet lacks to pay the total, in paise; 0 when the balance covers it. */
 export function shortfallPaise(total: unknown, balance: unknown): number {
@@ -31,7 +26,7 @@ export function topUpAmount(total: unknown, balance: unknown): number {
 
 /** The part of the total the wallet does not cover, in rupees (0 when it does). */
 export function remainingPayable(total: unknown, balance: unknown): number {
-  return shortfallPaise(total, balance) / 100
+  return fromPaise(shortfallPaise(total, balance))
 }
 
 export type PaymentRoute = 'wallet' | 'shortfall'
