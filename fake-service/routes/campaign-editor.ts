@@ -2,20 +2,12 @@
 // campaign as a draft. The figures are worked out from the request so tests can check what the app shows.
 import { authed, bodyMap, fail, isReply, type Req, type Router } from '../router'
 import { type State } from '../state'
+import { calendarDays, num, text } from '../values'
 import { campaignData, campaignsOf } from './campaigns'
 
 export const taxRate = 18
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
 const money = (value: number) => Math.round(value * 100) / 100
-
-function calendarDays(start: string, end: string): number {
-  const a = Date.parse(`${start}T00:00:00Z`)
-  const b = Date.parse(`${end}T00:00:00Z`)
-  if (Number.isNaN(a) || Number.isNaN(b) || b < a) return 0
-  return Math.round((b - a) / 86_400_000) + 1
-}
 
 function hoursBetween(from: string, to: string): number {
   const m = (t: string) => (/^\d{2}:\d{2}$/.test(t) ? Number(t.slice(0, 2)) * 60 + Number(t.slice(3)) : null)

@@ -1,6 +1,7 @@
 // What an advertiser does with a campaign after saving it: pause, cancel, a new ad file, delete, extend,
 // the play log and the report file (the price of an extension is the editor's quote).
 import { type Account, type State } from '../state'
+import { calendarDays, num, text } from '../values'
 import { authed, bodyMap, fail, isReply, type Reply, type Req, type Router } from '../router'
 import { billingOf } from './billing'
 import { quoteFor } from './campaign-editor'
@@ -19,8 +20,6 @@ export function campaignOps(state: State): CampaignOpsSwitches {
 
 type Campaign = Record<string, unknown>
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
 const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 const shown = (c: Campaign) => text(c.display_status) || text(c.status)
 
@@ -47,13 +46,6 @@ function changing(req: Req): { account: Account; campaign: Campaign; list: Campa
   return refusedMember(hit.account) ?? hit
 }
 
-function dayCount(start: string, end: string): number {
-  const a = Date.parse(`${start}T00:00:00Z`)
-  const b = Date.parse(`${end}T00:00:00Z`)
-  return Number.isFinite(a) && Number.isFinite(b) && b >= a ? Math.round((b - a) / 86_400_000) + 1 : 0
-}
-
-/** The price of some screens for some days: 18 % GST on the screens' day prices. */
 /** The latest plays of a campaign, newest first: today's, then the days before, never after now. */
 function playsOf(req: Req, campaign: Campaign) {
   const screens = (Array.isArray(campaign.screens) ? campaign.screens : []) as Campaign[]
@@ -142,7 +134,7 @@ export function campaignOpsRoutes(router: Router): void {
     const b = bodyMap(req)
     const start = text(b.start_date)
     const end = text(b.end_date)
-    const days = dayCount(start, end)
+    const days = calendarDays(start, end)
     if (days < 1) return fail(422, 'Choose the days of the extension.')
     const quote = quoteFor(req.state, { ...hit.campaign, start_date: start, end_date: end })
     const copy: Campaign = {

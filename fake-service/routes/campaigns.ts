@@ -1,6 +1,7 @@
 import { authed, fail, isReply, type Req, type Router } from '../router'
 import { seedCampaigns, seedScreens } from '../seeds/campaigns'
 import { type State } from '../state'
+import { text } from '../values'
 
 export interface CampaignData {
   screens: Record<string, unknown>[]
@@ -13,7 +14,6 @@ export function campaignData(state: State): CampaignData {
   return state.areas.campaigns as CampaignData
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 const lower = (value: unknown) => text(value).toLowerCase()
 const distinct = (values: string[]) => [...new Set(values.filter((v) => v !== ''))]
 

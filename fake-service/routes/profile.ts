@@ -1,6 +1,7 @@
 import { authed, bodyMap, fail, isReply, type Reply, type Router } from '../router'
 import { seedLogins } from '../seeds/profile'
 import { type Account, type State } from '../state'
+import { text } from '../values'
 import { checkUpload } from './media'
 
 /** One profile picture as it arrived, for tests to read. */
@@ -37,7 +38,6 @@ export function profileData(state: State): ProfileData {
   return state.areas.profile as ProfileData
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
 const memberFields = ['name', 'phone']
 const ownerFields = [

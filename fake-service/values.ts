@@ -1,0 +1,14 @@
+// Reading loosely typed request bodies and records, as the routes of the stand-in service do.
+
+/** The value as text; '' for null or undefined. */
+export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+
+/** The value as a finite number; 0 for anything else. */
+export const num = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
+
+/** The days from one yyyy-MM-dd date to another, both counted; 0 when either is unreadable or the end comes first. */
+export function calendarDays(start: string, end: string): number {
+  const a = Date.parse(`${start}T00:00:00Z`)
+  const b = Date.parse(`${end}T00:00:00Z`)
+  return Number.isFinite(a) && Number.isFinite(b) && b >= a ? Math.round((b - a) / 86_400_000) + 1 : 0
+}
