@@ -6,13 +6,9 @@ import { AppCard } from '../../ui/kit'
 import { pushBuiltPage } from '../../ui/shell-state'
 import { ProgressTracker, TrackState } from '../notes/ProgressTracker'
 import { accountCreatedDetail } from './dashboard-lines'
-import { selectTab } from './open-pages'
+import { dashboardPages, selectTab } from './open-pages'
 
-const openSupport = () =>
-  void pushBuiltPage(async () => {
-    const { HelpSupportScreen } = await import('../../account/pages')
-    return <HelpSupportScreen />
-  })
+const openSupport = () => void pushBuiltPage(dashboardPages.helpSupport)
 
 /** The account under review: where the check stands, and what the advertiser can do meanwhile. */
 export function AdvertiserStatusCard() {

@@ -43,6 +43,10 @@ export async function openAddMoneyAndReload(caller: PageHandle, loader: PageLoad
 }
 
 export const dashboardPages = {
+  helpSupport: (async () => {
+    const { HelpSupportScreen } = await import('../../account/pages')
+    return <HelpSupportScreen />
+  }) satisfies PageBuilder,
   wallet: (async () => {
     const { WalletScreen } = await import('../../billing/pages')
     return <WalletScreen />

@@ -1,19 +1,17 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
 import { chevronDown, headsetOutline, searchOutline } from 'ionicons/icons'
 import { useState } from 'react'
 
 import { translate } from '../../foundation/translate'
 import { AppCard, IconTile, MenuCard } from '../../ui/kit'
+import { AppBar } from '../../ui/kit/AppBar'
 import { pushBuiltPage } from '../../ui/shell-state'
 import { EmptyState } from '../../ui/state-views'
+import { dashboardPages } from '../dashboard/open-pages'
 import { adFaqEntries, shownFaqIndexes } from './faq-entries'
 import './faq.css'
 
-const openSupport = () =>
-  void pushBuiltPage(async () => {
-    const { HelpSupportScreen } = await import('../../account/pages')
-    return <HelpSupportScreen />
-  })
+const openSupport = () => void pushBuiltPage(dashboardPages.helpSupport)
 
 function FaqRow({ index, open, onToggle }: { index: number; open: boolean; onToggle: () => void }) {
   const [question, answer] = adFaqEntries[index] as readonly [string, string]
@@ -40,14 +38,7 @@ export function AdFaqScreen() {
   const shown = shownFaqIndexes(search)
   return (
     <IonPage id="ad-faq-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{translate('Common questions')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={translate('Common questions')} />
       <IonContent>
         <div className="faq-list">
           <label className="faq-search">
