@@ -1,9 +1,10 @@
-import { IonBackButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react'
+import { IonPage } from '@ionic/react'
 import { useEffect, useState } from 'react'
 
 import { type JsonMap } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
 import { downloadExport } from '../../ui/export'
+import { AppBar } from '../../ui/kit/AppBar'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
 import { replacePage, usePageHandle } from '../../ui/navigator'
 import { type CampaignWizardProps } from '../CampaignWizard'
@@ -106,13 +107,7 @@ export function CampaignDetailScreen({ campaignId, onReplaced }: { campaignId: n
   const detail: DetailPage = { page, loader }
   return (
     <IonPage id="campaign-detail-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar />
       <AsyncPageLoader
         loader={() => loadCampaign(campaignId)}
         kind="page"

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton, IonIcon, IonPage, IonSpinner } from '@ionic/react'
 import { add, checkmarkCircle, closeCircle, informationCircleOutline, remove } from 'ionicons/icons'
 import { useEffect, useState } from 'react'
 
@@ -7,6 +7,7 @@ import { translate } from '../../foundation/translate'
 import { formatDate, formatInr, textOr, toNum } from '../../foundation/values'
 import { IonFooter } from '../../ui/ionic/footer'
 import { AppCard, DetailRowsCard, IconBadgeButton, MenuCard, NoticeCard, SectionHeader } from '../../ui/kit'
+import { AppBar } from '../../ui/kit/AppBar'
 import { errorText, runWithBusyDialog, showMessage } from '../../ui/messages'
 import { type PageHandle, usePageHandle } from '../../ui/navigator'
 import { payCampaign, showPaidCampaignSummary } from '../payment'
@@ -82,14 +83,7 @@ export function ExtendCampaignSheet({ campaign }: { campaign: JsonMap }) {
   }
   return (
     <IonPage id="extend-campaign-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{t('Extend campaign')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={t('Extend campaign')} />
       <div className="ion-page-content-scroll extension-content">
         <div className="detail-list">
           <p className="extension-line">{`${textOr(campaign.name)} · ${t('ends')} ${formatDate(campaign.end_date)}`}</p>

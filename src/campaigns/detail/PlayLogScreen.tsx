@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react'
 import { checkmark, downloadOutline, easelOutline } from 'ionicons/icons'
 import { useRef, useState } from 'react'
 
@@ -9,6 +9,7 @@ import { downloadExport } from '../../ui/export'
 import { IonFooter } from '../../ui/ionic/footer'
 import { IconTile, MenuCard } from '../../ui/kit'
 import '../../ui/kit/chips.css'
+import { AppBar } from '../../ui/kit/AppBar'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
 import { usePageHandle } from '../../ui/navigator'
 import { EmptyState } from '../../ui/state-views'
@@ -81,14 +82,7 @@ export function PlayLogScreen({ campaign }: { campaign: JsonMap }) {
   }
   return (
     <IonPage id="play-log-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{translate('Proof of play')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={translate('Proof of play')} />
       <AsyncPageLoader
         loader={load}
         kind="page"
