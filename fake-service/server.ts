@@ -2,12 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 
 import { Router, type Reply } from './router'
 import { adFileRoutes } from './routes/ad-files'
+import { addonRoutes } from './routes/addons'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
 import { campaignEditorRoutes } from './routes/campaign-editor'
 import { campaignOpsRoutes } from './routes/campaign-ops'
 import { campaignPayRoutes } from './routes/campaign-pay'
 import { campaignRoutes } from './routes/campaigns'
+import { checkoutRoutes } from './routes/checkout'
 import { configRoutes } from './routes/config'
 import { controlRoutes, type Scripted } from './routes/control'
 import { downloadRoutes } from './routes/downloads'
@@ -15,9 +17,11 @@ import { dashboardRoutes } from './routes/dashboard'
 import { mediaRoutes } from './routes/media'
 import { meRoutes } from './routes/me'
 import { notificationRoutes } from './routes/notifications'
+import { planRoutes } from './routes/plans'
 import { profileRoutes } from './routes/profile'
 import { screenRoutes } from './routes/screens'
 import { sessionRoutes } from './routes/session'
+import { subscriptionRoutes } from './routes/subscriptions'
 import { supportRoutes } from './routes/support'
 import { teamRoutes } from './routes/team'
 import { freshState, type State } from './state'
@@ -49,6 +53,10 @@ export function buildRouter(service: Service): Router {
   sessionRoutes(router)
   notificationRoutes(router)
   billingRoutes(router)
+  planRoutes(router)
+  checkoutRoutes(router)
+  subscriptionRoutes(router)
+  addonRoutes(router)
   campaignEditorRoutes(router)
   campaignOpsRoutes(router)
   campaignRoutes(router)

@@ -21,22 +21,32 @@ function walletReply(b: BillingState) {
   }
 }
 
+/** What an order buys: a top-up by default; a purchase names its purpose, and may be paid from the wallet. */
+export interface OrderKind {
+  purpose: string
+  label: string
+  fromWallet?: boolean
+}
+
 export function newOrder(
   b: BillingState,
   account: Account,
   amountPaise: number,
   description: string,
   onSettled?: () => void,
+  kind: OrderKind = { purpose: 'wallet', label: 'Wallet top-up' },
 ) {
   const id = b.nextOrderId++
   const order: BillingOrder = {
     id,
-    gateway: b.nextGateway,
+    gateway: kind.fromWallet ? 'wallet' : amountPaise <= 0 ? 'free' : b.nextGateway,
     amountPaise,
     rzpOrderId: `order_fake_${id}`,
     state: 'open',
     failedNotice: null,
     onSettled,
+    purpose: kind.purpose,
+    label: kind.label,
   }
   b.orders.set(id, order)
   const reply: Record<string, unknown> = {
@@ -58,7 +68,7 @@ export function newOrder(
   }
   if (order.gateway === 'cashfree') Object.assign(reply, { cf_mode: 'sandbox', payment_session_id: `session_${id}` })
   // The server settles wallet and free orders as it answers.
-  if (order.gateway === 'wallet' || order.gateway === 'free') settle(b, order, 'Wallet')
+  if (order.gateway === 'wallet' || order.gateway === 'free') settle(b, order, order.gateway === 'free' ? 'Free' : 'Wallet')
   return reply
 }
 
@@ -66,8 +76,13 @@ function settle(b: BillingState, order: BillingOrder, method: string): void {
   if (order.state === 'paid') return
   order.state = 'paid'
   const now = new Date().toISOString()
-  b.balancePaise += order.amountPaise
-  b.transactions.unshift({ type: 'topup', amount: rupees(order.amountPaise), note: 'Wallet top-up', created_at: now })
+  if (order.purpose === 'wallet') {
+    b.balancePaise += order.amountPaise
+    b.transactions.unshift({ type: 'topup', amount: rupees(order.amountPaise), note: 'Wallet top-up', created_at: now })
+  } else if (order.gateway === 'wallet') {
+    b.balancePaise -= order.amountPaise
+    b.transactions.unshift({ type: 'purchase', amount: -rupees(order.amountPaise), note: order.label, created_at: now })
+  }
   b.payments.unshift({
     id: order.id,
     status: 'success',
@@ -76,8 +91,8 @@ function settle(b: BillingState, order: BillingOrder, method: string): void {
     txn_id: `pay_${order.id}`,
     order_id: `ORD-${order.id}`,
     created_at: now,
-    plan_label: 'Wallet top-up',
-    purpose: 'wallet',
+    plan_label: order.label,
+    purpose: order.purpose,
   })
   order.onSettled?.()
 }

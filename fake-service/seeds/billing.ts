@@ -8,6 +8,10 @@ export interface BillingOrder {
   failedNotice: unknown
   /** What the order buys besides the money in the wallet, done once it is paid (a campaign paid online). */
   onSettled?: () => void
+  /** "wallet" for a top-up (the money lands in the wallet); anything else is a purchase. */
+  purpose: string
+  /** The payment list's line for the order. */
+  label: string
 }
 
 export interface BillingState {

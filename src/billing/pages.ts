@@ -3,6 +3,8 @@
 export { AddMoneyScreen } from './wallet/AddMoneyScreen'
 export { openAddMoney } from './wallet/open-add-money'
 export { PaymentsScreen } from './payments/PaymentsScreen'
+export { openPlanCheckout, PlanCheckoutScreen } from './checkout/PlanCheckoutScreen'
+export { MySubscriptionsScreen } from './subscriptions/MySubscriptionsScreen'
 export { PlanAndAddonsScreen } from './PlanAndAddonsScreen'
 export { WalletScreen } from './wallet/WalletScreen'
 export { checkoutByGateway } from './payment/pay'

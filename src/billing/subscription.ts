@@ -1,6 +1,6 @@
 // The record of one subscription of screen plans, read by key as the server sends it.
 import { type JsonMap } from '../foundation/json'
-import { toInt } from '../foundation/values'
+import { textOr, toInt } from '../foundation/values'
 
 /** "Growth plan", and " × 3" after it for two units or more. */
 export function planQuantityLabel(plan: string, count: unknown): string {
@@ -21,4 +21,9 @@ export function screensEach(sub: JsonMap): number {
 /** All screens of the subscription; without `screens`, its quantity stands for them. */
 export function subscriptionScreens(sub: JsonMap): number {
   return sub.screens === undefined || sub.screens === null ? subscriptionQuantity(sub) : toInt(sub.screens)
+}
+
+/** A plan or a unit count is scheduled for the next renewal. */
+export function hasScheduledChange(sub: JsonMap): boolean {
+  return textOr(sub.next_plan) !== '' || toInt(sub.next_quantity) >= 1
 }
