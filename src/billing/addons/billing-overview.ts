@@ -1,5 +1,4 @@
 // The one reply of the plan and add-ons page, and the rules that turn it into tiles and lines.
-import { memberPermissions } from '../../account'
 import { currentUser } from '../../foundation/app-state'
 import { ApiError, apiGet, unexpectedAnswerText } from '../../foundation/api'
 import { isAdvertiserApp } from '../../foundation/flavor'
@@ -29,7 +28,7 @@ export const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? val
  */
 export function canManageBilling(user: JsonMap = currentUser()): boolean {
   if (user.is_member !== true) return true
-  return isAdvertiserApp() && memberPermissions(user).billing === true
+  return isAdvertiserApp() && mapOf(user.permissions).billing === true
 }
 
 export async function loadBillingOverview(): Promise<BillingOverview> {
