@@ -6,7 +6,8 @@ import { translate } from '../../foundation/translate'
 import { formatInr, textOr } from '../../foundation/values'
 import { easeOutCubic } from '../../ui/motion/curves'
 import { reduceMotionOf } from '../../ui/motion/reduce-motion'
-import { isPaidPlan, type Plan, planFeatureRows, planPeriodLabel } from './catalog'
+import { isPaidPlan, type Plan, planFeatureRows } from './catalog'
+import { periodText } from './plan-texts'
 import './comparison.css'
 
 export interface PlanComparisonProps {
@@ -60,7 +61,7 @@ function ComparisonCard({ plan, marked, badge, action, scale }: { plan: Plan; ma
           <strong className="plan-compare-name">{textOr(plan.name)}</strong>
           <span className="plan-compare-price">
             <strong>{formatInr(plan.price)}</strong>
-            <span className="plan-compare-period">{`  / ${translate(planPeriodLabel(plan.months))}`}</span>
+            <span className="plan-compare-period">{`  / ${periodText(plan.months)}`}</span>
           </span>
         </div>
         {marked && badge !== undefined && <span className="plan-compare-badge">{translate(badge)}</span>}

@@ -12,11 +12,10 @@ import {
   isPopularPlan,
   numberLabel,
   type Plan,
-  planPeriodLabel,
   planScreens,
-  screensLabel,
   storageLimitLabel,
 } from './catalog'
+import { periodText, screensText } from './plan-texts'
 import './plans.css'
 
 export type Billing = 'monthly' | 'annual'
@@ -60,7 +59,7 @@ function PriceBlock({ plan, annualView, discount }: { plan: Plan; annualView: bo
     return (
       <div className="plan-card-price">
         <strong className="plan-card-amount">{formatInr(price)}</strong>
-        <span className="plan-card-period">{`/ ${translate(planPeriodLabel(plan.months))}`}</span>
+        <span className="plan-card-period">{`/ ${periodText(plan.months)}`}</span>
       </div>
     )
   }
@@ -95,7 +94,7 @@ function PlanCard({ plan, selected, annualView, discount, props }: { plan: Plan;
         </div>
         <PriceBlock plan={plan} annualView={annualView} discount={discount} />
       </div>
-      <span className="plan-card-includes">{`${translate('Includes')} ${translate(screensLabel(planScreens(plan)))}`}</span>
+      <span className="plan-card-includes">{`${translate('Includes')} ${screensText(planScreens(plan))}`}</span>
       <span className="plan-card-features">
         {featureLines(plan, props.featureLabels).map((line) => (
           <span key={line} className="plan-card-feature">

@@ -5,6 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 
+import { AppState } from '../../foundation/app-state'
+import { loadHindiTables } from '../../foundation/translate'
+import { resetAppState } from '../../test-support/app-state'
 import '../../ui/theme/styles'
 import { type Plan } from './catalog'
 import { PlanComparison } from './PlanComparison'
@@ -21,7 +24,10 @@ const carousel = () => document.querySelector('.plan-carousel') as HTMLElement
 const pageShown = () => Math.round(carousel().scrollLeft / (carousel().clientWidth * 0.9))
 const cardsOf = () => [...document.querySelectorAll('.plan-compare-card')] as HTMLElement[]
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  resetAppState()
+})
 
 describe('PlanComparison', () => {
   it.each([
@@ -120,5 +126,20 @@ describe('PlanComparison', () => {
     ;(document.querySelectorAll('.plan-tab')[2] as HTMLElement).click()
     vi.advanceTimersByTime(400)
     expect(pageShown()).toBe(2)
+  })
+
+  it('shows fixed texts in Hindi, plan names and prices as they come', async () => {
+    await loadHindiTables()
+    AppState.user = { locale: 'hi' }
+    AppState.signedIn.set(true)
+    await render(
+      <IonApp>
+        <PlanComparison plans={[{ ...starter, months: 3 }]} highlight={() => true} badge="Current" />
+      </IonApp>,
+    )
+    const card = cardsOf()[0] as HTMLElement
+    expect(card.querySelector('.plan-compare-band')?.textContent).toBe('Starter₹499  / 3 महीनेमौजूदा')
+    expect(card.querySelector('.plan-compare-label')?.textContent).toBe('स्क्रीन')
+    expect(card.querySelectorAll('.plan-row-text')[1]?.textContent).toBe('स्टैंडर्ड')
   })
 })
