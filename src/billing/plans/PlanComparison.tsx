@@ -94,12 +94,22 @@ export function PlanComparison({ plans, highlight, badge, action }: PlanComparis
 
   const pageWidth = () => (carousel.current?.clientWidth ?? 0) * pageFraction
 
-  // Opens on its first page without animating there.
+  const shownIndex = useRef(index)
+  shownIndex.current = current
+
+  // Opens on its first page without animating there, and keeps that page in place when the width
+  // changes (a panel that opens around it gives it its first width only then).
   useLayoutEffect(() => {
     const el = carousel.current
-    if (el) el.scrollLeft = index * pageWidth()
-    // Only once: later changes of the plan list do not move the carousel.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!el) return
+    const place = () => {
+      if (animation.current === null) el.scrollLeft = shownIndex.current * pageWidth()
+    }
+    place()
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(place)
+    observer.observe(el)
+    return () => observer.disconnect()
   }, [])
 
   useEffect(

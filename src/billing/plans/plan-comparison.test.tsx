@@ -48,6 +48,19 @@ describe('PlanComparison', () => {
     expect(cardsOf().map((c) => c.dataset.marked)).toEqual(plans.map((p) => String(marked.includes(p.name))))
   })
 
+  it('finds its first page once a collapsed panel around it opens', async () => {
+    const panel = (open: boolean) => (
+      <IonApp>
+        <div style={{ display: open ? 'block' : 'none' }}>
+          <PlanComparison plans={[free, starter, growth]} highlight={byName(['Growth'])} />
+        </div>
+      </IonApp>
+    )
+    const screen = await render(panel(false))
+    await screen.rerender(panel(true))
+    await expect.poll(pageShown).toBe(2)
+  })
+
   it('shows every row, with icons for yes and no', async () => {
     await render(
       <IonApp>
