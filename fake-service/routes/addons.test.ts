@@ -24,6 +24,10 @@ describe('fake-service add-ons', () => {
     const ads = await overview()
     expect(ads).toMatchObject({ is_advertiser: true, ad_plan: null, wallet: 2450.5, mode: 'test' })
     expect(ads.limits).toMatchObject({ max_campaigns: 1, storage_extra_mb: 0, storage_limit: 1073741824 })
+    // A team member reads the owner's account.
+    fake.service.state.sessions.set('tok', 3)
+    expect(((await overview()).limits as Record<string, unknown>).storage_limit).toBe(1073741824)
+    fake.service.state.sessions.set('tok', 1)
 
     await call('POST', '/__control/plans', { is_advertiser: false })
     const screens = await overview()

@@ -96,7 +96,9 @@ export function addonRoutes(router: Router): void {
     const account = authed(req)
     if (isReply(account)) return account
     const b = billingOf(req.state)
-    return { body: overviewOf(plansOf(req.state), account, b.balancePaise, b.mode) }
+    // A team member sees the account it belongs to.
+    const owner = req.state.accounts.find((a) => a.id === account.user.owner_id) ?? account
+    return { body: overviewOf(plansOf(req.state), owner, b.balancePaise, b.mode) }
   })
 
   router.on('POST', '/api/v1/addons/storage/quote', (req) => {
