@@ -13,11 +13,10 @@ import { AppBar } from '../../ui/kit/AppBar'
 import { errorText } from '../../ui/messages'
 import { pushPage, usePageHandle } from '../../ui/navigator'
 import { EmptyState, ErrorView } from '../../ui/state-views'
-import { useNotifier } from '../../ui/use-notifier'
 import { loadPlans, paidPlans, type Plan, type PlanCatalog, planScreens } from '../plans/catalog'
 import { PlanComparison } from '../plans/PlanComparison'
 import { type Billing, PlanPicker } from '../plans/PlanPicker'
-import { LiveQuote } from '../quote/live-quote'
+import { LiveQuote, type LiveQuoteState } from '../quote/live-quote'
 import { QuantityPicker } from '../quote/QuantityPicker'
 import { AccentNoticeCard, QuoteSummary, TestModeNote } from '../quote/QuoteSummary'
 import {
@@ -104,8 +103,8 @@ export function PlanCheckoutScreen({ subscription, planId }: PlanCheckoutProps) 
   const [catalog, setCatalog] = useState<PlanCatalog | null>(null)
   const [loadError, setLoadError] = useState<string | null>(null)
   const [offers, setOffers] = useState<JsonMap[]>([])
-  const [live] = useState(() => new LiveQuote(() => requestCheckoutQuote(latest.current, subscription)))
-  const { quote, quoteError, quoting } = useNotifier(live.state)
+  const live = useRef<LiveQuote | null>(null)
+  const [{ quote, quoteError, quoting }, setQuoteState] = useState<LiveQuoteState>(() => ({ quote: null, quoteError: null, quoting: true }))
   const quoteRef = useRef(quote)
   quoteRef.current = quote
   const renewing = subscription !== undefined
@@ -123,26 +122,33 @@ export function PlanCheckoutScreen({ subscription, planId }: PlanCheckoutProps) 
       }
       change(patch)
       setCatalog(loaded)
-      live.scheduleQuote(0)
+      live.current?.scheduleQuote(0)
     } catch (error) {
       if (page.mounted) setLoadError(errorText(error))
     }
   }
 
   useEffect(() => {
+    // Made here, not at render: a development double mount disposes the first one.
+    const quotes = new LiveQuote(() => requestCheckoutQuote(latest.current, subscription))
+    live.current = quotes
+    const stop = quotes.state.subscribe(() => setQuoteState(quotes.state.value))
     if (owner) void loadCheckoutPlans()
     apiGet('/coupons/offers').then(
       (reply) => page.mounted && Array.isArray(reply) && setOffers(reply.filter(isJsonMap)),
       () => undefined,
     )
-    return () => live.dispose()
+    return () => {
+      stop()
+      quotes.dispose()
+    }
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
   const requote = (patch: Partial<CheckoutForm>, delayMs?: number) => {
     change(patch)
-    live.scheduleQuote(delayMs)
+    live.current?.scheduleQuote(delayMs)
   }
   const applyCoupon = (text = latest.current.couponField) => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
