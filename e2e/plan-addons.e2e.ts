@@ -37,7 +37,9 @@ test('an advertiser on the free level buys a plan from the wallet and sees it as
   await adPlanCard(page, 'Ads Pro').getByRole('button', { name: 'Choose' }).click()
   await expect(paySheet(page).getByRole('button', { name: 'Not enough in your wallet' })).toBeDisabled()
   await expect(paySheet(page)).toContainText('₹2,499 for 3 months (+GST).')
-  await page.keyboard.press('Escape')
+  // A tap above the sheet closes it without a choice, once the sheet is presented (its content shows earlier).
+  await expect(page.locator('ion-modal.app-sheet')).not.toHaveClass(/overlay-hidden/)
+  await page.mouse.click(206, 120)
   await expect(paySheet(page)).toHaveCount(0)
 
   await adPlanCard(page, 'Ads Basic').getByRole('button', { name: 'Choose' }).click()
