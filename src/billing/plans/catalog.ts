@@ -54,6 +54,11 @@ export function isCurrentPlan(currentPlan: string, plan: Plan): boolean {
   return currentPlan.split(' + ').includes(textOr(plan.name))
 }
 
+/** The annual discount as used in prices: the catalogue's percent held to 0..60. */
+export function clampAnnualDiscount(percent: number): number {
+  return Math.min(60, Math.max(0, percent))
+}
+
 export function isPopularPlan(plan: Plan): boolean {
   return textOr(plan.name).toLowerCase() === 'growth'
 }
