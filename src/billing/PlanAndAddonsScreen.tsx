@@ -1,6 +1,6 @@
-import { isAdvertiserApp } from '../foundation/flavor'
-import { PlaceholderPage } from '../ui/kit/PlaceholderPage'
+import { PlanAndAddonsPage } from './addons/PlanAndAddonsPage'
 
+/** The plan and add-ons page; it takes no parameters. */
 export function PlanAndAddonsScreen() {
-  return <PlaceholderPage id="plan-addons-page" title={isAdvertiserApp() ? 'Plan & add-ons' : 'Plans & add-ons'} />
+  return <PlanAndAddonsPage />
 }
