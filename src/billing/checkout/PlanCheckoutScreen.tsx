@@ -1,7 +1,40 @@
-// STUB (replaced by its owner): buying or renewing a plan with live quotes.
-import { type JsonMap } from '../../foundation/json'
-import { PlaceholderPage } from '../../ui/kit/PlaceholderPage'
-import { pushPage } from '../../ui/navigator'
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react'
+import { gridOutline, lockClosed, lockClosedOutline, refresh } from 'ionicons/icons'
+import { useEffect, useRef, useState } from 'react'
+
+import { ApiError, apiGet } from '../../foundation/api'
+import { currentUser, isAccountOwner } from '../../foundation/app-state'
+import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { translate } from '../../foundation/translate'
+import { formatInr, textOr, toNum } from '../../foundation/values'
+import { IonFooter } from '../../ui/ionic/footer'
+import { SectionCard } from '../../ui/kit'
+import { AppBar } from '../../ui/kit/AppBar'
+import { errorText } from '../../ui/messages'
+import { pushPage, usePageHandle } from '../../ui/navigator'
+import { EmptyState, ErrorView } from '../../ui/state-views'
+import { loadPlans, paidPlans, type Plan, type PlanCatalog, planScreens } from '../plans/catalog'
+import { PlanComparison } from '../plans/PlanComparison'
+import { type Billing, PlanPicker } from '../plans/PlanPicker'
+import { LiveQuote, type LiveQuoteState } from '../quote/live-quote'
+import { QuantityPicker } from '../quote/QuantityPicker'
+import { AccentNoticeCard, QuoteSummary, TestModeNote } from '../quote/QuoteSummary'
+import {
+  couponCodeOf,
+  couponStateOf,
+  hasTax,
+  payBarScreens,
+  payButtonWords,
+  planLineLabel,
+  renewalBilling,
+  renewalMessage,
+  renewalQuantity,
+  renewalTitle,
+  startingPlan,
+} from './checkout-rules'
+import { CouponFields, ExpandTile, GstFields } from './CheckoutSections'
+import { type CheckoutForm, requestCheckoutQuote, runPlanCheckout } from './pay-plan'
+import './checkout.css'
 
 export interface PlanCheckoutProps {
   /** The subscription to renew; without it a new plan is bought. */
@@ -10,8 +43,262 @@ export interface PlanCheckoutProps {
   planId?: string
 }
 
-export function PlanCheckoutScreen({ subscription }: PlanCheckoutProps) {
-  return <PlaceholderPage id="plan-checkout-page" title={subscription ? 'Renew subscription' : 'Choose a plan'} />
+const noPlansText = 'No plans are available right now. Please try again later.'
+
+function firstForm(): CheckoutForm {
+  const user = currentUser()
+  const state = textOr(user.state)
+  return {
+    plan: undefined,
+    quantity: 1,
+    billing: 'monthly',
+    appliedCouponCode: '',
+    couponField: '',
+    gstField: textOr(user.gst_number),
+    cityField: textOr(user.city),
+    state: state === '' ? null : state,
+  }
+}
+
+/** The form lives in a ref as well, so a quote or an order sent right after a change sees it. */
+function useCheckoutForm() {
+  const [form, setForm] = useState(firstForm)
+  const latest = useRef(form)
+  const change = (patch: Partial<CheckoutForm>) => {
+    latest.current = { ...latest.current, ...patch }
+    setForm(latest.current)
+  }
+  return { form, latest, change }
+}
+
+function PayBar({ plan, quantity, quote, quoting, renewing, onPay }: {
+  plan: Plan
+  quantity: number
+  quote: JsonMap | null
+  quoting: boolean
+  renewing: boolean
+  onPay: () => void
+}) {
+  const { words, amount } = payButtonWords(quote, renewing)
+  return (
+    <IonFooter className="checkout-pay-bar ion-no-border">
+      <div className="checkout-pay-figures">
+        <span className="checkout-pay-screens">{`${payBarScreens(plan, quantity)}${hasTax(quote) ? ' · incl. GST' : ''}`}</span>
+        <span className="checkout-pay-total">{quote === null ? '—' : formatInr(quote.total)}</span>
+      </div>
+      <IonButton className="checkout-pay-button" disabled={quote === null || quoting} onClick={onPay}>
+        <IonIcon slot="start" icon={lockClosed} aria-hidden="true" />
+        {amount === '' ? translate(words) : `${translate(words)} ${amount}`}
+      </IonButton>
+    </IonFooter>
+  )
+}
+
+/** Buying a plan, or renewing a subscription: plan, period, count, coupon, invoice details, the live price. */
+export function PlanCheckoutScreen({ subscription, planId }: PlanCheckoutProps) {
+  const page = usePageHandle<boolean>()
+  const [owner] = useState(isAccountOwner)
+  const [storedState] = useState(() => firstForm().state)
+  const { form, latest, change } = useCheckoutForm()
+  const [catalog, setCatalog] = useState<PlanCatalog | null>(null)
+  const [loadError, setLoadError] = useState<string | null>(null)
+  const [offers, setOffers] = useState<JsonMap[]>([])
+  const live = useRef<LiveQuote | null>(null)
+  const [{ quote, quoteError, quoting }, setQuoteState] = useState<LiveQuoteState>(() => ({ quote: null, quoteError: null, quoting: true }))
+  const quoteRef = useRef(quote)
+  quoteRef.current = quote
+  const renewing = subscription !== undefined
+
+  const loadCheckoutPlans = async () => {
+    try {
+      const loaded = await loadPlans()
+      const paid = paidPlans(loaded)
+      if (paid.length === 0) throw new ApiError(noPlansText, 0)
+      if (!page.mounted) return
+      const patch: Partial<CheckoutForm> = { plan: startingPlan(paid, planId, subscription) }
+      if (subscription) {
+        patch.quantity = renewalQuantity(subscription)
+        patch.billing = renewalBilling(subscription)
+      }
+      change(patch)
+      setCatalog(loaded)
+      live.current?.scheduleQuote(0)
+    } catch (error) {
+      if (page.mounted) setLoadError(errorText(error))
+    }
+  }
+
+  useEffect(() => {
+    // Made here, not at render: a development double mount disposes the first one.
+    const quotes = new LiveQuote(() => requestCheckoutQuote(latest.current, subscription))
+    live.current = quotes
+    const stop = quotes.state.subscribe(() => setQuoteState(quotes.state.value))
+    if (owner) void loadCheckoutPlans()
+    apiGet('/coupons/offers').then(
+      (reply) => page.mounted && Array.isArray(reply) && setOffers(reply.filter(isJsonMap)),
+      () => undefined,
+    )
+    return () => {
+      stop()
+      quotes.dispose()
+    }
+    // Runs once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const requote = (patch: Partial<CheckoutForm>, delayMs?: number) => {
+    change(patch)
+    live.current?.scheduleQuote(delayMs)
+  }
+  const applyCoupon = (text = latest.current.couponField) => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+    requote({ couponField: text, appliedCouponCode: couponCodeOf(text) }, 0)
+  }
+  const pay = () => void runPlanCheckout(page, () => ({ form: latest.current, quote: quoteRef.current }), subscription)
+
+  const title = renewing ? 'Renew subscription' : 'Choose a plan'
+  let body
+  if (!owner) {
+    body = <EmptyState icon={lockClosedOutline} title="Only the account owner can buy subscriptions" message="Ask the owner of this account to choose a plan." />
+  } else if (loadError !== null) {
+    body = (
+      <ErrorView
+        message={loadError}
+        onRetry={() => {
+          setLoadError(null)
+          void loadCheckoutPlans()
+        }}
+      />
+    )
+  } else if (catalog === null || form.plan === undefined) {
+    body = (
+      <div className="checkout-loading">
+        <IonSpinner name="circular" />
+      </div>
+    )
+  } else {
+    body = (
+      <CheckoutBody
+        catalog={catalog}
+        plan={form.plan}
+        form={form}
+        subscription={subscription}
+        storedState={storedState}
+        offers={offers}
+        quote={quote}
+        quoteError={quoteError}
+        quoting={quoting}
+        on={{
+          plan: (plan) => requote({ plan }, 0),
+          billing: (billing) => requote({ billing }, 0),
+          quantity: (quantity) => requote({ quantity }),
+          couponField: (couponField) => change({ couponField }),
+          applyCoupon: () => applyCoupon(),
+          removeCoupon: () => requote({ couponField: '', appliedCouponCode: '' }, 0),
+          useOffer: (code) => applyCoupon(code),
+          gst: (gstField) => change({ gstField }),
+          city: (cityField) => change({ cityField }),
+          state: (state) => change({ state }),
+        }}
+      />
+    )
+  }
+
+  const ready = owner && loadError === null && catalog !== null && form.plan !== undefined
+  return (
+    <IonPage id="plan-checkout-page">
+      <AppBar title={title} />
+      <IonContent>{body}</IonContent>
+      {ready && form.plan && (
+        <PayBar plan={form.plan} quantity={form.quantity} quote={quote} quoting={quoting} renewing={renewing} onPay={pay} />
+      )}
+    </IonPage>
+  )
+}
+
+interface BodyProps {
+  catalog: PlanCatalog
+  plan: Plan
+  form: CheckoutForm
+  subscription: JsonMap | undefined
+  storedState: string | null
+  offers: JsonMap[]
+  quote: JsonMap | null
+  quoteError: string | null
+  quoting: boolean
+  on: {
+    plan: (plan: Plan) => void
+    billing: (billing: Billing) => void
+    quantity: (n: number) => void
+    couponField: (text: string) => void
+    applyCoupon: () => void
+    removeCoupon: () => void
+    useOffer: (code: string) => void
+    gst: (text: string) => void
+    city: (text: string) => void
+    state: (name: string) => void
+  }
+}
+
+function CheckoutBody({ catalog, plan, form, subscription, storedState, offers, quote, quoteError, quoting, on }: BodyProps) {
+  const [startedWithGst] = useState(form.gstField !== '')
+  const allPlans = (Array.isArray(catalog.plans) ? catalog.plans : []).filter(isJsonMap)
+  const featureLabels = isJsonMap(catalog.feature_labels) ? catalog.feature_labels : {}
+  const limits = currentUser().limits
+  const currentPlan = textOr(subscription ? subscription.plan : isJsonMap(limits) ? limits.plan : '')
+  const annualDiscount = toNum(catalog.annual_discount)
+  const couponState = couponStateOf(form.appliedCouponCode, quote, quoting)
+  const label = `${planLineLabel(plan, form.quantity)}${form.billing === 'annual' ? ' (Annual)' : ''}`
+  return (
+    <div className="checkout-list">
+      {subscription && (
+        <AccentNoticeCard icon={refresh} colour="#2563EB" title={renewalTitle(subscription)} message={renewalMessage(subscription, new Date())} />
+      )}
+      <SectionCard title="Choose a plan">
+        <PlanPicker
+          plans={paidPlans(catalog)}
+          selected={plan}
+          onSelect={on.plan}
+          featureLabels={featureLabels}
+          currentPlan={currentPlan}
+          annualDiscount={annualDiscount}
+          billing={form.billing}
+          onBillingChanged={on.billing}
+        />
+      </SectionCard>
+      <ExpandTile icon={gridOutline} title="Compare plans" subtitle="What each plan includes">
+        <PlanComparison plans={allPlans} highlight={(p) => textOr(p.id) === textOr(plan.id)} />
+      </ExpandTile>
+      <SectionCard title="Number of screens">
+        <QuantityPicker value={form.quantity} unitName={textOr(plan.name)} screensPerUnit={planScreens(plan)} onChange={on.quantity} />
+      </SectionCard>
+      <SectionCard title="Coupon code">
+        <CouponFields
+          field={form.couponField}
+          applied={form.appliedCouponCode}
+          couponState={couponState}
+          quote={quote}
+          offers={offers}
+          onField={on.couponField}
+          onApply={on.applyCoupon}
+          onRemove={on.removeCoupon}
+          onUseOffer={on.useOffer}
+        />
+      </SectionCard>
+      <ExpandTile title="Billing details for GST invoice" subtitle="Optional" startOpen={startedWithGst}>
+        <GstFields gst={form.gstField} city={form.cityField} state={form.state} storedState={storedState} onGst={on.gst} onCity={on.city} onState={on.state} />
+      </ExpandTile>
+      <QuoteSummary
+        label={label}
+        quote={quote}
+        quoting={quoting}
+        error={quoteError}
+        totalScreens={planScreens(plan) * form.quantity}
+        onSwitchToAnnual={annualDiscount > 0 ? () => on.billing('annual') : undefined}
+      />
+      {catalog.mode === 'test' ? <TestModeNote /> : <p className="checkout-secure-note">Secure payment — UPI, cards, net banking and wallets.</p>}
+    </div>
+  )
 }
 
 /** Pushes the checkout; true once a payment went through and its receipt was closed. */
