@@ -1331,6 +1331,15 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["The team did not give a reason. Write to support to know more.", "टीम ने कोई कारण नहीं बताया। ज़्यादा जानने के लिए सपोर्ट को लिखें।"],
   ["This campaign has no end date to extend from.", "इस कैंपेन की कोई आख़िरी तारीख़ नहीं है, जिसके बाद इसे बढ़ाया जा सके।"],
   ["This cannot be undone.", "यह वापस नहीं होगा।"],
+  // My subscriptions and the add-screens sheet
+  ["Started", "शुरू हुआ"],
+  ["Renews on", "रिन्यू होगा"],
+  ["Ended on", "ख़त्म हुआ"],
+  ["Renewing soon", "जल्द रिन्यू"],
+  ["No subscriptions yet", "अभी कोई सब्सक्रिप्शन नहीं"],
+  ["Pick a plan for more screens and features.", "ज़्यादा स्क्रीन और सुविधाओं के लिए कोई प्लान चुनें।"],
+  ["Your plan stays the same at renewal", "रिन्यू होने पर आपका प्लान वही रहेगा"],
+  ["Saved — it applies at your next renewal", "सेव हो गया — यह आपके अगले रिन्यू पर लागू होगा"],
   // Plan picker, plan comparison and the change-at-renewal sheet
   ["storage", "स्टोरेज"],
   ["Advanced schedules", "एडवांस्ड शेड्यूल"],

@@ -14,14 +14,14 @@ export function subscriptionPath(subscription: JsonMap, action: string): string 
  * once; when either fails, the load fails with the error that came first, after both have ended.
  */
 export async function loadSubscriptions(): Promise<JsonMap[]> {
-  let firstError: { error: unknown } | null = null
-  const noted = <T,>(request: Promise<T>) =>
+  const failures: unknown[] = []
+  const noted = <T>(request: Promise<T>) =>
     request.catch((error: unknown) => {
-      firstError ??= { error }
+      failures.push(error)
       throw error
     })
   const [list] = await Promise.allSettled([noted(apiGet('/subscriptions')), noted(refreshMe())])
-  if (firstError !== null) throw (firstError as { error: unknown }).error
+  if (failures.length > 0) throw failures[0]
   const reply = list.status === 'fulfilled' ? list.value : undefined
   if (!Array.isArray(reply)) throw new ApiError(unexpectedAnswerText, 200)
   return reply.filter(isJsonMap)
