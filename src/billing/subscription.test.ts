@@ -16,7 +16,7 @@ describe('subscription record', () => {
   it.each([
     [{ quantity: 4 }, 4, 4],
     [{ quantity: 4, screens: 0 }, 4, 0],
-    [{ quantity: 0, screens: null }, 1, 1],
+    [{ quantity: 0, screens: null }, 1, 0],
     [{ quantity: 2, screens: '10' }, 2, 10],
   ])('%j has %s units and %s screens', (sub, units, screens) => {
     expect(subscriptionQuantity(sub)).toBe(units)

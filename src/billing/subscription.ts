@@ -18,9 +18,9 @@ export function screensEach(sub: JsonMap): number {
   return Math.max(1, toInt(sub.screens_each))
 }
 
-/** All screens of the subscription; without `screens`, its quantity stands for them. */
+/** All screens of the subscription; without `screens`, its quantity stands for them as it is (no minimum). */
 export function subscriptionScreens(sub: JsonMap): number {
-  return sub.screens === undefined || sub.screens === null ? subscriptionQuantity(sub) : toInt(sub.screens)
+  return toInt(sub.screens === undefined || sub.screens === null ? sub.quantity : sub.screens)
 }
 
 /** A plan or a unit count is scheduled for the next renewal. */

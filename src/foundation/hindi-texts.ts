@@ -1347,4 +1347,14 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["Basic", "बेसिक"],
   ["No limit", "कोई सीमा नहीं"],
   ["Standard", "स्टैंडर्ड"],
+  // My subscriptions and the add-screens sheet
+  ["Started", "शुरू हुआ"],
+  ["Renews on", "रिन्यू होगा"],
+  ["Ended on", "ख़त्म हुआ"],
+  ["Paid screens", "पेड स्क्रीन"],
+  ["Renewing soon", "जल्द रिन्यू"],
+  ["No subscriptions yet", "अभी कोई सब्सक्रिप्शन नहीं"],
+  ["Pick a plan for more screens and features.", "ज़्यादा स्क्रीन और सुविधाओं के लिए कोई प्लान चुनें।"],
+  ["Your plan stays the same at renewal", "रिन्यू होने पर आपका प्लान वही रहेगा"],
+  ["Saved — it applies at your next renewal", "सेव हो गया — यह आपके अगले रिन्यू पर लागू होगा"],
 ])

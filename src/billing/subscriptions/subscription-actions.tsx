@@ -1,17 +1,39 @@
-// STUB (replaced by its owner): the actions on one subscription, shared by two pages.
+// The actions on one subscription, shared by the subscriptions page and the plan page.
 import { type JsonMap } from '../../foundation/json'
-import { type PageHandle } from '../../ui/navigator'
+import { type PageLoaderHandle } from '../../ui/loader'
+import { runWithBusyDialog } from '../../ui/messages'
+import { type PageHandle, showSheet } from '../../ui/navigator'
+import { apiPost } from '../../foundation/api'
+import { openPlanCheckout } from '../checkout/PlanCheckoutScreen'
+import { payForPurchase } from '../payment/result-pages'
+import { screensLabel } from '../quote/quote-labels'
+import { screensEach } from '../subscription'
+import { AddScreensSheet } from './AddScreensSheet'
+import { showChangePlanSheet } from './ChangePlanSheet'
+import { subscriptionPath } from './subscriptions-api'
 
 /** Adds units now, paid pro rata; true when paid. */
-export function addScreensToPlan(caller: PageHandle, subscription: JsonMap): Promise<boolean> {
-  void caller
-  void subscription
-  return Promise.resolve(false)
+export async function addScreensToPlan(caller: PageHandle, subscription: JsonMap): Promise<boolean> {
+  const quantity = await showSheet<number>(<AddScreensSheet subscription={subscription} />)
+  if (quantity === undefined || !caller.mounted) return false
+  const added = screensLabel(screensEach(subscription) * quantity)
+  return payForPurchase(subscriptionPath(subscription, 'add-screens'), { quantity }, `${added} added to your plan`, caller)
 }
 
 /** Schedules (or cancels) a change for the next renewal; true when the server took it. */
-export function chooseRenewalPlan(caller: PageHandle, subscription: JsonMap): Promise<boolean> {
-  void caller
-  void subscription
-  return Promise.resolve(false)
+export async function chooseRenewalPlan(caller: PageHandle, subscription: JsonMap): Promise<boolean> {
+  const change = await showChangePlanSheet(subscription)
+  if (change === undefined || !caller.mounted) return false
+  const success = Object.keys(change).length === 0 ? 'Your plan stays the same at renewal' : 'Saved — it applies at your next renewal'
+  // The reply is not read; only whether the request went through.
+  const done = await runWithBusyDialog(async () => {
+    await apiPost(subscriptionPath(subscription, 'change'), change)
+    return true
+  }, success, caller)
+  return done === true
+}
+
+/** The plan checkout: a renewal of `subscription`, or a new plan without it; reloads the page when paid. */
+export async function openCheckoutForSubscription(loader: PageLoaderHandle, subscription?: JsonMap): Promise<void> {
+  if (await openPlanCheckout(subscription ? { subscription } : {})) void loader.reloadPageData()
 }
