@@ -1387,4 +1387,5 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["Your add-ons", "आपके ऐड-ऑन"],
   ["Packs", "पैक"],
   ["Extra storage added", "अतिरिक्त स्टोरेज जुड़ गया"],
+  // My subscriptions and the add-screens sheet
 ])
