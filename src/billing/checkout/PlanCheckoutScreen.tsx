@@ -1,38 +1,29 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react'
-import { gridOutline, lockClosed, lockClosedOutline, refresh } from 'ionicons/icons'
+import { lockClosed, lockClosedOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
 import { ApiError, apiGet } from '../../foundation/api'
 import { currentUser, isAccountOwner } from '../../foundation/app-state'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
-import { formatInr, textOr, toNum } from '../../foundation/values'
+import { formatInr, textOr } from '../../foundation/values'
 import { IonFooter } from '../../ui/ionic/footer'
-import { SectionCard } from '../../ui/kit'
 import { AppBar } from '../../ui/kit/AppBar'
 import { errorText } from '../../ui/messages'
 import { pushPage, usePageHandle } from '../../ui/navigator'
 import { EmptyState, ErrorView } from '../../ui/state-views'
-import { loadPlans, paidPlans, type Plan, type PlanCatalog, planScreens } from '../plans/catalog'
-import { PlanComparison } from '../plans/PlanComparison'
-import { type Billing, PlanPicker } from '../plans/PlanPicker'
+import { loadPlans, paidPlans, type Plan, type PlanCatalog } from '../plans/catalog'
 import { LiveQuote, type LiveQuoteState } from '../quote/live-quote'
-import { QuantityPicker } from '../quote/QuantityPicker'
-import { AccentNoticeCard, QuoteSummary, TestModeNote } from '../quote/QuoteSummary'
 import {
   couponCodeOf,
-  couponStateOf,
   hasTax,
   payBarScreens,
   payButtonWords,
-  planLineLabel,
   renewalBilling,
-  renewalMessage,
   renewalQuantity,
-  renewalTitle,
   startingPlan,
 } from './checkout-rules'
-import { CouponFields, ExpandTile, GstFields } from './CheckoutSections'
+import { CheckoutBody } from './CheckoutBody'
 import { type CheckoutForm, requestCheckoutQuote, runPlanCheckout } from './pay-plan'
 import './checkout.css'
 
@@ -213,91 +204,6 @@ export function PlanCheckoutScreen({ subscription, planId }: PlanCheckoutProps) 
         <PayBar plan={form.plan} quantity={form.quantity} quote={quote} quoting={quoting} renewing={renewing} onPay={pay} />
       )}
     </IonPage>
-  )
-}
-
-interface BodyProps {
-  catalog: PlanCatalog
-  plan: Plan
-  form: CheckoutForm
-  subscription: JsonMap | undefined
-  storedState: string | null
-  offers: JsonMap[]
-  quote: JsonMap | null
-  quoteError: string | null
-  quoting: boolean
-  on: {
-    plan: (plan: Plan) => void
-    billing: (billing: Billing) => void
-    quantity: (n: number) => void
-    couponField: (text: string) => void
-    applyCoupon: () => void
-    removeCoupon: () => void
-    useOffer: (code: string) => void
-    gst: (text: string) => void
-    city: (text: string) => void
-    state: (name: string) => void
-  }
-}
-
-function CheckoutBody({ catalog, plan, form, subscription, storedState, offers, quote, quoteError, quoting, on }: BodyProps) {
-  const [startedWithGst] = useState(form.gstField !== '')
-  const allPlans = (Array.isArray(catalog.plans) ? catalog.plans : []).filter(isJsonMap)
-  const featureLabels = isJsonMap(catalog.feature_labels) ? catalog.feature_labels : {}
-  const limits = currentUser().limits
-  const currentPlan = textOr(subscription ? subscription.plan : isJsonMap(limits) ? limits.plan : '')
-  const annualDiscount = toNum(catalog.annual_discount)
-  const couponState = couponStateOf(form.appliedCouponCode, quote, quoting)
-  const label = `${planLineLabel(plan, form.quantity)}${form.billing === 'annual' ? ' (Annual)' : ''}`
-  return (
-    <div className="checkout-list">
-      {subscription && (
-        <AccentNoticeCard icon={refresh} colour="#2563EB" title={renewalTitle(subscription)} message={renewalMessage(subscription, new Date())} />
-      )}
-      <SectionCard title="Choose a plan">
-        <PlanPicker
-          plans={paidPlans(catalog)}
-          selected={plan}
-          onSelect={on.plan}
-          featureLabels={featureLabels}
-          currentPlan={currentPlan}
-          annualDiscount={annualDiscount}
-          billing={form.billing}
-          onBillingChanged={on.billing}
-        />
-      </SectionCard>
-      <ExpandTile icon={gridOutline} title="Compare plans" subtitle="What each plan includes">
-        <PlanComparison plans={allPlans} highlight={(p) => textOr(p.id) === textOr(plan.id)} />
-      </ExpandTile>
-      <SectionCard title="Number of screens">
-        <QuantityPicker value={form.quantity} unitName={textOr(plan.name)} screensPerUnit={planScreens(plan)} onChange={on.quantity} />
-      </SectionCard>
-      <SectionCard title="Coupon code">
-        <CouponFields
-          field={form.couponField}
-          applied={form.appliedCouponCode}
-          couponState={couponState}
-          quote={quote}
-          offers={offers}
-          onField={on.couponField}
-          onApply={on.applyCoupon}
-          onRemove={on.removeCoupon}
-          onUseOffer={on.useOffer}
-        />
-      </SectionCard>
-      <ExpandTile title="Billing details for GST invoice" subtitle="Optional" startOpen={startedWithGst}>
-        <GstFields gst={form.gstField} city={form.cityField} state={form.state} storedState={storedState} onGst={on.gst} onCity={on.city} onState={on.state} />
-      </ExpandTile>
-      <QuoteSummary
-        label={label}
-        quote={quote}
-        quoting={quoting}
-        error={quoteError}
-        totalScreens={planScreens(plan) * form.quantity}
-        onSwitchToAnnual={annualDiscount > 0 ? () => on.billing('annual') : undefined}
-      />
-      {catalog.mode === 'test' ? <TestModeNote /> : <p className="checkout-secure-note">Secure payment — UPI, cards, net banking and wallets.</p>}
-    </div>
   )
 }
 
