@@ -1,18 +1,16 @@
 import { IonButton, IonIcon } from '@ionic/react'
 import { cloudUploadOutline, walletOutline } from 'ionicons/icons'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 
 import { apiPost } from '../../foundation/api'
 import { type JsonMap } from '../../foundation/json'
-import { Notifier } from '../../foundation/notifier'
 import { formatInr, toInt } from '../../foundation/values'
 import { ChoiceChipRow } from '../../ui/kit'
-import { useNotifier } from '../../ui/use-notifier'
 import { payForPurchase } from '../payment/result-pages'
-import { LiveQuote, type LiveQuoteState } from '../quote/live-quote'
 import { monthsLabel } from '../quote/quote-labels'
 import { QuoteSummary, TestModeNote } from '../quote/QuoteSummary'
 import { ScreenCountStepper } from '../quote/ScreenCountStepper'
+import { useLiveQuote } from '../quote/use-live-quote'
 import { type BillingPage, reloadBillingPage } from './billing-page'
 import './addons.css'
 
@@ -20,7 +18,6 @@ export type PayMethod = 'online' | 'wallet'
 
 export const storagePacksMaximum = 100
 const defaultStorageMonths = [1, 3, 6, 12]
-const startingQuote = new Notifier<LiveQuoteState>({ quote: null, quoteError: null, quoting: true })
 
 /** The month counts on offer; 1, 3, 6 and 12 when the offer names none. */
 export function storageMonthOptions(offer: JsonMap): number[] {
@@ -57,26 +54,17 @@ export function StorageAddonCard({ offer, advertiser, testMode, onBuy }: Storage
   const [months, setMonths] = useState(() => options[0] ?? 1)
   const chosen = useRef({ packs, months })
   chosen.current = { packs, months }
-  // One quote per time the card is on screen: a disposed one drops every later answer.
-  const [live, setLive] = useState<LiveQuote | null>(null)
-  const { quote, quoteError, quoting } = useNotifier(live?.state ?? startingQuote)
-
-  useEffect(() => {
-    const next = new LiveQuote(() => requestStorageQuote(chosen.current.packs, chosen.current.months))
-    setLive(next)
-    next.scheduleQuote(0)
-    return () => next.dispose()
-  }, [])
+  const { quote, quoteError, quoting, scheduleQuote } = useLiveQuote(() => requestStorageQuote(chosen.current.packs, chosen.current.months))
 
   const changePacks = (n: number) => {
     chosen.current = { ...chosen.current, packs: n }
     setPacks(n)
-    live?.scheduleQuote()
+    scheduleQuote()
   }
   const chooseMonths = (n: number) => {
     chosen.current = { ...chosen.current, months: n }
     setMonths(n)
-    live?.scheduleQuote(0)
+    scheduleQuote(0)
   }
 
   const enabled = quote !== null && !quoting

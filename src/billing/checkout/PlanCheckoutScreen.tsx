@@ -13,7 +13,7 @@ import { errorText } from '../../ui/messages'
 import { pushPage, usePageHandle } from '../../ui/navigator'
 import { EmptyState, ErrorView } from '../../ui/state-views'
 import { loadPlans, paidPlans, type Plan, type PlanCatalog } from '../plans/catalog'
-import { LiveQuote, type LiveQuoteState } from '../quote/live-quote'
+import { useLiveQuote } from '../quote/use-live-quote'
 import {
   couponCodeOf,
   hasTax,
@@ -94,8 +94,7 @@ export function PlanCheckoutScreen({ subscription, planId }: PlanCheckoutProps) 
   const [catalog, setCatalog] = useState<PlanCatalog | null>(null)
   const [loadError, setLoadError] = useState<string | null>(null)
   const [offers, setOffers] = useState<JsonMap[]>([])
-  const live = useRef<LiveQuote | null>(null)
-  const [{ quote, quoteError, quoting }, setQuoteState] = useState<LiveQuoteState>(() => ({ quote: null, quoteError: null, quoting: true }))
+  const { quote, quoteError, quoting, scheduleQuote } = useLiveQuote(() => requestCheckoutQuote(latest.current, subscription), false)
   const quoteRef = useRef(quote)
   quoteRef.current = quote
   const renewing = subscription !== undefined
@@ -113,33 +112,25 @@ export function PlanCheckoutScreen({ subscription, planId }: PlanCheckoutProps) 
       }
       change(patch)
       setCatalog(loaded)
-      live.current?.scheduleQuote(0)
+      scheduleQuote(0)
     } catch (error) {
       if (page.mounted) setLoadError(errorText(error))
     }
   }
 
   useEffect(() => {
-    // Made here, not at render: a development double mount disposes the first one.
-    const quotes = new LiveQuote(() => requestCheckoutQuote(latest.current, subscription))
-    live.current = quotes
-    const stop = quotes.state.subscribe(() => setQuoteState(quotes.state.value))
     if (owner) void loadCheckoutPlans()
     apiGet('/coupons/offers').then(
       (reply) => page.mounted && Array.isArray(reply) && setOffers(reply.filter(isJsonMap)),
       () => undefined,
     )
-    return () => {
-      stop()
-      quotes.dispose()
-    }
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
   const requote = (patch: Partial<CheckoutForm>, delayMs?: number) => {
     change(patch)
-    live.current?.scheduleQuote(delayMs)
+    scheduleQuote(delayMs)
   }
   const applyCoupon = (text = latest.current.couponField) => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { ApiError } from '../../foundation/api'
 import { LiveQuote } from './live-quote'
 import { monthsLabel, numberLabel, screensEach } from './quote-labels'
 
@@ -60,11 +61,20 @@ describe('LiveQuote', () => {
     await vi.advanceTimersByTimeAsync(0)
     q.scheduleQuote(0)
     await vi.advanceTimersByTimeAsync(0)
-    pending[1]!.reject(new Error('Coupon expired'))
+    pending[1]!.reject(new ApiError('Coupon expired', 422))
     await vi.advanceTimersByTimeAsync(0)
     pending[0]!.resolve({ total: 1 })
     await vi.advanceTimersByTimeAsync(0)
     expect(q.state.value).toEqual({ quote: null, quoteError: 'Coupon expired', quoting: false })
+  })
+
+  it('shows the fixed sentence, not the raw message, for a failure that is no server error', async () => {
+    const q = quote()
+    q.scheduleQuote(0)
+    await vi.advanceTimersByTimeAsync(0)
+    pending[0]!.reject(new TypeError('x is undefined'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(q.state.value.quoteError).toBe('Something went wrong. Please try again.')
   })
 
   it('treats a reply that is not an object as a failure, and drops answers after disposal', async () => {

@@ -1,3 +1,4 @@
+import { ApiError, failureText, unexpectedAnswerText } from '../../foundation/api'
 import { type JsonMap, isJsonMap } from '../../foundation/json'
 import { Notifier } from '../../foundation/notifier'
 
@@ -8,10 +9,6 @@ export interface LiveQuoteState {
   quoteError: string | null
   /** True while a request waits for its debounce time or its answer; true at the start. */
   quoting: boolean
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
 }
 
 /**
@@ -40,7 +37,7 @@ export class LiveQuote {
     let next: LiveQuoteState
     try {
       const reply = await this.request()
-      if (!isJsonMap(reply)) throw new Error('The server sent an unexpected answer. Please try again.')
+      if (!isJsonMap(reply)) throw new ApiError(unexpectedAnswerText, 0)
       next = { quote: reply, quoteError: null, quoting: false }
     } catch (error) {
       next = { quote: null, quoteError: failureText(error), quoting: false }

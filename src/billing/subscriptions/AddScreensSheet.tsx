@@ -1,13 +1,13 @@
 import { IonButton, IonIcon } from '@ionic/react'
 import { cardOutline } from 'ionicons/icons'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { formatDate, formatInr, textOr, toInt } from '../../foundation/values'
 import { SheetBody } from '../../ui/messages'
 import { usePageHandle } from '../../ui/navigator'
-import { LiveQuote, type LiveQuoteState } from '../quote/live-quote'
+import { useLiveQuote } from '../quote/use-live-quote'
 import { QuantityPicker } from '../quote/QuantityPicker'
 import { screensLabel } from '../quote/quote-labels'
 import { QuoteSummary } from '../quote/QuoteSummary'
@@ -23,36 +23,12 @@ export function addScreensLine(subscription: JsonMap, quote: JsonMap): string {
   return `${q} × ${plan} (${screens}) × ${textOr(quote.days_left)} of ${textOr(quote.period_days)} days`
 }
 
-/**
- * The live quote of a sheet, made when it shows and dropped when it closes (also between the two
- * mounts of development's strict mode); `request` is read when the quote is sent.
- */
-function useLiveQuote(request: () => Promise<unknown>): [LiveQuoteState, LiveQuote | null] {
-  const latest = useRef(request)
-  useEffect(() => {
-    latest.current = request
-  })
-  const [live, setLive] = useState<LiveQuote | null>(null)
-  const [state, setState] = useState<LiveQuoteState>({ quote: null, quoteError: null, quoting: true })
-  useEffect(() => {
-    const quote = new LiveQuote(() => latest.current())
-    const stop = quote.state.subscribe(() => setState(quote.state.value))
-    setLive(quote)
-    quote.scheduleQuote(0)
-    return () => {
-      stop()
-      quote.dispose()
-    }
-  }, [])
-  return [state, live]
-}
-
 /** How many units to add to a running subscription, priced for the days left; closes with the count. */
 export function AddScreensSheet({ subscription }: { subscription: JsonMap }) {
   const sheet = usePageHandle<number>()
   const [quantity, setQuantity] = useState(1)
   const chosen = useRef(1)
-  const [{ quote, quoteError, quoting }, live] = useLiveQuote(() => requestAddScreensQuote(subscription, chosen.current))
+  const { quote, quoteError, quoting, scheduleQuote } = useLiveQuote(() => requestAddScreensQuote(subscription, chosen.current))
   const plan = textOr(subscription.plan)
   const each = screensEach(subscription)
   const renewal = formatDate(subscription.next_renewal)
@@ -60,7 +36,7 @@ export function AddScreensSheet({ subscription }: { subscription: JsonMap }) {
   const change = (value: number) => {
     chosen.current = value
     setQuantity(value)
-    live?.scheduleQuote()
+    scheduleQuote()
   }
 
   const days = quote ? `${textOr(quote.days_left)} of ${textOr(quote.period_days)} days` : ''
