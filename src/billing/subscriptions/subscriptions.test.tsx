@@ -4,7 +4,8 @@ import { page } from 'vitest/browser'
 import { AppState } from '../../foundation/app-state'
 import { type JsonMap } from '../../foundation/json'
 import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app-state'
-import { messageBar } from '../../ui/messages'
+import { MessageArea, messageBar, showMessage } from '../../ui/messages'
+import { emulateReducedMotion } from '../../ui/kit/testing'
 import { popToRoot, pushPage, topmostHandle } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
 import '../../ui/theme/styles'
@@ -152,6 +153,29 @@ describe('the subscriptions page', () => {
     await page.getByRole('button', { name: 'Choose a plan' }).click()
     await expect.poll(listLoads).toBe(2)
     expect(vi.mocked(openPlanCheckout).mock.calls).toEqual([[{}]])
+  })
+
+  it('lifts a message above the "Buy a plan" button', async () => {
+    // Reduced motion puts the bar where it ends up at once.
+    await emulateReducedMotion(true)
+    signIn(false)
+    await renderWithNavigator(<p>plan page</p>, (tree) => (
+      <>
+        {tree}
+        <MessageArea />
+      </>
+    ))
+    void pushPage(<MySubscriptionsScreen />)
+    const buy = page.getByRole('button', { name: 'Buy a plan' })
+    await expect.element(buy).toBeVisible()
+    await expect.element(page.getByText('Starter plan × 2')).toBeVisible()
+    showMessage('Saved — it applies at your next renewal')
+    const bar = page.getByText('Saved — it applies at your next renewal')
+    await expect.element(bar).toBeVisible()
+    const a = bar.element().closest('.message-bar')!.getBoundingClientRect()
+    const b = buy.element().getBoundingClientRect()
+    expect(a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right).toBe(false)
+    await emulateReducedMotion(false)
   })
 
   it('renews a subscription through the checkout, and stays as it is when the checkout is left', async () => {
