@@ -14,7 +14,7 @@ import {
 import { currentUser, isAccountOwner } from '../../foundation/app-state'
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
-import { textOr } from '../../foundation/values'
+import { textOr, toInt } from '../../foundation/values'
 import { StatGrid, StatTile } from '../../ui/kit'
 import { AppBar } from '../../ui/kit/AppBar'
 import { AsyncPageLoader, type PageLoaderHandle, usePageLoader } from '../../ui/loader'
@@ -69,7 +69,7 @@ function SubscriptionsBody({ list, context }: { list: JsonMap[]; context: PageCo
       <PlanStateNotice limits={limits} owner={owner} choose={choose} />
       <StatGrid
         tiles={[
-          <StatTile key="paid" label="Paid screens" value={String(totals.paidScreens)} note={`${textOr(limits.screens_used)} in use`} icon={tvOutline} colour={primary} />,
+          <StatTile key="paid" label="Paid screens" value={String(totals.paidScreens)} note={`${toInt(limits.screens_used)} in use`} icon={tvOutline} colour={primary} />,
           <StatTile key="active" label="Active" value={String(totals.active)} note={`of ${totals.all} subscriptions`} icon={shieldCheckmarkOutline} colour="#16A34A" />,
           <StatTile key="soon" label="Renewing soon" value={String(totals.renewingSoon)} note="within 7 days" icon={repeatOutline} colour="#2563EB" />,
           <StatTile key="expired" label="Expired" value={String(totals.expired)} note="renew to use again" icon={calendarOutline} colour="#DC2626" />,

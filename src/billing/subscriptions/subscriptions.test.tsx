@@ -150,6 +150,8 @@ describe('the subscriptions page', () => {
     await renderWithNavigator(<p>plan page</p>)
     void pushPage(<MySubscriptionsScreen />)
     await expect.element(page.getByText('No subscriptions yet')).toBeVisible()
+    // A record without the use count reads it as 0.
+    await expect.poll(() => tileText()[0]?.[1]).toBe('Paid screens00 in use')
     await page.getByRole('button', { name: 'Choose a plan' }).click()
     await expect.poll(listLoads).toBe(2)
     expect(vi.mocked(openPlanCheckout).mock.calls).toEqual([[{}]])
