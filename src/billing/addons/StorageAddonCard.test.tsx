@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { page } from 'vitest/browser'
 
 import { AppState } from '../../foundation/app-state'
+import { loadHindiTables, translate } from '../../foundation/translate'
 import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app-state'
 import { popToRoot } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
@@ -103,5 +104,16 @@ describe('StorageAddonCard', () => {
     await expect.poll(() => (document.querySelector('.count-stepper-field input') as HTMLInputElement).value).toBe('100')
     await expect.element(page.getByRole('button', { name: 'More' })).toBeDisabled()
     expect(document.body.textContent).not.toContain('Pay from wallet')
+  })
+
+  it('keeps its month chips as written in the Hindi version, while the stepper translates its label', async () => {
+    await loadHindiTables()
+    AppState.user = { locale: 'hi' }
+    AppState.signedIn.set(true)
+    await renderWithNavigator(card({ pack_gb: 10, price: 99 }).element)
+    const chips = [...document.querySelectorAll('.storage-months .choice-chip-label')].map((el) => el.textContent)
+    expect(chips).toEqual(['1 month', '3 months', '6 months', '12 months'])
+    await expect.element(page.getByRole('textbox', { name: translate('Packs') })).toBeVisible()
+    expect(translate('Packs')).not.toBe('Packs')
   })
 })

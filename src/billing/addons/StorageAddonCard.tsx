@@ -81,6 +81,7 @@ export function StorageAddonCard({ offer, advertiser, testMode, onBuy }: Storage
           choices={options.map((n, i) => ({ value: `${i}`, label: storageMonthChipLabel(n) }))}
           selected={`${options.indexOf(months)}`}
           onSelect={(i) => chooseMonths(options[Number(i)] ?? 1)}
+          asWritten
         />
       </div>
       <QuoteSummary label={label} quote={quote} quoting={quoting} error={quoteError} />

@@ -56,10 +56,12 @@ export interface ChoiceChipRowProps {
   selected: string
   onSelect: (value: string) => void
   padding?: Insets
+  /** Labels shown as written, for chips a page keeps in English in the Hindi version too. */
+  asWritten?: boolean
 }
 
 /** A sideways-scrolling row of filter choices with counts; the selected one is dark. */
-export function ChoiceChipRow({ choices, selected, onSelect, padding = 0 }: ChoiceChipRowProps) {
+export function ChoiceChipRow({ choices, selected, onSelect, padding = 0, asWritten = false }: ChoiceChipRowProps) {
   const reduce = useReduceMotion()
   const transition = reduce
     ? 'none'
@@ -79,7 +81,7 @@ export function ChoiceChipRow({ choices, selected, onSelect, padding = 0 }: Choi
               style={{ transition }}
             >
               <span className="choice-chip-label" style={{ transition }}>
-                {translate(choice.label)}
+                {asWritten ? choice.label : translate(choice.label)}
               </span>
               {choice.count !== undefined && (
                 <span className="choice-chip-count" style={{ transition }}>
