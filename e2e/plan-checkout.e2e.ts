@@ -82,3 +82,36 @@ test('a failed payment shows the reason, and "Try again" pays a new order', asyn
   expect(fake.requests('/api/v1/checkout/500/complete')).toHaveLength(1)
   expect(fake.requests('/api/v1/checkout/501/complete')).toHaveLength(1)
 })
+
+test('a renewal from the subscriptions page: its note, a changed count, the payment and the renewed card', async ({ page, fake }) => {
+  await fetch(`${fake.url}/__control/plans`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ is_advertiser: false }),
+  })
+  await storeSession(page, fake)
+  await page.goto('/')
+  await homeTab(page, 'Account').click()
+  await page.locator('#account-page').getByText('Plan & add-ons', { exact: true }).click()
+  await planPage(page).getByRole('button', { name: 'See all' }).click()
+  await page.locator('#subscriptions-page').getByRole('button', { name: 'Renew', exact: true }).click()
+
+  const screen = checkoutPage(page)
+  await expect(screen.getByText('Renew subscription')).toBeVisible()
+  await expect(screen.getByText('Renewing order ORD-71')).toBeVisible()
+  await expect(screen.getByText(/^The new period starts on .+, when the current one ends\.$/)).toBeVisible()
+  await expect(screen.getByRole('button', { name: 'Renew for ₹1,177.64', exact: true })).toBeEnabled()
+  await screen.getByRole('button', { name: '3', exact: true }).click()
+  await screen.getByRole('button', { name: 'Renew for ₹1,766.46', exact: true }).click()
+  await testDialog(page).getByRole('button', { name: 'Pay now' }).click()
+
+  await expect(page.getByRole('heading', { name: 'Subscription renewed' })).toBeVisible()
+  await expect(receiptRow(page, 'For')).toContainText('Starter plan × 3 (3 screens)')
+  expect(bodies(fake, '/api/v1/checkout/quote').at(-1)).toEqual({ plan: 2, quantity: 3, billing: 'monthly', coupon_code: '', renew_id: 71 })
+  expect(bodies(fake, '/api/v1/checkout')).toEqual([
+    { plan: 2, quantity: 3, billing: 'monthly', coupon_code: '', renew_id: 71, gst_number: '', state: 'Rajasthan', city: 'Jaipur', country: 'India' },
+  ])
+  await page.getByRole('button', { name: 'Done' }).click()
+  await expect(screen).toHaveCount(0)
+  await expect(page.locator('#subscriptions-page').getByTestId('subscription-card').first()).toContainText('Starter plan × 3')
+})
