@@ -2,6 +2,7 @@
 import { isAdvertiserApp } from '../../foundation/flavor'
 import { type JsonMap } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
+import { indianStates } from '../../foundation/indian-states'
 import { businessCategories } from '../user-record'
 
 export const profileFieldKeys = [
@@ -20,44 +21,6 @@ export const profileFieldKeys = [
 
 export type ProfileFieldKey = (typeof profileFieldKeys)[number]
 
-export const indianStates = [
-  'Andaman and Nicobar Islands',
-  'Andhra Pradesh',
-  'Arunachal Pradesh',
-  'Assam',
-  'Bihar',
-  'Chandigarh',
-  'Chhattisgarh',
-  'Dadra and Nagar Haveli and Daman and Diu',
-  'Delhi',
-  'Goa',
-  'Gujarat',
-  'Haryana',
-  'Himachal Pradesh',
-  'Jammu and Kashmir',
-  'Jharkhand',
-  'Karnataka',
-  'Kerala',
-  'Ladakh',
-  'Lakshadweep',
-  'Madhya Pradesh',
-  'Maharashtra',
-  'Manipur',
-  'Meghalaya',
-  'Mizoram',
-  'Nagaland',
-  'Odisha',
-  'Puducherry',
-  'Punjab',
-  'Rajasthan',
-  'Sikkim',
-  'Tamil Nadu',
-  'Telangana',
-  'Tripura',
-  'Uttar Pradesh',
-  'Uttarakhand',
-  'West Bengal',
-] as const
 
 /** The editable values of the form; the fields keep their text exactly as typed. */
 export interface ProfileForm {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 
+import { indianStates } from '../../foundation/indian-states'
 import {
   couponStateOf,
   gstNumberOf,
-  indianStates,
   isAcceptableGstNumber,
   payButtonWords,
   payRefusal,

@@ -1,47 +1,10 @@
 // The plan checkout's small rules: the plan line, the starting choice, the GST check, the labels.
 import { type JsonMap } from '../../foundation/json'
 import { formatDate, formatInr, parseDate, textOr, toInt, toNum, toPaise } from '../../foundation/values'
+import { indianStates } from '../../foundation/indian-states'
 import { type Plan, planScreens, screensLabel } from '../plans/catalog'
 import { type Billing } from '../plans/PlanPicker'
 
-export const indianStates: readonly string[] = [
-  'Andaman and Nicobar Islands',
-  'Andhra Pradesh',
-  'Arunachal Pradesh',
-  'Assam',
-  'Bihar',
-  'Chandigarh',
-  'Chhattisgarh',
-  'Dadra and Nagar Haveli and Daman and Diu',
-  'Delhi',
-  'Goa',
-  'Gujarat',
-  'Haryana',
-  'Himachal Pradesh',
-  'Jammu and Kashmir',
-  'Jharkhand',
-  'Karnataka',
-  'Kerala',
-  'Ladakh',
-  'Lakshadweep',
-  'Madhya Pradesh',
-  'Maharashtra',
-  'Manipur',
-  'Meghalaya',
-  'Mizoram',
-  'Nagaland',
-  'Odisha',
-  'Puducherry',
-  'Punjab',
-  'Rajasthan',
-  'Sikkim',
-  'Tamil Nadu',
-  'Telangana',
-  'Tripura',
-  'Uttar Pradesh',
-  'Uttarakhand',
-  'West Bengal',
-]
 
 /** The state drop-down's choices: a stored state the list lacks stays selectable, first. */
 export function stateChoices(stored: string | null): readonly string[] {
