@@ -9,6 +9,8 @@ export interface RunningFakeService {
   /** The service's address, such as http://127.0.0.1:40123. */
   readonly base: string
   readonly service: Service
+  /** One JSON request with a bearer token; the reply's status and decoded body. */
+  call(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: Record<string, unknown> }>
 }
 
 export function runningFakeService(): RunningFakeService {
@@ -29,6 +31,14 @@ export function runningFakeService(): RunningFakeService {
     get service() {
       if (!running.service) throw new Error('the stand-in service is not started yet')
       return running.service
+    },
+    async call(method: string, path: string, body?: unknown, token = 'tok') {
+      const res = await fetch(running.base + path, {
+        method,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> }
     },
   }
 }

@@ -7,14 +7,7 @@ beforeEach(() => {
   fake.service.state.sessions.set('tok', 1)
 })
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(fake.base + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> }
-}
+const call = (method: string, path: string, body?: unknown) => fake.call(method, path, body)
 
 const overview = async () => (await call('GET', '/api/v1/addons')).body
 const pay = (order: Record<string, unknown>) => call('POST', `/api/v1/checkout/${order.payment_id}/complete`, { result: 'success' })

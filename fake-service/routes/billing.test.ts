@@ -7,14 +7,7 @@ beforeEach(() => {
   fake.service.state.sessions.set('tok', 1)
 })
 
-async function post(path: string, body: unknown = {}) {
-  const res = await fetch(fake.base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
-    body: JSON.stringify(body),
-  })
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> }
-}
+const post = (path: string, body: unknown = {}) => fake.call('POST', path, body)
 
 async function topUpBy(gateway: string) {
   await post('/__control/billing', { gateway })

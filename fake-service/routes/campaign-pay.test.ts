@@ -7,14 +7,8 @@ beforeEach(() => {
   fake.service.state.sessions.set('tok', 1)
 })
 
-async function call(method: string, path: string, body: unknown = {}, token = 'tok') {
-  const res = await fetch(fake.base + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: method === 'GET' ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> }
-}
+const call = (method: string, path: string, body: unknown = {}, token = 'tok') =>
+  fake.call(method, path, method === 'GET' ? undefined : body, token)
 
 const balance = async () => (await call('GET', '/api/v1/wallet')).body.balance
 const campaign = async (id: number) => (await call('GET', `/api/v1/ads/campaigns/${id}`)).body

@@ -8,14 +8,7 @@ beforeEach(() => {
   fake.service.state.sessions.set('member', 3)
 })
 
-async function call(method: string, path: string, body?: unknown, token = 'owner') {
-  const res = await fetch(`${fake.base}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> }
-}
+const call = (method: string, path: string, body?: unknown, token = 'owner') => fake.call(method, path, body, token)
 
 const subscription = async () => ((await call('GET', '/api/v1/subscriptions')).body as unknown as Record<string, unknown>[])[0]
 
