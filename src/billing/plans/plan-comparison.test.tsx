@@ -158,9 +158,9 @@ describe('PlanComparison', () => {
     expect(scrolled).toBeGreaterThan(40)
     carousel().scrollLeft = carousel().clientWidth * 0.9 * 4
     await expect.poll(tabShown).toBe('Enterprise')
-    expect(outer.scrollTop).toBe(scrolled)
     const last = row.lastElementChild as HTMLElement
-    expect(last.getBoundingClientRect().right).toBeLessThanOrEqual(row.getBoundingClientRect().right + 1)
+    await expect.poll(() => last.getBoundingClientRect().right - row.getBoundingClientRect().right).toBeLessThanOrEqual(1)
+    expect(outer.scrollTop).toBe(scrolled)
   })
 
   it('shows fixed texts in Hindi, plan names and prices as they come', async () => {
