@@ -119,9 +119,16 @@ export function PlanComparison({ plans, highlight, badge, action }: PlanComparis
     [],
   )
 
+  // Only the tab row scrolls: scrollIntoView would also move the page when the tabs are out of
+  // view, pulling the card away from under the finger that swiped it.
   useEffect(() => {
-    const tab = tabs.current?.children[current] as HTMLElement | undefined
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
+    const row = tabs.current
+    const tab = row?.children[current] as HTMLElement | undefined
+    if (!row || !tab) return
+    const rowBox = row.getBoundingClientRect()
+    const tabBox = tab.getBoundingClientRect()
+    if (tabBox.left < rowBox.left) row.scrollLeft -= rowBox.left - tabBox.left
+    else if (tabBox.right > rowBox.right) row.scrollLeft += tabBox.right - rowBox.right
   }, [current])
 
   const onScroll = () => {

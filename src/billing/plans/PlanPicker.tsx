@@ -44,7 +44,8 @@ function plansOfPeriod(plans: Plan[], billing: Billing, hasYearly: boolean): Pla
 }
 
 function featureLines(plan: Plan, labels: Record<string, unknown>): string[] {
-  const lines = [`${storageLimitLabel(plan.storage_gb)} ${translate('storage')}`]
+  // "Standard" is a fixed text too; sizes such as 2 GB come back unchanged.
+  const lines = [`${translate(storageLimitLabel(plan.storage_gb))} ${translate('storage')}`]
   if (hasPlanFeature(plan, 'studio')) lines.push(translate(textOr(labels.studio, 'Content Studio')))
   if (hasPlanFeature(plan, 'schedules_adv')) lines.push(translate('Advanced schedules'))
   else if (hasPlanFeature(plan, 'schedules')) lines.push(translate(textOr(labels.schedules, 'Schedules')))

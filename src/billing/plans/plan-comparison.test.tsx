@@ -141,6 +141,28 @@ describe('PlanComparison', () => {
     expect(pageShown()).toBe(2)
   })
 
+  it('follows a swipe in the tab row without moving the page around it', async () => {
+    const plans = [free, starter, growth, { ...growth, id: 4, name: 'Business' }, { ...growth, id: 5, name: 'Enterprise' }]
+    await render(
+      <IonApp>
+        <div id="outer" style={{ height: '300px', overflowY: 'auto' }}>
+          <PlanComparison plans={plans} highlight={() => false} />
+        </div>
+      </IonApp>,
+    )
+    const outer = document.getElementById('outer') as HTMLElement
+    const row = document.querySelector('.plan-tabs') as HTMLElement
+    // Scrolled down to the buttons under the card: the tabs are above the visible part.
+    outer.scrollTop = outer.scrollHeight
+    const scrolled = outer.scrollTop
+    expect(scrolled).toBeGreaterThan(40)
+    carousel().scrollLeft = carousel().clientWidth * 0.9 * 4
+    await expect.poll(tabShown).toBe('Enterprise')
+    const last = row.lastElementChild as HTMLElement
+    await expect.poll(() => last.getBoundingClientRect().right - row.getBoundingClientRect().right).toBeLessThanOrEqual(1)
+    expect(outer.scrollTop).toBe(scrolled)
+  })
+
   it('shows fixed texts in Hindi, plan names and prices as they come', async () => {
     await loadHindiTables()
     AppState.user = { locale: 'hi' }

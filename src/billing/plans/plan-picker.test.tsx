@@ -2,11 +2,14 @@ import '@ionic/react/css/core.css'
 
 import { IonApp, setupIonicReact } from '@ionic/react'
 import { useState } from 'react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 
+import { AppState } from '../../foundation/app-state'
+import { loadHindiTables } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
+import { resetAppState } from '../../test-support/app-state'
 import '../../ui/theme/styles'
 import { type Plan } from './catalog'
 import { type Billing, PlanPicker } from './PlanPicker'
@@ -63,6 +66,8 @@ const newLog = (): Log => ({ selected: [], billing: [] })
 const cards = () => [...document.querySelectorAll('.plan-card')].map((c) => (c as HTMLElement).innerText.replace(/\s+/g, ' ').trim())
 const card = (name: string) => page.getByRole('button', { name: new RegExp(`^${name} `) })
 const segment = (name: string) => page.getByRole('radio', { name })
+
+afterEach(() => resetAppState())
 
 describe('PlanPicker', () => {
   it('shows every monthly plan at its own price, without a switch when there is nothing to switch to', async () => {
@@ -138,5 +143,14 @@ describe('PlanPicker', () => {
     await expect.element(segment('Annual')).toHaveAttribute('aria-checked', 'true')
     // The owner's change is taken over without being reported back.
     expect(log.billing).toEqual(['monthly'])
+  })
+
+  it('shows the fixed texts of a card in Hindi, the plan name as it comes', async () => {
+    await loadHindiTables()
+    AppState.user = { locale: 'hi' }
+    AppState.signedIn.set(true)
+    await render(<Owner plans={[{ ...starter, storage_gb: '' }]} log={newLog()} />)
+    expect(document.querySelector('.plan-card-feature')?.textContent).toBe('स्टैंडर्ड स्टोरेज')
+    expect(cards()[0]).toMatch(/^Starter /)
   })
 })
