@@ -9,6 +9,7 @@ import { popToRoot } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
 import '../../ui/theme/styles'
 import { openPlanCheckout, type PlanCheckoutProps } from './PlanCheckoutScreen'
+import { recordMessages, type RecordedMessages } from '../../ui/messages/testing'
 
 const paidPlans = [
   { id: 2, name: 'Starter', price: 499, months: 1, screens: 1 },
@@ -30,8 +31,7 @@ function priced(body: JsonMap): JsonMap {
 }
 
 let sent: Sent[] = []
-let bars: string[] = []
-let stopRecording = () => {}
+let messages: RecordedMessages
 let catalogs: unknown[][] = []
 
 function server(order: JsonMap = { gateway: 'free', amount: 0, order_id: 'ORD-9' }) {
@@ -67,11 +67,7 @@ async function open(props: PlanCheckoutProps = {}) {
 
 beforeEach(() => {
   messageBar.reset()
-  bars = []
-  stopRecording = messageBar.bar.subscribe(() => {
-    const shown = messageBar.bar.value
-    if (shown && !bars.includes(shown.message.text)) bars.push(shown.message.text)
-  })
+  messages = recordMessages()
   resetAppState()
   AppState.token = 'tok'
   AppState.user = { name: 'Asha', is_member: false, gst_number: '', city: 'Jaipur', state: 'Bombay Presidency', limits: { plan: 'Starter' } }
@@ -79,7 +75,7 @@ beforeEach(() => {
   server()
 })
 afterEach(() => {
-  stopRecording()
+  messages.stop()
   popToRoot()
 })
 
@@ -113,13 +109,13 @@ describe('PlanCheckoutScreen', () => {
 
     await couponField().fill('nope')
     await checkout().click()
-    expect(bars).toEqual(['Tap Apply to use your coupon code'])
+    expect(messages.texts).toEqual(['Tap Apply to use your coupon code'])
     await page.getByRole('button', { name: 'Apply' }).click()
     await expect.element(page.getByText('This coupon code is not valid.')).toBeVisible()
     await expect.element(page.getByText(/^Check the code or try another one/)).toBeVisible()
     await checkout().click()
     // A new message shows once the one on screen has slid away.
-    await expect.poll(() => bars).toContain('Fix or remove the coupon code first')
+    await expect.poll(() => messages.texts).toContain('Fix or remove the coupon code first')
 
     await page.getByRole('button', { name: 'Use' }).first().click()
     await expect.element(page.getByText('✓ Coupon WELCOME10 applied')).toBeVisible()
@@ -139,7 +135,7 @@ describe('PlanCheckoutScreen', () => {
     const gst = page.getByRole('textbox', { name: 'GST number' })
     await gst.fill('22AAAAA0000A1Z')
     await checkout().click()
-    expect(bars).toEqual(['GST number should be 15 characters, e.g. 22AAAAA0000A1Z5'])
+    expect(messages.texts).toEqual(['GST number should be 15 characters, e.g. 22AAAAA0000A1Z5'])
     await gst.fill(' 22aaaaa0000a1z5 ')
     await checkout().click()
     await expect.element(page.getByText('Payment successful')).toBeVisible()

@@ -9,10 +9,10 @@ import { renderWithNavigator } from '../../ui/navigator/testing'
 import '../../ui/theme/styles'
 import { lastPaymentError } from './last-payment-error'
 import { payForPurchase } from './result-pages'
+import { recordMessages, type RecordedMessages } from '../../ui/messages/testing'
 
 let sent: Sent[] = []
-let bars: string[] = []
-let stopRecording = () => {}
+let messages: RecordedMessages
 
 /** The order request answers with `order`, or fails with a 422. */
 function server(order: Record<string, unknown> | null) {
@@ -45,16 +45,12 @@ async function purchase() {
 
 beforeEach(() => {
   messageBar.reset()
-  bars = []
-  stopRecording = messageBar.bar.subscribe(() => {
-    const shown = messageBar.bar.value
-    if (shown && !bars.includes(shown.message.text)) bars.push(shown.message.text)
-  })
+  messages = recordMessages()
   resetAppState()
   AppState.token = 'tok'
 })
 afterEach(() => {
-  stopRecording()
+  messages.stop()
   popToRoot()
 })
 
@@ -91,7 +87,7 @@ describe('payForPurchase', () => {
   it('never shows the failure page when the order request fails', async () => {
     server(null)
     expect(await purchase()).toBe(false)
-    expect(bars).toEqual(['This add-on is not for your plan'])
+    expect(messages.texts).toEqual(['This add-on is not for your plan'])
     expect(page.getByText('Payment not completed').elements()).toHaveLength(0)
   })
 })

@@ -9,10 +9,10 @@ import { renderWithNavigator } from '../../ui/navigator/testing'
 import { campaignCart } from '../../ui/shell-state'
 import '../../ui/theme/styles'
 import { payCampaign, type PayCampaignOptions } from './pay-campaign'
+import { recordMessages, type RecordedMessages } from '../../ui/messages/testing'
 
 let sent: Sent[] = []
-let bars: string[] = []
-let stopRecording = () => {}
+let messages: RecordedMessages
 
 type Answer = { body: unknown; status?: number }
 
@@ -50,17 +50,13 @@ async function pay(campaign: Record<string, unknown>, options: PayCampaignOption
 
 beforeEach(() => {
   messageBar.reset()
-  bars = []
-  stopRecording = messageBar.bar.subscribe(() => {
-    const shown = messageBar.bar.value
-    if (shown && !bars.includes(shown.message.text)) bars.push(shown.message.text)
-  })
+  messages = recordMessages()
   resetAppState()
   AppState.token = 'tok'
   AppState.user = { id: 1, is_member: false }
 })
 afterEach(() => {
-  stopRecording()
+  messages.stop()
   popToRoot()
 })
 
@@ -114,7 +110,7 @@ describe('payCampaign', () => {
     await page.getByRole('button', { name: 'Pay full ₹500 by UPI / card' }).click()
     expect(await first.done).toBe(false)
     expect(requests()).toContain('POST /ads/campaigns/5/pay {"method":"online"}')
-    expect(bars).toEqual(['The server sent an unexpected answer. Please try again.'])
+    expect(messages.texts).toEqual(['The server sent an unexpected answer. Please try again.'])
   })
 
   it('opens no request path for a campaign without an id', async () => {
@@ -122,7 +118,7 @@ describe('payCampaign', () => {
     const { done } = await pay({ id: '', total: 100 })
     expect(await done).toBe(false)
     expect(sent).toHaveLength(0)
-    expect(bars).toEqual(['The server sent an unexpected answer. Please try again.'])
+    expect(messages.texts).toEqual(['The server sent an unexpected answer. Please try again.'])
   })
 
   it.each([
@@ -145,7 +141,7 @@ describe('payCampaign', () => {
     })
     const { done } = await pay({ id: 5, total: 100 })
     expect(await done).toBe(false)
-    expect(bars).toEqual(['Not allowed here'])
+    expect(messages.texts).toEqual(['Not allowed here'])
   })
 
   it.each([
@@ -173,7 +169,7 @@ describe('payCampaign', () => {
     await page.getByRole('button', { name: 'Save as draft for later' }).click()
     expect(await done).toBeUndefined()
     await expect.poll(() => caller.mounted).toBe(false)
-    expect(bars).toEqual(['Draft saved'])
+    expect(messages.texts).toEqual(['Draft saved'])
     expect(campaignCart.value.size).toBe(cartLeft)
   })
 

@@ -12,10 +12,10 @@ import { popToRoot, topmostHandle } from '../navigator'
 import { renderWithNavigator } from '../navigator/testing'
 import '../theme/styles'
 import { downloadExport } from './download-export'
+import { recordMessages, type RecordedMessages } from '../messages/testing'
 
 let sent: Sent[] = []
-let bars: string[] = []
-let stopRecording = () => {}
+let messages: RecordedMessages
 let files: FakeTempFiles
 let share: FakeShare
 
@@ -37,11 +37,7 @@ async function start(options: Parameters<typeof downloadExport>[2] = {}) {
 
 beforeEach(() => {
   messageBar.reset()
-  bars = []
-  stopRecording = messageBar.bar.subscribe(() => {
-    const shown = messageBar.bar.value
-    if (shown && !bars.includes(shown.message.text)) bars.push(shown.message.text)
-  })
+  messages = recordMessages()
   resetAppState()
   AppState.token = 'tok'
   files = new FakeTempFiles()
@@ -51,7 +47,7 @@ beforeEach(() => {
   server(() => new Response('x,y\n', { headers: { 'Content-Disposition': 'attachment; filename="w.csv"' } }))
 })
 afterEach(() => {
-  stopRecording()
+  messages.stop()
   popToRoot()
 })
 
@@ -81,7 +77,7 @@ describe('downloadExport', () => {
     const done = start()
     await page.getByText('PDF', { exact: true }).click()
     await done
-    expect(bars).toEqual(['No statement for this period'])
+    expect(messages.texts).toEqual(['No statement for this period'])
     expect(files.files.size).toBe(0)
   })
 
@@ -91,7 +87,7 @@ describe('downloadExport', () => {
     await page.getByText('CSV', { exact: true }).click()
     await done
     // A raw exception text never reaches the user; the bar carries the app's sentence for it.
-    expect(bars).toEqual([`Could not save the file: ${errorText(new Error('No space left on device'))}`])
+    expect(messages.texts).toEqual([`Could not save the file: ${errorText(new Error('No space left on device'))}`])
     expect(share.files).toEqual([])
   })
 })
