@@ -1,11 +1,12 @@
 import { type Page } from '@playwright/test'
 
-import { type Fake, storeSession } from './fixtures'
+import { expect, type Fake, storeSession } from './fixtures'
 import { homeTab } from './shell-helpers'
 
 export const walletPage = (page: Page) => page.locator('#wallet-page')
 export const addMoneyPage = (page: Page) => page.locator('#add-money-page')
 export const paymentsPage = (page: Page) => page.locator('#payments-page')
+export const planPage = (page: Page) => page.locator('#plan-addons-page')
 
 /** Sets the stand-in's billing switches: gateway, verify verdict, Cashfree status, export name... */
 export function billingSwitches(fake: Fake, body: Record<string, unknown>): Promise<Response> {
@@ -44,4 +45,23 @@ export function policyRefusals(page: Page): string[] {
     if (/Content Security Policy|Refused to/i.test(message.text())) refusals.push(message.text())
   })
   return refusals
+}
+
+/** Sets the stand-in's plan switches: the account kind, the public catalogue's answer, the subscriptions. */
+export function plansSwitch(fake: Fake, body: Record<string, unknown>): Promise<Response> {
+  return fetch(`${fake.url}/__control/plans`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+}
+
+/** Signs in and opens "Plan & add-ons" from the account menu; `screenPlans` first makes the account a screen-plan one. */
+export async function openPlanPage(page: Page, fake: Fake, { email = 'asha@example.com', screenPlans = false } = {}): Promise<void> {
+  if (screenPlans) await plansSwitch(fake, { is_advertiser: false })
+  await storeSession(page, fake, email)
+  await page.goto('/')
+  await homeTab(page, 'Account').click()
+  await page.locator('#account-page').getByText('Plan & add-ons', { exact: true }).click()
+  await expect(planPage(page)).toBeVisible()
 }

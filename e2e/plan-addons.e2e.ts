@@ -1,29 +1,11 @@
 import { type Page } from '@playwright/test'
 
-import { expect, type Fake, storeSession, test } from './fixtures'
-import { bodies } from './billing-helpers'
-import { homeTab } from './shell-helpers'
+import { expect, test } from './fixtures'
+import { bodies, openPlanPage, planPage, plansSwitch } from './billing-helpers'
 
-const planPage = (page: Page) => page.locator('#plan-addons-page')
 const tile = (page: Page, label: string) => planPage(page).locator('.stat-tile').filter({ hasText: label })
 const adPlanCard = (page: Page, name: string) => planPage(page).getByTestId('ad-plan-card').filter({ hasText: name })
 const paySheet = (page: Page) => page.getByTestId('ad-plan-pay-sheet')
-
-async function openPlanPage(page: Page, fake: Fake, email = 'asha@example.com') {
-  await storeSession(page, fake, email)
-  await page.goto('/')
-  await homeTab(page, 'Account').click()
-  await page.locator('#account-page').getByText('Plan & add-ons', { exact: true }).click()
-  await expect(planPage(page)).toBeVisible()
-}
-
-function plansSwitch(fake: Fake, body: Record<string, unknown>) {
-  return fetch(`${fake.url}/__control/plans`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-}
 
 test('an advertiser on the free level buys a plan from the wallet and sees it as current', async ({ page, fake }) => {
   await openPlanPage(page, fake)
@@ -107,7 +89,7 @@ test('a screen-plan account sees its plan, the plans to choose and its running s
 test('a member without the billing right meets the lock and nothing is loaded', async ({ page, fake }) => {
   const member = fake.service.state.accounts.find((a) => a.email === 'neha@example.com')!
   member.user.permissions = { ...(member.user.permissions as Record<string, unknown>), billing: false }
-  await openPlanPage(page, fake, 'neha@example.com')
+  await openPlanPage(page, fake, { email: 'neha@example.com' })
   await expect(planPage(page).getByText('Only the account owner can buy plans and add-ons')).toBeVisible()
   await expect(planPage(page).getByText('Ask the owner to give you the billing permission.')).toBeVisible()
   expect(fake.requests('/api/v1/addons')).toHaveLength(0)

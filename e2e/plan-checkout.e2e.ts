@@ -1,25 +1,15 @@
 import { type Page } from '@playwright/test'
 
-import { expect, type Fake, storeSession, test } from './fixtures'
-import { bodies } from './billing-helpers'
-import { homeTab } from './shell-helpers'
+import { expect, type Fake, test } from './fixtures'
+import { bodies, openPlanPage, planPage } from './billing-helpers'
 
-const planPage = (page: Page) => page.locator('#plan-addons-page')
 const checkoutPage = (page: Page) => page.locator('#plan-checkout-page')
 const testDialog = (page: Page) => page.getByRole('dialog', { name: 'Test payment' })
 const receiptRow = (page: Page, label: string) => page.locator('.detail-row').filter({ has: page.getByText(label, { exact: true }) })
 
 /** A screen-plan account's plan page, then a plan's "Choose <name>". */
 async function chooseOnPlanPage(page: Page, fake: Fake, planName: string) {
-  await fetch(`${fake.url}/__control/plans`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ is_advertiser: false }),
-  })
-  await storeSession(page, fake)
-  await page.goto('/')
-  await homeTab(page, 'Account').click()
-  await page.locator('#account-page').getByText('Plan & add-ons', { exact: true }).click()
+  await openPlanPage(page, fake, { screenPlans: true })
   await planPage(page).getByRole('button', { name: `Choose ${planName}`, exact: true }).click()
   await expect(checkoutPage(page).getByText('Choose a plan').first()).toBeVisible()
 }
@@ -84,15 +74,7 @@ test('a failed payment shows the reason, and "Try again" pays a new order', asyn
 })
 
 test('a renewal from the subscriptions page: its note, a changed count, the payment and the renewed card', async ({ page, fake }) => {
-  await fetch(`${fake.url}/__control/plans`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ is_advertiser: false }),
-  })
-  await storeSession(page, fake)
-  await page.goto('/')
-  await homeTab(page, 'Account').click()
-  await page.locator('#account-page').getByText('Plan & add-ons', { exact: true }).click()
+  await openPlanPage(page, fake, { screenPlans: true })
   await planPage(page).getByRole('button', { name: 'See all' }).click()
   await page.locator('#subscriptions-page').getByRole('button', { name: 'Renew', exact: true }).click()
 

@@ -1,23 +1,14 @@
 import { type Page } from '@playwright/test'
 
-import { bodies } from './billing-helpers'
-import { expect, type Fake, storeSession, test } from './fixtures'
-import { homeTab } from './shell-helpers'
+import { bodies, openPlanPage } from './billing-helpers'
+import { expect, type Fake, test } from './fixtures'
 
 const subscriptionsPage = (page: Page) => page.locator('#subscriptions-page')
 const card = (page: Page) => subscriptionsPage(page).getByTestId('subscription-card').first()
 
 /** A screen-plan account: Account → "Plan & add-ons" → "See all". */
 async function openSubscriptions(page: Page, fake: Fake, email = 'asha@example.com') {
-  await fetch(`${fake.url}/__control/plans`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ is_advertiser: false }),
-  })
-  await storeSession(page, fake, email)
-  await page.goto('/')
-  await homeTab(page, 'Account').click()
-  await page.locator('#account-page').getByText('Plan & add-ons', { exact: true }).click()
+  await openPlanPage(page, fake, { email, screenPlans: true })
   await page.getByRole('button', { name: 'See all' }).click()
   await expect(card(page)).toBeVisible()
 }
