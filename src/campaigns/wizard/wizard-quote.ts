@@ -1,8 +1,7 @@
 // The wizard's price: asked of the server 300 ms after the last change, and only the newest answer applies.
 import { failureText } from '../../foundation/api'
-import { formatApiDate } from '../records/formatters'
 import { type CampaignQuoteRequest, quoteCampaign } from '../records/campaign-records'
-import { dailyWindowActive } from './wizard-rules'
+import { scheduleFields } from './wizard-rules'
 import { type WizardStore } from './wizard-state'
 
 export const quoteDelayMs = 300
@@ -29,18 +28,7 @@ export function scheduleWizardQuote(store: WizardStore): void {
 }
 
 export function quoteRequestOf(store: WizardStore, screenIds: number[]): CampaignQuoteRequest {
-  const state = store.state
-  const daily = dailyWindowActive(state)
-  return {
-    screen_ids: screenIds,
-    start_date: formatApiDate(state.startDate),
-    end_date: formatApiDate(state.endDate),
-    plays_per_hour: state.playsPerHour,
-    ad_seconds: state.adSeconds,
-    daily_start: daily ? state.dailyStart : '',
-    daily_end: daily ? state.dailyEnd : '',
-    campaign_id: state.campaignId,
-  }
+  return { screen_ids: screenIds, ...scheduleFields(store.state), campaign_id: store.state.campaignId }
 }
 
 /** Sends one quote; its answer or failure applies only while it is still the newest request. */

@@ -157,17 +157,24 @@ export const datePresetDays = [7, 15, 30] as const
 /** 60 / plays an hour, rounded half away from zero. */
 export const minutesBetweenPlays = (playsPerHour: number) => roundHalfAway(60 / playsPerHour)
 
-/** The body of saving the campaign, in the server's key order. */
-export function campaignRequestBody(state: WizardState): JsonMap {
+/** The schedule as the save and the quote send it: dates, plays, ad length and the daily window. */
+export function scheduleFields(state: WizardState) {
   const daily = dailyWindowActive(state)
   return {
-    name: state.name.trim(),
     start_date: formatApiDate(state.startDate),
     end_date: formatApiDate(state.endDate),
     plays_per_hour: state.playsPerHour,
     ad_seconds: state.adSeconds,
     daily_start: daily ? state.dailyStart : '',
     daily_end: daily ? state.dailyEnd : '',
+  }
+}
+
+/** The body of saving the campaign, in the server's key order. */
+export function campaignRequestBody(state: WizardState): JsonMap {
+  return {
+    name: state.name.trim(),
+    ...scheduleFields(state),
     media_id: state.orientation !== 'portrait' ? state.landscapeMediaId : null,
     portrait_media_id: state.orientation !== 'landscape' ? state.portraitMediaId : null,
     screen_ids: [...state.chosenScreens.keys()],
