@@ -1,6 +1,7 @@
 // The campaign editor's side of the service: the price of a set of screens and dates, and storing a
 // campaign as a draft. The figures are worked out from the request so tests can check what the app shows.
 import { authed, bodyMap, fail, isReply, type Req, type Router } from '../router'
+import { unplayedFigures } from '../seeds/campaigns'
 import { type State } from '../state'
 import { calendarDays, num, text } from '../values'
 import { campaignData, campaignsOf } from './campaigns'
@@ -130,13 +131,7 @@ export function campaignEditorRoutes(router: Router): void {
       id: req.state.nextId,
       status: 'draft',
       display_status: 'draft',
-      spent: 0,
-      plays: 0,
-      plays_today: 0,
-      refunded: 0,
-      cancel_refund: 0,
-      paid_at: null,
-      paused: false,
+      ...unplayedFigures,
       can_change_creative: false,
     }
     const skipped = applyBody(req, record, body)

@@ -1,5 +1,6 @@
 // What an advertiser does with a campaign after saving it: pause, cancel, a new ad file, delete, extend,
 // the play log and the report file (the price of an extension is the editor's quote).
+import { unplayedFigures } from '../seeds/campaigns'
 import { type Account, type State } from '../state'
 import { calendarDays, num, text } from '../values'
 import { authed, bodyMap, fail, isReply, type Reply, type Req, type Router } from '../router'
@@ -147,14 +148,8 @@ export function campaignOpsRoutes(router: Router): void {
       end_date: end,
       days,
       total: quote.total,
-      spent: 0,
-      plays: 0,
-      plays_today: 0,
-      refunded: 0,
-      cancel_refund: 0,
-      paid_at: null,
+      ...unplayedFigures,
       paid_via: null,
-      paused: false,
       by_day: [],
     }
     hit.list.unshift(copy)

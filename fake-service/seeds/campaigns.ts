@@ -26,6 +26,17 @@ const day = (offset: number) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
+/** What a campaign that has not been paid or played yet reports: a new one, a seed, a copy. */
+export const unplayedFigures = {
+  spent: 0,
+  plays: 0,
+  plays_today: 0,
+  refunded: 0,
+  cancel_refund: 0,
+  paid_at: null,
+  paused: false,
+}
+
 function campaign(id: number, name: string, status: string, display: string, from: number, to: number, extra: Record<string, unknown> = {}) {
   return {
     id,
@@ -46,13 +57,7 @@ function campaign(id: number, name: string, status: string, display: string, fro
     ],
     screens_count: 2,
     total: 4700 * (to - from + 1),
-    spent: 0,
-    plays: 0,
-    plays_today: 0,
-    refunded: 0,
-    cancel_refund: 0,
-    paid_at: null,
-    paused: false,
+    ...unplayedFigures,
     can_change_creative: false,
     ...extra,
   }
