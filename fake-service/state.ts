@@ -50,3 +50,23 @@ export function signIn(state: State, account: Account): string {
   state.sessions.set(token, account.id)
   return token
 }
+
+/** Team members work in their owner's account: the id whose data they read and change. */
+export function ownerIdOf(account: Account): number {
+  return typeof account.user.owner_id === 'number' ? account.user.owner_id : account.id
+}
+
+export function ownerOf(state: State, account: Account): Account {
+  const id = ownerIdOf(account)
+  return state.accounts.find((a) => a.id === id) ?? account
+}
+
+/** One account's entry of a per-account store, seeded on first use. */
+export function entryOf<T>(store: Map<number, T>, id: number, seed: () => T): T {
+  let entry = store.get(id)
+  if (entry === undefined) {
+    entry = seed()
+    store.set(id, entry)
+  }
+  return entry
+}

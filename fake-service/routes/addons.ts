@@ -1,6 +1,6 @@
 import { authed, bodyMap, fail, isReply, type Router } from '../router'
 import { type PlansState, plansOf } from '../seeds/plans'
-import { type Account } from '../state'
+import { type Account, ownerOf } from '../state'
 import { num, text } from '../values'
 import { billingOf, newOrder } from './billing'
 
@@ -97,8 +97,7 @@ export function addonRoutes(router: Router): void {
     if (isReply(account)) return account
     const b = billingOf(req.state)
     // A team member sees the account it belongs to.
-    const owner = req.state.accounts.find((a) => a.id === account.user.owner_id) ?? account
-    return { body: overviewOf(plansOf(req.state), owner, b.balancePaise, b.mode) }
+    return { body: overviewOf(plansOf(req.state), ownerOf(req.state, account), b.balancePaise, b.mode) }
   })
 
   router.on('POST', '/api/v1/addons/storage/quote', (req) => {

@@ -1,6 +1,6 @@
 import { authed, fail, isReply, type Req, type Router } from '../router'
 import { seedCampaigns, seedScreens } from '../seeds/campaigns'
-import { type State } from '../state'
+import { type State, entryOf, ownerIdOf } from '../state'
 import { text } from '../values'
 
 export interface CampaignData {
@@ -49,10 +49,8 @@ export function campaignsOf(req: Req, accountId: number): Record<string, unknown
 /** The stored campaigns of an account's owner (the list itself, so callers may change it). */
 export function accountCampaigns(state: State, accountId: number): Record<string, unknown>[] {
   const account = state.accounts.find((a) => a.id === accountId)
-  const owner = typeof account?.user.owner_id === 'number' ? account.user.owner_id : accountId
-  const all = campaignData(state).campaigns
-  if (!all.has(owner)) all.set(owner, [])
-  return all.get(owner) as Record<string, unknown>[]
+  const owner = account ? ownerIdOf(account) : accountId
+  return entryOf(campaignData(state).campaigns, owner, () => [])
 }
 
 // A flat light tile with a faint grid, so the map shows its tiles without the internet.

@@ -1,7 +1,8 @@
 import { authed, bodyMap, fail, isReply, type Router } from '../router'
 import { seedAppBanners } from '../seeds/banners'
 import { seedScreens } from '../seeds/campaigns'
-import { type Account, type State } from '../state'
+import { type Account, ownerOf, type State } from '../state'
+import { num } from '../values'
 import { billingOf } from './billing'
 import { accountCampaigns } from './campaigns'
 import { mediaData } from './media'
@@ -28,14 +29,7 @@ function dashboardData(state: State): DashboardData {
   return state.areas.dashboard as DashboardData
 }
 
-/** A team member sees the account of its owner. */
-function ownerOf(state: State, account: Account): Account {
-  const ownerId = account.user.owner_id
-  return state.accounts.find((a) => a.id === ownerId) ?? account
-}
-
 const effective = (c: Record<string, unknown>) => String(c.display_status || c.status || '')
-const num = (value: unknown) => Number(value ?? 0) || 0
 
 function dashboardReply(state: State, account: Account): Record<string, unknown> {
   const d = dashboardData(state)

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 
 import { authed, bodyMap, fail, isReply, type Reply, type Req, type Router } from '../router'
 import { seedMedia, type StoredMedia } from '../seeds/media'
-import { type Account, type State } from '../state'
+import { ownerIdOf, type State } from '../state'
 
 /** One multipart upload as it arrived, for tests to read. */
 export interface ReceivedUpload {
@@ -32,7 +32,7 @@ export function mediaData(state: State): MediaData {
 }
 
 /** Members work in their owner's library. */
-const libraryOf = (account: Account) => Number(account.user.owner_id ?? account.id)
+const libraryOf = ownerIdOf
 
 export interface Part {
   name: string

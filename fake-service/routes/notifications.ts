@@ -1,5 +1,5 @@
 import { authed, bodyMap, isReply, type Router } from '../router'
-import { type Account, type State } from '../state'
+import { type Account, type State, entryOf } from '../state'
 import { notificationSeed, notifySettingsSeed } from '../seeds/notifications'
 
 export interface NotificationRecord {
@@ -24,23 +24,11 @@ function data(state: State): NotificationData {
 
 /** The account's list, seeded on first use. */
 export function notificationsOf(state: State, account: Account): NotificationRecord[] {
-  const lists = data(state).lists
-  let list = lists.get(account.id)
-  if (!list) {
-    list = notificationSeed()
-    lists.set(account.id, list)
-  }
-  return list
+  return entryOf(data(state).lists, account.id, notificationSeed)
 }
 
 export function notifySettingsOf(state: State, account: Account): Record<string, unknown> {
-  const all = data(state).settings
-  let settings = all.get(account.id)
-  if (!settings) {
-    settings = notifySettingsSeed(account.user.is_member !== true)
-    all.set(account.id, settings)
-  }
-  return settings
+  return entryOf(data(state).settings, account.id, () => notifySettingsSeed(account.user.is_member !== true))
 }
 
 /** The same device table as sign-out's DELETE /devices: push token → account id. */

@@ -1,6 +1,6 @@
 import { authed, bodyMap, fail, isReply, type Router } from '../router'
 import { seedGroups, seedScreens, type StoredGroup, type StoredScreen } from '../seeds/screens'
-import { type Account, type State } from '../state'
+import { ownerIdOf, type State } from '../state'
 
 interface ScreenData {
   screens: StoredScreen[]
@@ -12,7 +12,7 @@ export function screenData(state: State): ScreenData {
   return state.areas.screens as ScreenData
 }
 
-const libraryOf = (account: Account) => Number(account.user.owner_id ?? account.id)
+const libraryOf = ownerIdOf
 
 /** The body's `media_ids` when it is a list of whole numbers, else null. */
 function mediaIds(body: Record<string, unknown>): number[] | null {

@@ -1,6 +1,6 @@
 import { authed, bodyMap, fail, isReply, type Req, type Router } from '../router'
 import { referralSeed, ticketSeed } from '../seeds/support'
-import { type Account, type State } from '../state'
+import { type Account, type State, entryOf } from '../state'
 import { parseMultipart } from './media'
 
 /** One ticket form as it arrived, for tests to read. */
@@ -27,23 +27,11 @@ export function supportData(state: State): SupportData {
 }
 
 export function ticketsOf(state: State, account: Account): Record<string, unknown>[] {
-  const all = supportData(state).tickets
-  let list = all.get(account.id)
-  if (!list) {
-    list = account.id === 1 ? ticketSeed(String(account.user.name ?? '')) : []
-    all.set(account.id, list)
-  }
-  return list
+  return entryOf(supportData(state).tickets, account.id, () => (account.id === 1 ? ticketSeed(String(account.user.name ?? '')) : []))
 }
 
 export function referralOf(state: State, account: Account): Record<string, unknown> {
-  const all = supportData(state).referrals
-  let info = all.get(account.id)
-  if (!info) {
-    info = referralSeed()
-    all.set(account.id, info)
-  }
-  return info
+  return entryOf(supportData(state).referrals, account.id, referralSeed)
 }
 
 /** Reads a ticket form: the text parts named, in order, then an optional file part "attachment". */

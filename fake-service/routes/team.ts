@@ -1,5 +1,5 @@
 import { authed, bodyMap, fail, isReply, type Req, type Router } from '../router'
-import { type Account, type State } from '../state'
+import { type Account, type State, entryOf, ownerIdOf } from '../state'
 import { seedTeams, type TeamData } from '../seeds/team'
 
 const pageSize = 20
@@ -11,14 +11,16 @@ function teams(state: State): Map<number, TeamData> {
 
 /** The owner's team data; members work in their owner's account. */
 export function teamOf(state: State, account: Account): TeamData {
-  const ownerId = typeof account.user.owner_id === 'number' ? account.user.owner_id : account.id
-  const all = teams(state)
-  let team = all.get(ownerId)
-  if (!team) {
-    team = { kind: 'advertiser', limit: null, plan: '', permissionLabels: {}, members: [], invites: [], emailsInvites: false, activity: [] }
-    all.set(ownerId, team)
-  }
-  return team
+  return entryOf(teams(state), ownerIdOf(account), () => ({
+    kind: 'advertiser',
+    limit: null,
+    plan: '',
+    permissionLabels: {},
+    members: [],
+    invites: [],
+    emailsInvites: false,
+    activity: [],
+  }))
 }
 
 function ownerTeam(req: Req): TeamData | ReturnType<typeof fail> {
