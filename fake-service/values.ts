@@ -6,6 +6,11 @@ export const text = (value: unknown): string => (value === null || value === und
 /** The value as a finite number; 0 for anything else. */
 export const num = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
 
+/** Rupees as whole paise; the stand-in sums money only in paise. */
+export const paiseOf = (rupees: unknown): number => Math.round(num(rupees) * 100)
+
+export const rupeesOf = (paise: number): number => paise / 100
+
 /** The days from one yyyy-MM-dd date to another, both counted; 0 when either is unreadable or the end comes first. */
 export function calendarDays(start: string, end: string): number {
   const a = Date.parse(`${start}T00:00:00Z`)

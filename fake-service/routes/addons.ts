@@ -1,7 +1,7 @@
 import { authed, bodyMap, fail, isReply, type Router } from '../router'
-import { type PlansState, plansOf } from '../seeds/plans'
+import { gstQuote, type PlansState, plansOf } from '../seeds/plans'
 import { type Account, ownerOf } from '../state'
-import { num, text } from '../values'
+import { num, paiseOf, text } from '../values'
 import { billingOf, newOrder } from './billing'
 
 const bytesPerMb = 1_048_576
@@ -10,12 +10,6 @@ const maxPacks = 100
 
 const day = 86_400_000
 const isoDayFrom = (start: number, days: number) => new Date(start + days * day).toISOString().slice(0, 10)
-const paiseOf = (rupees: number) => Math.round(rupees * 100)
-
-function withGst(p: PlansState, subtotal: number) {
-  const tax = Math.round(subtotal * p.gstRate) / 100
-  return { subtotal, discount: 0, tax_rate: p.gstRate, tax, total: Math.round((subtotal + tax) * 100) / 100 }
-}
 
 function activeSubscriptions(p: PlansState) {
   return p.subscriptions.filter((s) => s.status === 'active')
@@ -85,7 +79,7 @@ function storageChoice(p: PlansState, body: Record<string, unknown>): { packs: n
 
 function storageQuote(p: PlansState, packs: number, months: number) {
   const gb = packs * num(p.storage.pack_gb)
-  return { ...withGst(p, packs * months * num(p.storage.price)), gb, months }
+  return { ...gstQuote(p, packs * months * paiseOf(p.storage.price)).quote, gb, months }
 }
 
 const isMethod = (value: unknown): value is 'wallet' | 'online' => value === 'wallet' || value === 'online'
@@ -142,7 +136,7 @@ export function addonRoutes(router: Router): void {
     const plan = adPlanById(p, body.plan)
     if (!plan) return fail(404, 'No such plan.')
     if (!isMethod(body.method)) return fail(422, 'Choose how to pay.')
-    const amount = paiseOf(withGst(p, num(plan.price)).total)
+    const amount = gstQuote(p, paiseOf(plan.price)).totalPaise
     if (body.method === 'wallet' && b.balancePaise < amount) return fail(422, 'Not enough in your wallet')
     const name = text(plan.name)
     const onSettled = () => {

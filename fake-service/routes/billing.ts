@@ -1,6 +1,7 @@
 import { authed, bodyMap, fail, isReply, type Reply, type Req, type Router } from '../router'
 import { type BillingOrder, type BillingState, seedBilling } from '../seeds/billing'
 import { type Account, type State } from '../state'
+import { rupeesOf } from '../values'
 import { cashfreeStubScript, paymentReturnPage, razorpayStubScript } from './billing-stubs'
 
 export function billingOf(state: State): BillingState {
@@ -8,11 +9,10 @@ export function billingOf(state: State): BillingState {
   return state.areas.billing as BillingState
 }
 
-const rupees = (paise: number) => paise / 100
 
 function walletReply(b: BillingState) {
   return {
-    balance: rupees(b.balancePaise),
+    balance: rupeesOf(b.balancePaise),
     wallet_days: b.walletDays,
     mode: b.mode,
     drafts: b.drafts,
@@ -53,7 +53,7 @@ export function newOrder(
     gateway: order.gateway,
     payment_id: id,
     order_id: `ORD-${id}`,
-    amount: rupees(amountPaise),
+    amount: rupeesOf(amountPaise),
     description,
   }
   if (order.gateway === 'razorpay') {
@@ -78,15 +78,15 @@ function settle(b: BillingState, order: BillingOrder, method: string): void {
   const now = new Date().toISOString()
   if (order.purpose === 'wallet') {
     b.balancePaise += order.amountPaise
-    b.transactions.unshift({ type: 'topup', amount: rupees(order.amountPaise), note: 'Wallet top-up', created_at: now })
+    b.transactions.unshift({ type: 'topup', amount: rupeesOf(order.amountPaise), note: 'Wallet top-up', created_at: now })
   } else if (order.gateway === 'wallet') {
     b.balancePaise -= order.amountPaise
-    b.transactions.unshift({ type: 'purchase', amount: -rupees(order.amountPaise), note: order.label, created_at: now })
+    b.transactions.unshift({ type: 'purchase', amount: -rupeesOf(order.amountPaise), note: order.label, created_at: now })
   }
   b.payments.unshift({
     id: order.id,
     status: 'success',
-    amount: rupees(order.amountPaise),
+    amount: rupeesOf(order.amountPaise),
     method,
     txn_id: `pay_${order.id}`,
     order_id: `ORD-${order.id}`,

@@ -1,5 +1,6 @@
 import { authed, bodyMap, fail, isReply, type Req, type Router } from '../router'
 import { type Account, type State } from '../state'
+import { paiseOf } from '../values'
 import { billingOf, newOrder } from './billing'
 import { campaignsOf } from './campaigns'
 
@@ -21,7 +22,6 @@ function controlsOf(state: State): PayControls {
 export const campaignLimitText = 'Your plan runs 1 campaign at a time. Upgrade, or wait for one to end.'
 export const screensChangedText = 'Bandra Bakery Window is no longer open for ads on these dates. Open the campaign to see the new price.'
 
-const paise = (value: unknown) => Math.round(Number(value ?? 0) * 100) || 0
 
 /** A team member pays only with both rights: changing campaigns and paying from the account's money. */
 function mayPay(account: Account): boolean {
@@ -42,7 +42,7 @@ function markPaid(state: State, campaign: Record<string, unknown>, via: string):
 
 function chargeWallet(state: State, campaign: Record<string, unknown>, via: string): boolean {
   const b = billingOf(state)
-  const total = paise(campaign.total)
+  const total = paiseOf(campaign.total)
   if (b.balancePaise < total) return false
   b.balancePaise -= total
   b.transactions.unshift({
@@ -79,7 +79,7 @@ function pay(req: Req) {
   if (method === 'online') {
     const b = billingOf(req.state)
     // The gateway's money lands in the wallet and pays the campaign from there at once.
-    const order = newOrder(b, account, paise(campaign.total), `Campaign “${String(campaign.name ?? '')}”`, () =>
+    const order = newOrder(b, account, paiseOf(campaign.total), `Campaign “${String(campaign.name ?? '')}”`, () =>
       chargeWallet(req.state, campaign, 'Online'),
     )
     return { body: order }

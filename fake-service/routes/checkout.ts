@@ -1,10 +1,9 @@
 import { authed, bodyMap, fail, isReply, type Reply, type Router } from '../router'
-import { plansOf, type PlansState } from '../seeds/plans'
+import { gstQuote, plansOf, type PlansState } from '../seeds/plans'
 import { type Account } from '../state'
-import { num, text } from '../values'
+import { num, paiseOf, rupeesOf, text } from '../values'
 import { billingOf, newOrder } from './billing'
 
-const rupees = (paise: number) => paise / 100
 const isoDay = (date: Date) => date.toISOString().slice(0, 10)
 
 function addMonths(from: Date, months: number): Date {
@@ -36,7 +35,7 @@ function price(p: PlansState, body: Record<string, unknown>): Priced | Reply {
   }
   const periodMonths = Math.max(1, num(plan.months))
   const annual = body.billing === 'annual' && periodMonths < 12
-  const pricePaise = Math.round(num(plan.price) * 100) * quantity
+  const pricePaise = paiseOf(plan.price) * quantity
   const yearPaise = pricePaise * Math.round(12 / periodMonths)
   const offPaise = periodMonths < 12 ? Math.round((yearPaise * p.annualDiscount) / 100) : 0
   const subtotalPaise = annual ? yearPaise - offPaise : pricePaise
@@ -47,18 +46,14 @@ function price(p: PlansState, body: Record<string, unknown>): Priced | Reply {
   if (code !== '' && !coupon) couponError = 'This coupon code is not valid.'
   else if (coupon && subtotalPaise < coupon.minAmount * 100) couponError = `This code needs an order over ₹${coupon.minAmount.toLocaleString('en-IN')}.`
   const discountPaise = coupon && couponError === '' ? Math.round((subtotalPaise * coupon.percent) / 100) : 0
-  const taxPaise = Math.round(((subtotalPaise - discountPaise) * p.gstRate) / 100)
-  const totalPaise = subtotalPaise - discountPaise + taxPaise
+  const taxed = gstQuote(p, subtotalPaise, discountPaise)
+  const totalPaise = taxed.totalPaise
 
   const quote: Record<string, unknown> = {
-    subtotal: rupees(subtotalPaise),
-    discount: rupees(discountPaise),
+    ...taxed.quote,
     coupon_code: couponError === '' ? code : '',
-    tax: rupees(taxPaise),
-    tax_rate: p.gstRate,
-    total: rupees(totalPaise),
-    annual_savings: annual ? rupees(offPaise) : 0,
-    potential_annual_savings: annual ? 0 : rupees(offPaise),
+    annual_savings: annual ? rupeesOf(offPaise) : 0,
+    potential_annual_savings: annual ? 0 : rupeesOf(offPaise),
     annual_discount: p.annualDiscount,
   }
   if (couponError !== '') quote.coupon_error = couponError
@@ -82,7 +77,7 @@ function applyPurchase(p: PlansState, account: Account, priced: Priced, orderId:
     next_months: 0,
     billing_months: months,
     order_id: orderId,
-    amount: rupees(priced.totalPaise),
+    amount: rupeesOf(priced.totalPaise),
   }
   if (renew) {
     const end = Date.parse(`${text(renew.next_renewal)}T00:00:00Z`)

@@ -1,11 +1,10 @@
 import { authed, bodyMap, fail, isReply, type Reply, type Req, type Router } from '../router'
-import { plansOf, type PlansState } from '../seeds/plans'
+import { gstQuote, plansOf, type PlansState } from '../seeds/plans'
 import { type Account } from '../state'
-import { num, text } from '../values'
+import { num, paiseOf, text } from '../values'
 import { billingOf, newOrder } from './billing'
 
 const day = 86_400_000
-const rupees = (paise: number) => paise / 100
 const dayOf = (iso: unknown) => Date.parse(`${text(iso).slice(0, 10)}T00:00:00Z`)
 const today = () => dayOf(new Date().toISOString())
 
@@ -39,20 +38,15 @@ function priceAddition(p: PlansState, sub: Sub, body: Record<string, unknown>): 
   if (!Number.isFinite(daysLeft) || daysLeft < 1) return fail(422, 'This subscription renews today. Add screens after the renewal.')
   const plan = p.plans.find((candidate) => text(candidate.name) === text(sub.plan))
   if (!plan) return fail(422, 'This plan is no longer sold.')
-  const periodPaise = (Math.round(num(plan.price) * 100) * Math.max(1, num(sub.billing_months))) / Math.max(1, num(plan.months))
+  const periodPaise = (paiseOf(plan.price) * Math.max(1, num(sub.billing_months))) / Math.max(1, num(plan.months))
   const subtotalPaise = Math.round((periodPaise * quantity * daysLeft) / periodDays)
-  const taxPaise = Math.round((subtotalPaise * p.gstRate) / 100)
-  const totalPaise = subtotalPaise + taxPaise
+  const taxed = gstQuote(p, subtotalPaise)
   return {
     quantity,
-    totalPaise,
+    totalPaise: taxed.totalPaise,
     quote: {
-      subtotal: rupees(subtotalPaise),
-      discount: 0,
+      ...taxed.quote,
       coupon_code: '',
-      tax: rupees(taxPaise),
-      tax_rate: p.gstRate,
-      total: rupees(totalPaise),
       annual_savings: 0,
       potential_annual_savings: 0,
       annual_discount: 0,

@@ -1,4 +1,5 @@
 import { type State } from '../state'
+import { rupeesOf } from '../values'
 
 /**
  * Plans, subscriptions and add-ons of the stand-in: one store that the catalogue, checkout,
@@ -76,6 +77,22 @@ export function seedPlans(): PlansState {
     coupons: {
       WELCOME10: { percent: 10, minAmount: 0, text: '10% off your first plan' },
       BIG20: { percent: 20, minAmount: 5000, text: '20% off larger orders' },
+    },
+  }
+}
+
+/** A price with GST on what is left after the discount, in the shape of the app's quotes. */
+export function gstQuote(p: PlansState, subtotalPaise: number, discountPaise = 0) {
+  const taxPaise = Math.round(((subtotalPaise - discountPaise) * p.gstRate) / 100)
+  const totalPaise = subtotalPaise - discountPaise + taxPaise
+  return {
+    totalPaise,
+    quote: {
+      subtotal: rupeesOf(subtotalPaise),
+      discount: rupeesOf(discountPaise),
+      tax: rupeesOf(taxPaise),
+      tax_rate: p.gstRate,
+      total: rupeesOf(totalPaise),
     },
   }
 }
