@@ -11,9 +11,14 @@ export const paiseOf = (rupees: unknown): number => Math.round(num(rupees) * 100
 
 export const rupeesOf = (paise: number): number => paise / 100
 
+export const dayMs = 86_400_000
+
+/** The UTC date (yyyy-MM-dd) a number of days after a moment in ms. */
+export const isoDayFrom = (startMs: number, days: number): string => new Date(startMs + days * dayMs).toISOString().slice(0, 10)
+
 /** The days from one yyyy-MM-dd date to another, both counted; 0 when either is unreadable or the end comes first. */
 export function calendarDays(start: string, end: string): number {
   const a = Date.parse(`${start}T00:00:00Z`)
   const b = Date.parse(`${end}T00:00:00Z`)
-  return Number.isFinite(a) && Number.isFinite(b) && b >= a ? Math.round((b - a) / 86_400_000) + 1 : 0
+  return Number.isFinite(a) && Number.isFinite(b) && b >= a ? Math.round((b - a) / dayMs) + 1 : 0
 }

@@ -1,15 +1,13 @@
 import { authed, bodyMap, fail, isReply, type Router } from '../router'
 import { gstQuote, type PlansState, plansOf } from '../seeds/plans'
 import { type Account, ownerOf } from '../state'
-import { num, paiseOf, text } from '../values'
+import { isoDayFrom, num, paiseOf, text } from '../values'
 import { billingOf, newOrder } from './billing'
 
 const bytesPerMb = 1_048_576
 const defaultStorageMonths = [1, 3, 6, 12]
 const maxPacks = 100
 
-const day = 86_400_000
-const isoDayFrom = (start: number, days: number) => new Date(start + days * day).toISOString().slice(0, 10)
 
 function activeSubscriptions(p: PlansState) {
   return p.subscriptions.filter((s) => s.status === 'active')

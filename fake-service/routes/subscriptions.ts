@@ -1,10 +1,9 @@
 import { authed, bodyMap, fail, isReply, type Reply, type Req, type Router } from '../router'
 import { gstQuote, plansOf, type PlansState } from '../seeds/plans'
 import { type Account } from '../state'
-import { num, paiseOf, text } from '../values'
+import { dayMs, num, paiseOf, text } from '../values'
 import { billingOf, newOrder } from './billing'
 
-const day = 86_400_000
 const dayOf = (iso: unknown) => Date.parse(`${text(iso).slice(0, 10)}T00:00:00Z`)
 const today = () => dayOf(new Date().toISOString())
 
@@ -33,8 +32,8 @@ function priceAddition(p: PlansState, sub: Sub, body: Record<string, unknown>): 
   const quantity = num(body.quantity)
   if (!Number.isInteger(quantity) || quantity < 1 || quantity > 500) return fail(422, 'Choose between 1 and 500.')
   const renewal = dayOf(sub.next_renewal)
-  const periodDays = Math.max(1, Math.round((renewal - dayOf(sub.start_date)) / day) || 1)
-  const daysLeft = Math.min(periodDays, Math.round((renewal - today()) / day))
+  const periodDays = Math.max(1, Math.round((renewal - dayOf(sub.start_date)) / dayMs) || 1)
+  const daysLeft = Math.min(periodDays, Math.round((renewal - today()) / dayMs))
   if (!Number.isFinite(daysLeft) || daysLeft < 1) return fail(422, 'This subscription renews today. Add screens after the renewal.')
   const plan = p.plans.find((candidate) => text(candidate.name) === text(sub.plan))
   if (!plan) return fail(422, 'This plan is no longer sold.')

@@ -1,5 +1,5 @@
 import { type State } from '../state'
-import { rupeesOf } from '../values'
+import { isoDayFrom, rupeesOf } from '../values'
 
 /**
  * Plans, subscriptions and add-ons of the stand-in: one store that the catalogue, checkout,
@@ -27,8 +27,7 @@ export interface PlansState {
   coupons: Record<string, { percent: number; minAmount: number; text: string }>
 }
 
-const day = 86_400_000
-const isoDay = (offsetDays: number) => new Date(Date.now() + offsetDays * day).toISOString().slice(0, 10)
+const isoDay = (offsetDays: number) => isoDayFrom(Date.now(), offsetDays)
 
 export function seedPlans(): PlansState {
   return {
