@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { formatDate, formatDateTime, formatInr, formatPrice, textOr, timeAgo, titleCase, toInt, toNum } from './values'
+import { formatDate, formatDateTime, formatInr, formatPrice, roundHalfAway, textOr, timeAgo, titleCase, toInt, toNum } from './values'
 
 // These tests run with TZ=Asia/Kolkata (UTC+5:30).
 describe('readers', () => {
@@ -114,5 +114,17 @@ describe('timeAgo', () => {
     [null, 'never'],
   ])('of %j is %j', (value, text) => {
     expect(timeAgo(value, now)).toBe(text)
+  })
+})
+
+describe('roundHalfAway', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [2.4999, 2],
+    [0.5, 1],
+    [-0.4, -0],
+  ])('of %j is %j', (value, rounded) => {
+    expect(roundHalfAway(value)).toBe(rounded)
   })
 })

@@ -121,6 +121,11 @@ export function timeAgo(value: unknown, now: Date = new Date()): string {
   return `${Math.trunc(s / 86400)} d ago`
 }
 
+/** To the nearest whole number, halves away from zero (2.5 → 3, −2.5 → −3), as the server rounds. */
+export function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value))
+}
+
 /** Rupees as whole paise: money is summed and compared in paise, never in floating rupees. */
 export function toPaise(value: unknown): number {
   return Math.round(toNum(value) * 100)

@@ -3,7 +3,7 @@ import { currentUser } from '../../foundation/app-state'
 import { ApiError, apiGet, unexpectedAnswerText } from '../../foundation/api'
 import { isAdvertiserApp } from '../../foundation/flavor'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
-import { formatDate, formatInr, textOr, toInt, toNum } from '../../foundation/values'
+import { formatDate, formatInr, roundHalfAway, textOr, toInt, toNum } from '../../foundation/values'
 import { hasScheduledChange, planQuantityLabel } from '../subscription'
 
 /** GET /addons: limits, plans, subscriptions, add-ons, storage offer, wallet and the advertiser plans. */
@@ -43,9 +43,6 @@ export const isTestMode = (b: BillingOverview) => b.mode === 'test'
 export function currentPlanName(b: BillingOverview): string {
   return textOr(b.current_plan) || textOr(mapOf(b.limits).plan)
 }
-
-/** Half away from zero, as the server rounds. */
-const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n))
 
 export function storageSizeText(mb: number): string {
   if (mb < 1024) return `${mb < 0 ? 0 : roundHalfAway(mb)} MB`

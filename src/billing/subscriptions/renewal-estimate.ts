@@ -1,13 +1,8 @@
 // The price a renewal change would come to, worked out on the phone: nothing is charged when it is saved.
 import { type JsonMap } from '../../foundation/json'
-import { toInt, toNum } from '../../foundation/values'
+import { roundHalfAway, toInt, toNum } from '../../foundation/values'
 import { clampAnnualDiscount, type Plan } from '../plans/catalog'
 import { type Billing } from '../plans/PlanPicker'
-
-/** Rupees to whole paise, halves away from zero. */
-function paiseOf(rupees: number): number {
-  return Math.sign(rupees) * Math.round(Math.abs(rupees))
-}
 
 export interface RenewalEstimate {
   /** Billed for a year: annual billing chosen, or a plan that runs 12 months or more. */
@@ -26,9 +21,9 @@ export function renewalEstimate(plan: Plan, quantity: number, billing: Billing, 
   const monthly = toInt(plan.months) < 12
   const annual = billing === 'annual' || !monthly
   const unit = annual && monthly ? price * 12 * (1 - d / 100) : price
-  const subtotalPaise = paiseOf(unit * quantity * 100)
+  const subtotalPaise = roundHalfAway(unit * quantity * 100)
   const subtotal = subtotalPaise / 100
-  const taxPaise = paiseOf(subtotal * gstRate)
+  const taxPaise = roundHalfAway(subtotal * gstRate)
   const yearAtMonthly = price * 12 * quantity
   return {
     annual,

@@ -15,7 +15,7 @@ import { type ReactNode } from 'react'
 
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
-import { formatDate, formatDateTime, formatInr, textOr, toInt, toNum } from '../../foundation/values'
+import { formatDate, formatDateTime, formatInr, roundHalfAway, textOr, toInt, toNum } from '../../foundation/values'
 import { DetailRowsCard, MenuCard, NoticeCard, SectionHeader, StepsCard } from '../../ui/kit'
 import { ProgressTracker, TrackState } from '../notes/ProgressTracker'
 import { campaignDayNumber, formatDateRange, groupIndianDigits } from '../records/formatters'
@@ -271,8 +271,7 @@ function RejectedBody({ campaign, actions, now }: BodyProps) {
 
 /** Delivered share of the planned plays, rounded half away from zero. */
 export function deliveredPercent(plays: number, planned: number): number {
-  const exact = (plays * 100) / planned
-  return Math.sign(exact) * Math.round(Math.abs(exact))
+  return roundHalfAway((plays * 100) / planned)
 }
 
 function CompletedBody({ campaign, actions }: BodyProps) {

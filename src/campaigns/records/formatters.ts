@@ -1,5 +1,5 @@
 // The campaign pages' own ways of writing dates and counts. Pure functions of their arguments and the clock.
-import { parseDate, tryParseDate, textOr } from '../../foundation/values'
+import { parseDate, roundHalfAway, textOr, tryParseDate } from '../../foundation/values'
 import { type JsonMap } from '../../foundation/json'
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
@@ -62,7 +62,7 @@ export function campaignDayNumber(campaign: JsonMap, now: Date = new Date()): nu
 
 /** A count with Indian digit grouping (12,34,567), rounded half away from zero; no rupee sign. */
 export function groupIndianDigits(value: number): string {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value))
+  const rounded = roundHalfAway(value)
   const text = String(rounded === 0 ? 0 : rounded)
   if (text.length <= 3) return text
   let rest = text.slice(0, -3)

@@ -1,14 +1,13 @@
 // What the wizard works out from its fields: day counts, eligible screens, checks, the planned plays, the
 // estimate and the request body. Pure functions of the state (and of today's date where it matters).
 import { type JsonMap } from '../../foundation/json'
-import { textOr, toInt, toNum, tryParseDate } from '../../foundation/values'
+import { roundHalfAway, textOr, toInt, toNum, tryParseDate } from '../../foundation/values'
 import { flagOf, recordList } from '../records/campaign-records'
 import { addDays, calendarDay, daysBetween, formatApiDate } from '../records/formatters'
 import { type AdScreen } from '../screens/screen-search'
 import { adLengthLimitNote } from '../screens/screen-texts'
 import { type WizardState } from './wizard-state'
 
-const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value))
 
 /** Whole calendar days from the first to the last day, both counted: a daylight-saving change never shifts it. */
 export function campaignDays(state: Pick<WizardState, 'startDate' | 'endDate'>): number {
