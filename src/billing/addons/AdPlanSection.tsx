@@ -9,7 +9,7 @@ import { type AdPlan, adPlanAction, adPlanFeatureLines, adPlanPeriod, currentAdP
 import { AdPlanCard } from './AdPlanCard'
 import { AdPlanPaySheet } from './AdPlanPaySheet'
 import { type BillingOverview, mapOf, mapsOf } from './billing-overview'
-import { type BillingPage, reloadBillingPage } from './billing-page'
+import { type BillingPage } from './billing-page'
 import { type PayMethod } from './StorageAddonCard'
 
 /** Choosing, switching and extending are one purchase; the server decides which it is. */
@@ -17,7 +17,7 @@ export async function buyAdPlan(billing: BillingPage, overview: BillingOverview,
   const method = await showSheet<PayMethod>(<AdPlanPaySheet overview={overview} plan={plan} />)
   if ((method !== 'wallet' && method !== 'online') || !billing.page.mounted) return
   const paid = await payForPurchase('/addons/ad-plan', { plan: plan.id, method }, `${textOr(plan.name)} plan is active`, billing.page)
-  if (paid) reloadBillingPage(billing)
+  if (paid) void billing.loader.reloadPageData()
 }
 
 export function AdPlanSection({ overview, billing }: { overview: BillingOverview; billing: BillingPage }) {

@@ -23,16 +23,16 @@ import {
   primaryColour,
   renewsOnLine,
 } from './billing-overview'
-import { type BillingPage, reloadBillingPage } from './billing-page'
+import { type BillingPage } from './billing-page'
 
 /** The plan checkout, with a plan chosen or not; the page reloads when a purchase went through. */
 export async function openCheckoutForPlan(billing: BillingPage, planId?: string): Promise<void> {
   const paid = await openPlanCheckout(planId === undefined ? {} : { planId })
-  if (paid) reloadBillingPage(billing)
+  if (paid) void billing.loader.reloadPageData()
 }
 
 async function reloadAfter(billing: BillingPage, action: Promise<boolean>): Promise<void> {
-  if (await action) reloadBillingPage(billing)
+  if (await action) void billing.loader.reloadPageData()
 }
 
 function PlanAction({ plan, current, trial, billing }: { plan: Plan; current: boolean; trial: boolean; billing: BillingPage }) {
@@ -98,7 +98,7 @@ function SubscriptionRow({ sub, billing }: { sub: JsonMap; billing: BillingPage 
 
 async function seeAllSubscriptions(billing: BillingPage): Promise<void> {
   await pushPage(<MySubscriptionsScreen />)
-  reloadBillingPage(billing)
+  void billing.loader.reloadPageData()
 }
 
 export function SubscriptionsSection({ overview, billing }: { overview: BillingOverview; billing: BillingPage }) {

@@ -11,7 +11,7 @@ import { monthsLabel } from '../quote/quote-labels'
 import { QuoteSummary, TestModeNote } from '../quote/QuoteSummary'
 import { ScreenCountStepper } from '../quote/ScreenCountStepper'
 import { useLiveQuote } from '../quote/use-live-quote'
-import { type BillingPage, reloadBillingPage } from './billing-page'
+import { type BillingPage } from './billing-page'
 import './addons.css'
 
 export type PayMethod = 'online' | 'wallet'
@@ -36,7 +36,7 @@ export function requestStorageQuote(packs: number, months: number): Promise<unkn
 /** The page's buy action: the order, the payment and its receipt, then a fresh page. */
 export async function buyStoragePacks(billing: BillingPage, packs: number, months: number, method: PayMethod): Promise<void> {
   const paid = await payForPurchase('/addons/storage', { packs, months, method }, 'Extra storage added', billing.page)
-  if (paid) reloadBillingPage(billing)
+  if (paid) void billing.loader.reloadPageData()
 }
 
 export interface StorageAddonCardProps {
