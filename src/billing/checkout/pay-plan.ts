@@ -44,7 +44,6 @@ export function createCheckoutOrder(form: CheckoutForm, plan: Plan, subscription
   })
 }
 
-
 function successTexts(order: CheckoutOrder, renewing: boolean): { title: string; message: string } {
   const opening = textOr(order.gateway) === 'free' ? 'Activated with your coupon.' : 'Thank you!'
   return { title: renewing ? 'Subscription renewed' : 'Payment successful', message: `${opening} Your screens keep playing.` }
