@@ -100,17 +100,8 @@ export function profileProblem(form: ProfileForm, record: JsonMap): string | nul
   return null
 }
 
-const ownerTextKeys = [
-  'company',
-  'business_email',
-  'gst_number',
-  'business_address',
-  'city',
-  'country',
-  'website',
-  'google_business_link',
-  'google_review_link',
-] as const satisfies readonly ProfileFieldKey[]
+// Every field but the two any user may change is the owner's alone.
+const ownerTextKeys = profileFieldKeys.filter((key) => key !== 'name' && key !== 'phone')
 
 /** The body of PUT /me: what this user may change, the e-mail pair only when the e-mail changes. */
 export function profileBody(form: ProfileForm, record: JsonMap): JsonMap {
