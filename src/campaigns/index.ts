@@ -1,3 +1,3 @@
 // What the other areas may use of the advertising campaigns; its other pages load on demand from ./pages.
-export { AdsHomeScreen } from './AdsHomeScreen'
+export { AdsHomeScreen } from './dashboard/AdsHomeScreen'
 export { openNewCampaign } from './dashboard/open-pages'

@@ -20,7 +20,7 @@ import { AsyncPageLoader } from '../../ui/loader'
 import { runWithBusyDialog, showMessage } from '../../ui/messages'
 import { pushPage, usePageHandle } from '../../ui/navigator'
 import { SecurityScreen } from '../security/SecurityScreen'
-import { SwitchRow } from '../team/access-controls'
+import { SwitchRow } from '../../ui/kit/form-controls'
 import { AppBar } from '../../ui/kit/AppBar'
 import {
   categoryItems,
@@ -41,7 +41,6 @@ import { changeProfileImage } from './profile-photo'
 import { SelectField } from './SelectField'
 import { setTimezoneFromPhone, TimeZoneRow } from './TimeZoneRow'
 // The switch row is drawn by the team page's styles.
-import '../team/team.css'
 import './profile.css'
 
 type InputProps = ComponentProps<typeof IonInput>

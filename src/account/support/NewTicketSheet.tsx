@@ -7,10 +7,9 @@ import { type PickedFile } from '../../platform/media-picker'
 import { IonTextarea } from '../../ui/ionic/textarea'
 import { SheetBody } from '../../ui/messages'
 import { usePageHandle } from '../../ui/navigator'
-import { DropdownField, SegmentedChoice } from '../team/access-controls'
+import { DropdownField, SegmentedChoice } from '../../ui/kit/form-controls'
 import { pickTicketPhoto } from './pick-photo'
 import { type TicketPriority, ticketPriorities, ticketTopics } from './support-records'
-import '../team/team.css'
 import './support.css'
 
 /** What the new-ticket sheet fills in; the page sends it once the sheet closes with true. */

@@ -32,7 +32,7 @@ import { EmptyState, ErrorView } from '../../ui/state-views'
 import { OwnerOnlyNotice } from '../permission-gate'
 import { ActivityLog, activityCategoryStyle, activityRanges, countText, entriesHeader, personOptions } from './activity-log-model'
 import { AppBar } from '../../ui/kit/AppBar'
-import { DropdownPill } from './DropdownPill'
+import { DropdownPill } from '../../ui/kit/DropdownPill'
 import { teamColours } from './team-records'
 import './team.css'
 

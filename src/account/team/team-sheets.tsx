@@ -19,7 +19,7 @@ import {
   roleTitlesFor,
   toggleScopeId,
 } from './access-selection'
-import { DropdownField, SegmentedChoice, SwitchRow } from './access-controls'
+import { DropdownField, SegmentedChoice, SwitchRow } from '../../ui/kit/form-controls'
 import { saveMemberAccessRequest, sendInviteRequest } from './team-api'
 import { type AccessType, displayNameOf, isAdvertiserTeam, isSubUserLimitReached, permissionLabelsOf } from './team-records'
 import { showInviteLinkDialog, showSubUserLimitDialog } from './team-actions'

@@ -23,7 +23,7 @@ import {
   teamColours,
 } from './team-records'
 import { openMemberAccessSheet, type TeamPageContext } from './team-sheets'
-import { PopupMenu } from './PopupMenu'
+import { PopupMenu } from '../../ui/kit/PopupMenu'
 
 function Chips({ record, team }: { record: JsonMap; team: JsonMap }) {
   return (

@@ -7,7 +7,7 @@ import { checkoutView, type CheckoutViewSession } from '../../platform/checkout-
 import { urlOpener } from '../../platform/url-opener'
 import { usePageHandle } from '../../ui/navigator'
 import { AppBar } from '../../ui/kit/AppBar'
-import { type CheckoutOrder } from './checkout'
+import { type CheckoutOrder } from './settle-order'
 import { checkoutNavigationDecision, checkoutPageHtml } from './checkout-page'
 import './payment.css'
 

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/react'
 import { formatInr, textOr } from '../../foundation/values'
 import { AppDialog } from '../../ui/messages'
 import { usePageHandle } from '../../ui/navigator'
-import { type CheckoutOrder, type TestChoice } from './checkout'
+import { type CheckoutOrder, type TestChoice } from './settle-order'
 
 /** The server's test mode: the user picks the outcome. Its texts are shown as written. */
 export function TestPaymentDialog({ order }: { order: CheckoutOrder }) {

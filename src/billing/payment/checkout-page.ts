@@ -1,6 +1,6 @@
 // The Cashfree checkout document and the rule that watches each navigation of its web view.
 import { cashfreeSdkUrl } from '../../foundation/gateway-settings'
-import { type CheckoutOrder } from './checkout'
+import { type CheckoutOrder } from './settle-order'
 
 /** A host no real site uses (".invalid" is reserved): a navigation to it is the checkout's return. */
 export const paymentReturnHost = 'payment-return.zorva.invalid'

@@ -1,6 +1,6 @@
 import { pushPage, type PageHandle, showDialog, topmostHandle } from '../../ui/navigator'
 import { runWithBusyDialog, showMessage } from '../../ui/messages'
-import { type CheckoutOrder, type CheckoutSteps, settleCheckout, type TestChoice } from './checkout'
+import { type CheckoutOrder, type CheckoutSteps, settleCheckout, type TestChoice } from './settle-order'
 import { CheckoutWebPage } from './CheckoutWebPage'
 import { razorpayPay } from './razorpay'
 import { TestPaymentDialog } from './TestPaymentDialog'

@@ -5,7 +5,7 @@ import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
 import { razorpayService, type RazorpayService } from '../../platform/razorpay'
 import { type PageHandle } from '../../ui/navigator/page-handle'
-import { type CheckoutOrder, type RazorpayResult } from './checkout'
+import { type CheckoutOrder, type RazorpayResult } from './settle-order'
 
 /** The SDK's code for a payment the user cancelled. */
 const cancelCode = 2

@@ -1,5 +1,5 @@
 import { formatDateTime, formatInr, textOr, toPaise } from '../../foundation/values'
-import { type CheckoutOrder } from './checkout'
+import { type CheckoutOrder } from './settle-order'
 
 /** The rows of the success receipt, each present only under its rule. */
 export function receiptRows(order: CheckoutOrder, forText: string | undefined, now: Date): [string, string][] {

@@ -9,14 +9,14 @@ import { emulateReducedMotion } from '../../ui/kit/testing'
 import { popToRoot, pushPage, topmostHandle } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
 import '../../ui/theme/styles'
-import { openPlanCheckout } from '../checkout/PlanCheckoutScreen'
+import { openPlanCheckout } from '../plan-checkout/PlanCheckoutScreen'
 import { showChangePlanSheet } from './ChangePlanSheet'
 import { MySubscriptionsScreen } from './MySubscriptionsScreen'
 import { addScreensToPlan } from './subscription-actions'
 
 // The sheet and the checkout are pages of their own; here only what they hand back matters.
 vi.mock('./ChangePlanSheet', () => ({ showChangePlanSheet: vi.fn() }))
-vi.mock('../checkout/PlanCheckoutScreen', () => ({ openPlanCheckout: vi.fn() }))
+vi.mock('../plan-checkout/PlanCheckoutScreen', () => ({ openPlanCheckout: vi.fn() }))
 
 interface Server {
   subscriptions: JsonMap[]

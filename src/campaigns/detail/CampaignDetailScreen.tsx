@@ -7,7 +7,7 @@ import { downloadExport } from '../../ui/export'
 import { AppBar } from '../../ui/kit/AppBar'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
 import { replacePage, usePageHandle } from '../../ui/navigator'
-import { type CampaignWizardProps } from '../CampaignWizard'
+import { type CampaignWizardProps } from '../wizard/CampaignWizard'
 import { CampaignStageStrip } from '../records/CampaignStatus'
 import { loadCampaign, recordId } from '../records/campaign-records'
 import { formatDateRange } from '../records/formatters'
@@ -31,7 +31,7 @@ import './detail.css'
 export const detailRedrawMs = 30_000
 
 async function wizardPage(props: CampaignWizardProps) {
-  const { CampaignWizard } = await import('../CampaignWizard')
+  const { CampaignWizard } = await import('../wizard/CampaignWizard')
   return <CampaignWizard {...props} />
 }
 

@@ -75,7 +75,7 @@ async function showLimitPage(caller: PageHandle, campaign: Campaign, options: Pa
 async function reopenCampaign(caller: PageHandle, id: number, campaign: Campaign, options: PayCampaignOptions) {
   const fresh = await loadCampaign(id).catch(() => campaign)
   if (!caller.mounted) return
-  const { CampaignWizard } = await import('../CampaignWizard')
+  const { CampaignWizard } = await import('../wizard/CampaignWizard')
   if (!caller.mounted) return
   const wizard = <CampaignWizard edit={fresh} firstStep={0} />
   // The wizard that was paying is stale once the screens changed: the fresh one takes its place, so

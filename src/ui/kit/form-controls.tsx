@@ -1,9 +1,10 @@
-// Light form controls of the team sheets, drawn here rather than taken from the toolkit, whose
+// Light form controls for sheets and forms, drawn here rather than taken from the toolkit, whose
 // components all load with the first screen.
 import { IonIcon } from '@ionic/react'
 import { caretDown } from 'ionicons/icons'
 
 import { PopupMenu } from './PopupMenu'
+import './form-controls.css'
 
 /** A label with an on/off switch at its end. */
 export function SwitchRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: (on: boolean) => void }) {

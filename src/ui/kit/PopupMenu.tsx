@@ -1,5 +1,6 @@
 import { type MouseEvent, type ReactNode, useEffect, useState } from 'react'
 import { createPortal } from 'react-dom'
+import './form-controls.css'
 
 export interface MenuItem {
   key: string

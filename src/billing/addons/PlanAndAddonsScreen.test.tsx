@@ -7,7 +7,7 @@ import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app
 import { popToRoot, pushPage } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
 import '../../ui/theme/styles'
-import { PlanAndAddonsScreen } from '../PlanAndAddonsScreen'
+import { PlanAndAddonsScreen } from './PlanAndAddonsScreen'
 
 let sent: Sent[] = []
 

@@ -2,22 +2,22 @@ import { IonIcon, IonPage } from '@ionic/react'
 import { calendarOutline, locationOutline, mapOutline, optionsOutline, searchOutline } from 'ionicons/icons'
 import { useCallback, useRef, useState } from 'react'
 
-import { IonFooter } from '../ui/ionic/footer'
-import { translate } from '../foundation/translate'
-import { IconBadgeButton, NoticeCard, PageHeader } from '../ui/kit'
-import { AsyncPageLoader, usePageLoader } from '../ui/loader'
-import { errorText } from '../ui/messages'
-import { pushPage } from '../ui/navigator'
-import { campaignCart } from '../ui/shell-state'
-import { useNotifier } from '../ui/use-notifier'
-import { pickDateRange } from './browser/DatePickSheet'
-import { pickerDays } from './browser/filter-rules'
-import { FilterPill } from './browser/FilterPill'
-import { showLocationPicker } from './browser/LocationPickerSheet'
-import { NoScreensMatch } from './browser/NoScreensMatch'
-import { ScreenFiltersSheet } from './browser/ScreenFiltersSheet'
-import { ScreenList } from './browser/ScreenList'
-import { addDays, calendarDay, formatDateRange } from './records/formatters'
+import { IonFooter } from '../../ui/ionic/footer'
+import { translate } from '../../foundation/translate'
+import { IconBadgeButton, NoticeCard, PageHeader } from '../../ui/kit'
+import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
+import { errorText } from '../../ui/messages'
+import { pushPage } from '../../ui/navigator'
+import { campaignCart } from '../../ui/shell-state'
+import { useNotifier } from '../../ui/use-notifier'
+import { pickDateRange } from './DatePickSheet'
+import { pickerDays } from './filter-rules'
+import { FilterPill } from './FilterPill'
+import { showLocationPicker } from './LocationPickerSheet'
+import { NoScreensMatch } from './NoScreensMatch'
+import { ScreenFiltersSheet } from './ScreenFiltersSheet'
+import { ScreenList } from './ScreenList'
+import { addDays, calendarDay, formatDateRange } from '../records/formatters'
 import {
   activeFilterCount,
   copyScreenFilter,
@@ -29,9 +29,9 @@ import {
   type ScreenSearchReply,
   screensOf,
   searchScreens,
-} from './screens/screen-search'
-import { SelectedScreensBar } from './screens/SelectedScreensBar'
-import './browser/browser.css'
+} from '../screens/screen-search'
+import { SelectedScreensBar } from '../screens/SelectedScreensBar'
+import './browser.css'
 
 const noOffers: ScreenOffers = { venues: [], cities: [], areas: [], pincodes: [] }
 
@@ -106,7 +106,7 @@ export function BrowseScreensScreen() {
   }
 
   const openScreenMap = async () => {
-    const { ScreenMapView } = await import('./browser/ScreenMapView')
+    const { ScreenMapView } = await import('./ScreenMapView')
     await pushPage(<ScreenMapView screens={screensOf(lastReply.current)} />)
   }
 

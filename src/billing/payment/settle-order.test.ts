@@ -13,7 +13,7 @@ import {
   testFailedText,
   type TestChoice,
   windowClosedText,
-} from './checkout'
+} from './settle-order'
 import { lastPaymentError } from './last-payment-error'
 
 let sent: Sent[] = []

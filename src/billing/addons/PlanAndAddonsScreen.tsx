@@ -91,7 +91,7 @@ function Overview({ overview, billing }: { overview: BillingOverview; billing: B
 }
 
 /** What the account pays for and can buy more of: storage, its plan, the plans on offer, add-ons. */
-export function PlanAndAddonsPage() {
+export function PlanAndAddonsScreen() {
   const page = usePageHandle()
   const loader = usePageLoader()
   const advertiserApp = isAdvertiserApp()

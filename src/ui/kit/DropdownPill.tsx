@@ -3,6 +3,7 @@ import { caretDown } from 'ionicons/icons'
 import { type MouseEvent } from 'react'
 
 import { PopupMenu } from './PopupMenu'
+import './form-controls.css'
 
 /** A compact pop-up choice; a value not among the options shows the first option's label. */
 export function DropdownPill({

@@ -68,7 +68,7 @@ function ListBody({
 }
 
 /** Every campaign of the account, by status; reloads on each return to the tab or from a page it opened. */
-export function CampaignList() {
+export function CampaignListScreen() {
   const page = usePageHandle()
   const loader = usePageLoader()
   const [selected, setSelected] = useState('all')

@@ -2,9 +2,9 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpin
 import { close } from 'ionicons/icons'
 import { lazy, Suspense } from 'react'
 
-import { translate } from '../foundation/translate'
-import { usePageHandle } from '../ui/navigator'
-import { type Campaign } from './records/campaign-records'
+import { translate } from '../../foundation/translate'
+import { usePageHandle } from '../../ui/navigator'
+import { type Campaign } from '../records/campaign-records'
 
 export interface CampaignWizardProps {
   /** The campaign to edit; saving updates it. */
@@ -19,7 +19,7 @@ export interface CampaignWizardProps {
 }
 
 // The wizard's body is a chunk of its own: the dashboard, which opens it, is part of the first screen.
-const WizardScreen = lazy(() => import('./wizard/WizardScreen'))
+const WizardScreen = lazy(() => import('./WizardScreen'))
 
 export const wizardTitle = (props: CampaignWizardProps) => (props.edit ? 'Edit Campaign' : 'Create New Campaign')
 

@@ -1,1 +1,0 @@
-export { AdFaqScreen } from './faq/AdFaqScreen'

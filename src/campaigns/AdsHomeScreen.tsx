@@ -1,1 +1,0 @@
-export { AdsHomeScreen } from './dashboard/AdsHomeScreen'
