@@ -122,6 +122,24 @@ test('move to a new folder and back to "No folder"', async ({ page, fake }) => {
   ])
 })
 
+test('moving the last items out of the chosen folder shows all folders again, never "Nothing here"', async ({ page }) => {
+  await page.goto('/')
+  await openMediaLibrary(page)
+  const folders = mediaLibrary(page).locator('.library-folder-chip')
+  await folders.filter({ hasText: 'Menus' }).click()
+  await expect(tiles(page).locator('.media-tile-name')).toHaveText(['Opening hours', 'Shop clock'])
+  await tile(page, 'Opening hours').locator('.media-tile-tick').click()
+  await tile(page, 'Shop clock').locator('.media-tile-tick').click()
+  await page.getByTestId('selection-bar').getByRole('button', { name: 'Move to folder' }).click()
+  await page.getByTestId('move-sheet').getByText('No folder').click()
+  await expect(page.getByText('Taken out of the folder')).toBeVisible()
+  await expect(folders).toHaveText(['All folders', 'Videos'])
+  await expect(folders.filter({ hasText: 'All folders' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(mediaLibrary(page).getByText('Nothing here')).toHaveCount(0)
+  await expect(tile(page, 'Opening hours')).toBeVisible()
+  await expect(tile(page, 'Diwali offer')).toBeVisible()
+})
+
 test('a long press starts a selection; bulk delete names what plays and counts in the plural or singular', async ({ page, fake }) => {
   await page.goto('/')
   await openMediaLibrary(page)
@@ -180,7 +198,11 @@ test('replace tells where the file is used, then uploads the new file in its pla
   await itemSheet(page).getByRole('button', { name: 'Replace' }).click()
   await expect(dialog(page)).toContainText('Replace this file?')
   await expect(dialog(page)).toContainText('Where it’s used:\n• TV · Front counter\n• TV · Window\n• Schedule · Weekend')
-  await dialog(page).getByRole('button', { name: 'Cancel' }).click()
+  const photoChooser = page.waitForEvent('filechooser')
+  await dialog(page).getByRole('button', { name: 'Choose file' }).click()
+  // One item takes one file: the chooser lets only one be picked.
+  expect((await photoChooser).isMultiple()).toBe(false)
+  await (await photoChooser).setFiles([])
 
   await tile(page, 'Price list').click()
   await itemSheet(page).getByRole('button', { name: 'Replace' }).click()
@@ -188,6 +210,7 @@ test('replace tells where the file is used, then uploads the new file in its pla
   await expect(dialog(page)).toContainText('It is not used anywhere yet.')
   const chooser = page.waitForEvent('filechooser')
   await dialog(page).getByRole('button', { name: 'Choose file' }).click()
+  expect((await chooser).isMultiple()).toBe(false)
   await (await chooser).setFiles([pdfFile('new-prices.pdf', 4096)])
   const queue = queuePage(page)
   await expect(queue.getByText('Replacing the file')).toBeVisible()

@@ -179,7 +179,12 @@ function LibraryView({ items, kind, folder, selection, onKind, onFolder, onSelec
     if (kept.length !== selection.length) onSelection(kept)
   })
   const folders = folderNames(items)
-  const shown = items.filter((item) => passesFilters(item, kind, folder))
+  // A folder emptied by a move or a delete is gone: the page falls back to all folders.
+  const liveFolder = folders.includes(folder) ? folder : ''
+  useEffect(() => {
+    if (liveFolder !== folder) onFolder(liveFolder)
+  })
+  const shown = items.filter((item) => passesFilters(item, kind, liveFolder))
   const toggle = (id: number) => onSelection(toggled(kept, id))
 
   let grid: ReactNode
@@ -234,8 +239,8 @@ function LibraryView({ items, kind, folder, selection, onKind, onFolder, onSelec
                 key={`folder-${chip.key}`}
                 type="button"
                 className="library-folder-chip"
-                data-selected={chip.key === folder}
-                aria-pressed={chip.key === folder}
+                data-selected={chip.key === liveFolder}
+                aria-pressed={chip.key === liveFolder}
                 onClick={() => onFolder(chip.key)}
               >
                 <IonIcon icon={chip.icon} aria-hidden="true" />

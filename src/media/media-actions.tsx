@@ -147,9 +147,9 @@ export async function showMediaItemActions(library: LibraryPage, item: MediaItem
 
 async function pickReplacement(kind: string): Promise<PickedFile | null> {
   const picker = mediaPicker()
-  if (kind === 'image') return (await picker.pickPhotos({ quality: 90, maxWidth: 3840 }))[0] ?? null
+  if (kind === 'image') return picker.pickPhoto({ quality: 90, maxWidth: 3840 })
   if (kind === 'video') return picker.pickVideo()
-  return (await picker.pickFiles(['pdf']))[0] ?? null
+  return picker.pickFile(['pdf'])
 }
 
 export async function replaceMediaFile(library: LibraryPage, item: MediaItem): Promise<void> {
