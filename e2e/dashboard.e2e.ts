@@ -205,7 +205,7 @@ test('the banners move on every 5 seconds, and are fetched once for the whole ru
   await page.locator('#wallet-page ion-back-button').click()
   await openMediaLibrary(page)
   // Ten items: the grid is too long for banners until a filter leaves four or fewer.
-  await expect(page.locator('#media-library-page .lazy-grid-cell')).toHaveCount(10)
+  await expect(page.locator('#media-library-page .windowed-grid')).toHaveAttribute('data-items', '10')
   await expect(bannerCards(page, 'pages')).toHaveCount(0)
   await page.locator('#media-library-page .choice-chip', { hasText: 'Videos' }).click()
   await expect(bannerCards(page, 'pages')).toHaveText(['Second offer', 'Only on pages'])

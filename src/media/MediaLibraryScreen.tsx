@@ -16,11 +16,11 @@ import { pushBuiltPage } from '../ui/shell-state'
 import { EmptyState } from '../ui/state-views'
 import { useNotifier } from '../ui/use-notifier'
 import { fetchMediaList } from './api'
-import { LazyGrid } from './LazyGrid'
 import { folderNames, keptSelection, kindChoices, type KindFilter, passesFilters, storageCardLook, toggled } from './library-filters'
 import { deleteSelectedMedia, type LibraryPage, moveMediaToFolder, openSendToScreens, showMediaItemActions, uploadFromLibrary } from './media-actions'
 import { type MediaItem, mediaId } from './media-records'
 import { MediaTile } from './MediaTile'
+import { WindowedGrid } from './WindowedGrid'
 import './media-library.css'
 
 /** The page's loader: the library, with the signed-in user refreshed alongside for the storage card. */
@@ -207,7 +207,7 @@ function LibraryView({ items, kind, folder, selection, onKind, onFolder, onSelec
       )
   } else {
     grid = (
-      <LazyGrid
+      <WindowedGrid
         className="library-grid"
         items={shown}
         cellKey={mediaId}

@@ -1,0 +1,129 @@
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react'
+
+import { EntranceScrollScope } from '../ui/motion'
+import './windowed-grid.css'
+
+// Rows this far outside the scrolled view are built ahead, so a fling shows no empty slots.
+const aheadPx = 600
+const gapPx = 12
+const minTilePx = 150
+const maxTilePx = 200
+const tileAspect = 0.82
+
+/** Columns, tile width and row height for a grid of this inner width, as `auto-fill` with 150 to 200 wide tiles. */
+export function gridLayout(width: number): { columns: number; tileWidth: number; rowHeight: number } {
+  const columns = Math.max(1, Math.floor((width + gapPx) / (minTilePx + gapPx)))
+  const tileWidth = Math.max(0, Math.min(maxTilePx, (width - gapPx * (columns - 1)) / columns))
+  return { columns, tileWidth, rowHeight: tileWidth / tileAspect }
+}
+
+/** The scrolling element of the page content around `el`: Ionic scrolls inside the content's shadow root. */
+async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
+  const content = el.closest('ion-content')
+  if (!content) return null
+  const inner = content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll')
+  return inner ?? content.getScrollElement()
+}
+
+/** Where the grid starts within its scroller's content. */
+function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+}
+
+/**
+ * The tile grid of the library and the picker: rows of tiles at most 200 wide, 12 apart, width to
+ * height 0.82, of which only those on screen or within 600 px of it are built. Layout is read once
+ * per list (its width and where it starts), never per tile.
+ */
+export function WindowedGrid<T>({
+  items,
+  cellKey,
+  cell,
+  className,
+}: {
+  items: readonly T[]
+  cellKey: (item: T) => string | number
+  cell: (item: T) => ReactNode
+  className: string
+}) {
+  const grid = useRef<HTMLDivElement>(null)
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
+  const [width, setWidth] = useState(0)
+  const [start, setStart] = useState(0)
+
+  useLayoutEffect(() => {
+    const el = grid.current
+    if (!el) return
+    let live = true
+    setWidth(el.clientWidth)
+    void scrollerOf(el).then((found) => {
+      if (!live || !found) return
+      setScroller(found)
+      setStart(offsetIn(found, el))
+    })
+    return () => {
+      live = false
+    }
+  }, [])
+
+  useLayoutEffect(() => {
+    const el = grid.current
+    if (!el || typeof ResizeObserver === 'undefined') return
+    // The grid's width sets its columns; anything above it that grows or shrinks moves its start.
+    const observer = new ResizeObserver(() => {
+      setWidth(el.clientWidth)
+      if (scroller) setStart(offsetIn(scroller, el))
+    })
+    observer.observe(el)
+    if (el.parentElement) observer.observe(el.parentElement)
+    return () => observer.disconnect()
+  }, [scroller])
+
+  const { columns, rowHeight } = gridLayout(width)
+  const rows = Math.ceil(items.length / columns)
+  const rowsAhead = Math.max(1, Math.ceil(aheadPx / (rowHeight + gapPx)))
+  // No React Compiler here: its warning that it would skip this component does not apply.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: width > 0 ? rows : 0,
+    getScrollElement: () => scroller,
+    estimateSize: () => rowHeight,
+    gap: gapPx,
+    overscan: rowsAhead,
+    scrollMargin: start,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    useFlushSync: false,
+  })
+  // Tiles built while the list is scrolled are simply there, as the entrance would leave them.
+  const isScrolled = useCallback(() => (virtualizer.scrollOffset ?? 0) > 1, [virtualizer])
+
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight])
+
+  const height = rows > 0 ? rows * rowHeight + (rows - 1) * gapPx : 0
+  return (
+    <div className={className}>
+      <div ref={grid} className="windowed-grid" style={{ height }} data-items={items.length}>
+        <EntranceScrollScope scrolled={isScrolled}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.index}
+              className="windowed-grid-row"
+              style={{
+                transform: `translateY(${row.start - start}px)`,
+                height: rowHeight,
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              }}
+            >
+              {items.slice(row.index * columns, (row.index + 1) * columns).map((item) => (
+                <div key={cellKey(item)} className="windowed-grid-cell">
+                  {cell(item)}
+                </div>
+              ))}
+            </div>
+          ))}
+        </EntranceScrollScope>
+      </div>
+    </div>
+  )
+}
