@@ -45,6 +45,7 @@ export default defineConfig({
             ...ionicComponents,
             'ionicons/icons',
             'vitest-browser-react',
+            '@tanstack/react-virtual',
             '@capacitor/core',
             '@capacitor/app',
             '@capacitor/preferences',
