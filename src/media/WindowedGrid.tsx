@@ -70,13 +70,14 @@ export function WindowedGrid<T>({
   useLayoutEffect(() => {
     const el = grid.current
     if (!el || typeof ResizeObserver === 'undefined') return
-    // The grid's width sets its columns; anything above it that grows or shrinks moves its start.
+    // The grid's width sets its columns; anything above it that grows or shrinks (a card, a chip row)
+    // resizes an ancestor and moves the grid's start.
     const observer = new ResizeObserver(() => {
       setWidth(el.clientWidth)
       if (scroller) setStart(offsetIn(scroller, el))
     })
     observer.observe(el)
-    if (el.parentElement) observer.observe(el.parentElement)
+    for (let node = el.parentElement; node && node.tagName !== 'ION-CONTENT'; node = node.parentElement) observer.observe(node)
     return () => observer.disconnect()
   }, [scroller])
 
@@ -100,6 +101,21 @@ export function WindowedGrid<T>({
 
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight])
 
+  // A scroll re-renders only the grid: the cells already built are handed back as they were, so
+  // React leaves them alone and builds just the rows that came near. A new `cell` (the page redrew)
+  // builds them all afresh.
+  const built = useRef<{ cell: (item: T) => ReactNode; nodes: Map<T, ReactNode> } | null>(null)
+  if (built.current?.cell !== cell) built.current = { cell, nodes: new Map() }
+  const nodes = built.current.nodes
+  const cellOf = (item: T) => {
+    let node = nodes.get(item)
+    if (node === undefined) {
+      node = cell(item)
+      nodes.set(item, node)
+    }
+    return node
+  }
+
   const height = rows > 0 ? rows * rowHeight + (rows - 1) * gapPx : 0
   return (
     <div className={className}>
@@ -117,7 +133,7 @@ export function WindowedGrid<T>({
             >
               {items.slice(row.index * columns, (row.index + 1) * columns).map((item) => (
                 <div key={cellKey(item)} className="windowed-grid-cell">
-                  {cell(item)}
+                  {cellOf(item)}
                 </div>
               ))}
             </div>
