@@ -2,21 +2,11 @@ import { useVirtualizer } from '@tanstack/react-virtual'
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react'
 
 import { EntranceScrollScope } from '../ui/motion'
+import { gapPx, gridLayout } from './grid-layout'
 import './windowed-grid.css'
 
 // Rows this far outside the scrolled view are built ahead, so a fling shows no empty slots.
 const aheadPx = 600
-const gapPx = 12
-const minTilePx = 150
-const maxTilePx = 200
-const tileAspect = 0.82
-
-/** Columns, tile width and row height for a grid of this inner width, as `auto-fill` with 150 to 200 wide tiles. */
-export function gridLayout(width: number): { columns: number; tileWidth: number; rowHeight: number } {
-  const columns = Math.max(1, Math.floor((width + gapPx) / (minTilePx + gapPx)))
-  const tileWidth = Math.max(0, Math.min(maxTilePx, (width - gapPx * (columns - 1)) / columns))
-  return { columns, tileWidth, rowHeight: tileWidth / tileAspect }
-}
 
 /** The scrolling element of the page content around `el`: Ionic scrolls inside the content's shadow root. */
 async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
