@@ -20,6 +20,8 @@ export interface Reply {
   body?: unknown
   /** A raw text body sent as it is (HTML pages, files). */
   text?: string
+  /** A JSON body already encoded. */
+  json?: string
   /** A binary body (media files), sent with `contentType`. */
   bytes?: Buffer
   contentType?: string
@@ -76,6 +78,19 @@ export function authed(req: Req): Account | Reply {
 
 export function isReply(value: Account | Reply): value is Reply {
   return !('id' in value && 'email' in value)
+}
+
+/**
+ * A JSON reply encoded once and then sent as it is until the data may have changed, so a seed of
+ * thousands of rows costs its encoding once, not on every request.
+ */
+export function keptJson(req: Req, key: string, build: () => unknown): Reply {
+  let json = req.state.replies.get(key)
+  if (json === undefined) {
+    json = JSON.stringify(build())
+    req.state.replies.set(key, json)
+  }
+  return { json }
 }
 
 export function bodyMap(req: Req): Record<string, unknown> {

@@ -19,6 +19,7 @@ import { meRoutes } from './routes/me'
 import { notificationRoutes } from './routes/notifications'
 import { planRoutes } from './routes/plans'
 import { profileRoutes } from './routes/profile'
+import { scaleRoutes } from './routes/scale'
 import { screenRoutes } from './routes/screens'
 import { sessionRoutes } from './routes/session'
 import { subscriptionRoutes } from './routes/subscriptions'
@@ -45,6 +46,7 @@ export interface Service {
 export function buildRouter(service: Service): Router {
   const router = new Router()
   controlRoutes(router, service)
+  scaleRoutes(router)
   configRoutes(router)
   authRoutes(router)
   meRoutes(router)
@@ -100,6 +102,9 @@ function send(res: ServerResponse, reply: Reply): void {
   if (reply.bytes !== undefined) {
     headers['Content-Type'] = reply.contentType ?? 'application/octet-stream'
     res.writeHead(status, headers).end(reply.bytes)
+  } else if (reply.json !== undefined) {
+    headers['Content-Type'] = 'application/json'
+    res.writeHead(status, headers).end(reply.json)
   } else if (reply.text !== undefined) {
     headers['Content-Type'] = reply.contentType ?? 'text/html; charset=utf-8'
     res.writeHead(status, headers).end(reply.text)
@@ -140,6 +145,7 @@ export function startFakeService(port: number, host = '127.0.0.1'): Promise<{ se
       const auth = req.headers.authorization ?? null
       const token = auth?.startsWith('Bearer ') ? auth.slice(7) : null
       const isControl = url.pathname.startsWith('/__control/')
+      if (req.method !== 'GET') service.state.replies.clear()
       if (!isControl) {
         service.log.push({
           method: req.method ?? 'GET',

@@ -18,6 +18,8 @@ export interface State {
   nextId: number
   /** Any area may keep its own data here, keyed by area. */
   areas: Record<string, unknown>
+  /** JSON replies of long lists, kept until the next request that may change data (any but a GET). */
+  replies: Map<string, string>
 }
 
 export function freshState(): State {
@@ -36,6 +38,7 @@ export function freshState(): State {
     },
     nextId: 1000,
     areas: {},
+    replies: new Map(),
   }
 }
 

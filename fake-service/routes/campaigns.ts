@@ -1,4 +1,4 @@
-import { authed, fail, isReply, type Req, type Router } from '../router'
+import { authed, fail, isReply, keptJson, type Req, type Router } from '../router'
 import { seedCampaigns, seedScreens } from '../seeds/campaigns'
 import { type State, entryOf, ownerIdOf } from '../state'
 import { text } from '../values'
@@ -68,21 +68,19 @@ export function campaignRoutes(router: Router): void {
     const account = authed(req)
     if (isReply(account)) return account
     const all = campaignData(req.state).screens
-    return {
-      body: {
-        screens: all.filter((screen) => matches(screen, req.query)),
-        venues: distinct(all.map((s) => text(s.venue_type))),
-        cities: distinct(all.map((s) => text(s.city))),
-        areas: distinct(all.map((s) => text(s.location))),
-        pincodes: distinct(all.map((s) => text(s.pincode))),
-      },
-    }
+    return keptJson(req, `ads/screens?${req.query.toString()}`, () => ({
+      screens: all.filter((screen) => matches(screen, req.query)),
+      venues: distinct(all.map((s) => text(s.venue_type))),
+      cities: distinct(all.map((s) => text(s.city))),
+      areas: distinct(all.map((s) => text(s.location))),
+      pincodes: distinct(all.map((s) => text(s.pincode))),
+    }))
   })
 
   router.on('GET', '/api/v1/ads/campaigns', (req) => {
     const account = authed(req)
     if (isReply(account)) return account
-    return { body: campaignsOf(req, account.id) }
+    return keptJson(req, `ads/campaigns:${ownerIdOf(account)}`, () => campaignsOf(req, account.id))
   })
 
   router.on('GET', '/api/v1/ads/campaigns/:id', (req) => {

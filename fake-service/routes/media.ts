@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 
-import { authed, bodyMap, fail, isReply, type Reply, type Req, type Router } from '../router'
+import { authed, bodyMap, fail, isReply, keptJson, type Reply, type Req, type Router } from '../router'
 import { seedMedia, type StoredMedia } from '../seeds/media'
 import { ownerIdOf, type State } from '../state'
 
@@ -150,7 +150,7 @@ export function mediaRoutes(router: Router): void {
     const account = authed(req)
     if (isReply(account)) return account
     const library = libraryOf(account)
-    return { body: mediaData(req.state).items.filter((m) => m.accountId === library).map((m) => m.item) }
+    return keptJson(req, `media:${library}`, () => mediaData(req.state).items.filter((m) => m.accountId === library).map((m) => m.item))
   })
 
   router.on('POST', '/api/v1/media', async (req) => {

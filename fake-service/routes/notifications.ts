@@ -1,4 +1,4 @@
-import { authed, bodyMap, isReply, type Router } from '../router'
+import { authed, bodyMap, isReply, keptJson, type Router } from '../router'
 import { type Account, type State, entryOf } from '../state'
 import { notificationSeed, notifySettingsSeed } from '../seeds/notifications'
 
@@ -54,7 +54,7 @@ export function notificationRoutes(router: Router): void {
   router.on('GET', '/api/v1/notifications', (req) => {
     const account = authed(req)
     if (isReply(account)) return account
-    return { body: notificationsOf(req.state, account) }
+    return keptJson(req, `notifications:${account.id}`, () => notificationsOf(req.state, account))
   })
 
   router.on('DELETE', '/api/v1/notifications', (req) => {

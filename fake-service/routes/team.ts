@@ -1,4 +1,4 @@
-import { authed, bodyMap, fail, isReply, type Req, type Router } from '../router'
+import { authed, bodyMap, fail, isReply, keptJson, type Req, type Router } from '../router'
 import { type Account, type State, entryOf, ownerIdOf } from '../state'
 import { seedTeams, type TeamData } from '../seeds/team'
 
@@ -177,6 +177,8 @@ export function teamRoutes(router: Router): void {
 
   router.on('GET', '/api/v1/activity', (req) => {
     const team = ownerTeam(req)
-    return isTeam(team) ? { body: activityPage(team, req.query) } : team
+    if (!isTeam(team)) return team
+    const account = authed(req)
+    return keptJson(req, `activity:${isReply(account) ? '' : ownerIdOf(account)}?${req.query.toString()}`, () => activityPage(team, req.query))
   })
 }

@@ -33,9 +33,9 @@ const kinds = [
   ['team', 'Team', 'Member invited', 'kiran@example.com as Accountant'],
 ] as const
 
-/** 45 entries, one every 5 hours, newest first: three pages of 20. */
-export function seedActivity(now = Date.now()): Record<string, unknown>[] {
-  return Array.from({ length: 45 }, (_, i) => {
+/** 45 entries (or `count`), one every 5 hours, newest first: three pages of 20. */
+export function seedActivity(now = Date.now(), count = 45): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => {
     const [category, label, action, description] = kinds[i % kinds.length] as (typeof kinds)[number]
     const actor = actors[i % actors.length] as (typeof actors)[number]
     return {
