@@ -46,6 +46,8 @@ export default defineConfig({
             'ionicons/icons',
             'vitest-browser-react',
             '@tanstack/react-virtual',
+            'leaflet',
+            'leaflet.markercluster',
             '@capacitor/core',
             '@capacitor/app',
             '@capacitor/preferences',

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react'
 import { add, checkmark, storefrontOutline } from 'ionicons/icons'
+import { memo } from 'react'
 
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr } from '../../foundation/values'
@@ -12,19 +13,22 @@ import './screens.css'
 export interface ScreenCardProps {
   screen: AdScreen
   selected: boolean
-  onToggle: () => void
-  onOpen: () => void
+  onToggle: (screen: AdScreen) => void
+  onOpen: (screen: AdScreen) => void
 }
 
-/** One screen of the browser's list: tapping opens its details, the round button ticks it. */
-export function ScreenCard({ screen, selected, onToggle, onOpen }: ScreenCardProps) {
+/**
+ * One screen of the browser's list: tapping opens its details, the round button ticks it. Memoised: a
+ * list passes the same handlers to every card, so a tick redraws only the card it changed.
+ */
+export const ScreenCard = memo(function ScreenCard({ screen, selected, onToggle, onOpen }: ScreenCardProps) {
   const name = textOr(screen.name)
   const size = sizeText(screen)
   const place = cardPlaceLine(screen)
   return (
     <AppCard
       padding={10}
-      onClick={onOpen}
+      onClick={() => onOpen(screen)}
       entrance={false}
       borderColour={selected ? '#C2410C' : '#ECEEF2'}
       className="screen-card"
@@ -55,7 +59,7 @@ export function ScreenCard({ screen, selected, onToggle, onOpen }: ScreenCardPro
               aria-label={translate(selected ? 'Remove from campaign' : 'Add to campaign')}
               onClick={(e) => {
                 e.stopPropagation()
-                onToggle()
+                onToggle(screen)
               }}
               onKeyDown={(e) => e.stopPropagation()}
             >
@@ -75,4 +79,4 @@ export function ScreenCard({ screen, selected, onToggle, onOpen }: ScreenCardPro
       </div>
     </AppCard>
   )
-}
+})

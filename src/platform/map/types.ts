@@ -11,6 +11,11 @@ export interface MapMarker extends MapPoint {
   className: string
   width: number
   height: number
+  /**
+   * 0 (or none): an ordinary marker, gathered into a cluster with its neighbours at low zooms. Above 0:
+   * drawn on its own above every other marker and cluster, higher layers higher.
+   */
+  layer?: number
   onTap: () => void
 }
 
@@ -23,6 +28,8 @@ export interface MapOptions {
   fit?: { points: MapPoint[]; padding: number }
   /** A tap on the map outside the markers. */
   onMapTap: () => void
+  /** Nearby markers gather into one round icon with their count, drawn with this class. */
+  clusterClassName: string
 }
 
 export interface MapView {

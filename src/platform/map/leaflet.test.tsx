@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+import '../../campaigns/browser/browser.css'
+import { leafletMapService } from './leaflet'
+import { type MapMarker, type MapView } from './types'
+
+let view: MapView | null = null
+let host: HTMLDivElement | null = null
+afterEach(() => {
+  view?.destroy()
+  host?.remove()
+  view = null
+})
+
+function openMap(zoom: number, center = { lat: 25, lng: 85 }) {
+  host = document.createElement('div')
+  host.style.cssText = 'position:fixed;top:0;left:0;width:900px;height:900px'
+  document.body.append(host)
+  view = leafletMapService.open(host, { tileUrl: 'about:blank#{z}/{x}/{y}', center, zoom, onMapTap: () => undefined, clusterClassName: 'map-cluster' })
+  return view
+}
+
+const marker = (i: number, lat: number, lng: number, extra: Partial<MapMarker> = {}): MapMarker => ({
+  key: `m${i}`,
+  lat,
+  lng,
+  text: `~₹${i}`,
+  className: 'map-price-marker',
+  width: 86,
+  height: 34,
+  onTap: () => undefined,
+  ...extra,
+})
+
+// A 5 × 5 grid wide enough apart that no two gather at zoom 12.
+const spread = (extra: (i: number) => Partial<MapMarker> = () => ({})) =>
+  Array.from({ length: 25 }, (_, i) => marker(i, 25 + Math.floor(i / 5) * 0.02 - 0.04, 85 + (i % 5) * 0.03 - 0.06, extra(i)))
+// 40 screens within a few hundred metres of each other.
+const huddle = (extra: (i: number) => Partial<MapMarker> = () => ({})) =>
+  Array.from({ length: 40 }, (_, i) => marker(i, 25 + (i % 7) * 0.0004, 85 + Math.floor(i / 7) * 0.0004, extra(i)))
+
+const pills = () => [...(host?.querySelectorAll<HTMLElement>('.map-price-marker') ?? [])]
+const clusterCounts = () => [...(host?.querySelectorAll<HTMLElement>('.map-cluster') ?? [])].map((el) => Number(el.textContent))
+
+describe('the Leaflet map', () => {
+  it('redraws only the marker whose look changed, and a tap reaches the newest handler', async () => {
+    const map = openMap(12)
+    map.setMarkers(spread())
+    await expect.poll(() => pills().length).toBe(25)
+    const before = new Map(pills().map((el) => [el.textContent, el]))
+    const tapped = vi.fn()
+    map.setMarkers(spread((i) => (i === 7 ? { className: 'map-price-marker map-price-marker-selected', layer: 2 } : { onTap: tapped })))
+    const after = pills()
+    const changed = after.filter((el) => before.get(el.textContent) !== el)
+    expect(changed.map((el) => [el.textContent, el.className])).toEqual([['~₹7', 'map-price-marker map-price-marker-selected']])
+    after.find((el) => el.textContent === '~₹3')?.closest<HTMLElement>('.leaflet-marker-icon')?.click()
+    expect(tapped).toHaveBeenCalledTimes(1)
+  })
+
+  it('gathers close markers into a cluster with their count, and a tap on it zooms in until they part', async () => {
+    const map = openMap(10)
+    map.setMarkers(huddle())
+    await expect.poll(clusterCounts).toEqual([40])
+    expect(pills()).toHaveLength(0)
+    for (let taps = 0; taps < 12 && pills().length === 0; taps++) {
+      host?.querySelector<HTMLElement>('.map-cluster')?.closest<HTMLElement>('.leaflet-marker-icon')?.click()
+      await new Promise((r) => requestAnimationFrame(r))
+      await expect.poll(() => clusterCounts().join() !== '40' || pills().length > 0, { timeout: 3000 }).toBe(true)
+    }
+    expect(pills().length).toBeGreaterThan(0)
+  })
+
+  it('takes a raised marker out of its cluster and above it, and back in once lowered', async () => {
+    const map = openMap(10)
+    map.setMarkers(huddle())
+    await expect.poll(clusterCounts).toEqual([40])
+    map.setMarkers(huddle((i) => (i === 5 ? { className: 'map-price-marker map-price-marker-cart', layer: 1 } : {})))
+    await expect.poll(clusterCounts).toEqual([39])
+    const raised = pills()
+    expect(raised.map((el) => el.textContent)).toEqual(['~₹5'])
+    const z = (el: Element | null | undefined) => Number((el?.closest('.leaflet-marker-icon') as HTMLElement | null)?.style.zIndex)
+    expect(z(raised[0])).toBeGreaterThan(z(host?.querySelector('.map-cluster')))
+    map.setMarkers(huddle())
+    await expect.poll(clusterCounts).toEqual([40])
+    expect(pills()).toHaveLength(0)
+  })
+})
