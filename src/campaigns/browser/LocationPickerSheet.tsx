@@ -68,7 +68,7 @@ function LocationPickerSheet({ sheet, ...given }: PickerProps & { sheet: PageHan
   const pincodes = matchingEntries(given.pincodes, search).slice(0, shownAtMost)
   const anySet = city !== null || area !== null || pincode !== null
   return (
-    <SheetBody>
+    <SheetBody className="location-picker-sheet">
       <div className="location-picker" data-testid="location-picker">
         <div className="location-picker-header">
           <h2>{translate('Pick location')}</h2>

@@ -12,6 +12,7 @@ import { campaignCart, resetShellStateForTests } from '../../ui/shell-state'
 import '../../ui/theme/styles'
 import { BrowseScreensScreen } from './BrowseScreensScreen'
 import { defaultScreenFilter } from '../screens/screen-search'
+import { showLocationPicker } from './LocationPickerSheet'
 import { ScreenFiltersSheet } from './ScreenFiltersSheet'
 import { ScreenList } from './ScreenList'
 import { ScreenMapView } from './ScreenMapView'
@@ -113,6 +114,27 @@ describe('ScreenMapView on the street map', () => {
       await expect.element(page.getByTestId('map-screen-card')).toBeVisible()
     }
     await expect.poll(onTop).toBe(top)
+  })
+})
+
+describe('LocationPickerSheet', () => {
+  it.each([
+    ['a few chips', 3],
+    ['chips enough to fill the sheet', 400],
+  ])('with %s keeps its field 44 high, 20 from the sides, and stays within 78 percent of the screen', async (_case, n) => {
+    await renderWithNavigator(<p>browser</p>)
+    const names = Array.from({ length: n }, (_v, i) => `City ${i + 1}`)
+    void showLocationPicker({ city: null, cities: names, area: null, areas: names, pincode: null, pincodes: [] })
+    await expect.element(page.getByRole('button', { name: 'Apply location' })).toBeVisible()
+    const sheet = document.querySelector('ion-modal')!.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect()
+    const content = page.getByTestId('location-picker').element().getBoundingClientRect()
+    const field = document.querySelector('.location-search')!.getBoundingClientRect()
+    const apply = page.getByRole('button', { name: 'Apply location' }).element().getBoundingClientRect()
+    expect(field.height).toBeCloseTo(44, 0)
+    expect(sheet.height).toBeLessThanOrEqual(Math.ceil(window.innerHeight * 0.78))
+    expect(content.left - sheet.left).toBeCloseTo(20, 0)
+    expect(sheet.right - content.right).toBeCloseTo(20, 0)
+    expect(apply.bottom).toBeLessThanOrEqual(sheet.bottom)
   })
 })
 
