@@ -34,7 +34,7 @@ import {
   usageTag,
 } from './action-texts'
 import { ContentPreview } from './ContentPreview'
-import { isPending, isSvgMedia, type MediaFolder, type MediaItem, mediaId, mediaKind, mediaName, mediaUrl } from './media-records'
+import { isPending, isSvgMedia, isUploadedKind, type MediaFolder, type MediaItem, mediaId, mediaKind, mediaName, mediaUrl } from './media-records'
 import { pickMediaFiles } from './pick-media-files'
 import { SendToScreensSheet } from './SendToScreensSheet'
 import { TextFieldDialog } from './TextFieldDialog'
@@ -103,7 +103,7 @@ function ItemSheet({ sheet, item }: { sheet: PageHandle<ItemAction>; item: Media
           <MediaActionTile icon={createOutline} label="Rename" onTap={pick('rename')} />
           <MediaActionTile icon={folderOpenOutline} label="Move" onTap={pick('move')} />
           <MediaActionTile icon={copyOutline} label="Duplicate" onTap={pick('duplicate')} />
-          {['image', 'video', 'document'].includes(kind) && (
+          {isUploadedKind(kind) && (
             <MediaActionTile icon={swapHorizontalOutline} label="Replace" onTap={pick('replace')} />
           )}
           <MediaActionTile icon={trashOutline} label="Delete" onTap={pick('delete')} danger />

@@ -8,7 +8,7 @@ import { type PageHandle, popToRoot, pushPage } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
 import '../../ui/theme/styles'
 import { lastPaymentError } from './last-payment-error'
-import { payForPurchase } from './result-pages'
+import { payForPurchase, showPaymentFailedPage } from './result-pages'
 import { recordMessages, type RecordedMessages } from '../../ui/messages/testing'
 
 let sent: Sent[] = []
@@ -89,5 +89,20 @@ describe('payForPurchase', () => {
     expect(await purchase()).toBe(false)
     expect(messages.texts).toEqual(['This add-on is not for your plan'])
     expect(page.getByText('Payment not completed').elements()).toHaveLength(0)
+  })
+})
+
+describe('showPaymentFailedPage', () => {
+  it('lines its notices up at the start, under the centred title', async () => {
+    await renderWithNavigator(<p>plan page</p>)
+    lastPaymentError.set('The bank declined the card because the daily limit for online payments was reached')
+    void showPaymentFailedPage()
+    await expect.element(page.getByText('Money left your account?')).toBeVisible()
+    const align = (el: Element) => getComputedStyle(el).textAlign
+    expect(align(document.querySelector('.result-page-title')!)).toBe('center')
+    const texts = [...document.querySelectorAll('.result-page-extra .notice-card-text > *')]
+    expect(texts).toHaveLength(4)
+    expect(texts.map(align)).toEqual(texts.map(() => 'start'))
+    lastPaymentError.set(null)
   })
 })

@@ -75,3 +75,28 @@ export function groupIndianDigits(value: number): string {
   if (rest !== '') groups.unshift(rest)
   return `${groups.join(',')},${tail}`
 }
+
+/** 60 ÷ plays an hour, halves rounded up: the minutes between two plays of an ad. */
+export function minutesBetweenPlays(playsPerHour: number): number {
+  return roundHalfAway(60 / playsPerHour)
+}
+
+export interface ClockTime {
+  hours: number
+  minutes: number
+}
+
+/**
+ * A five-character time text read as two-digit hours and two-digit minutes around one separator
+ * ("09:30"); null for any other text. The parts are not checked against the clock.
+ */
+export function clockParts(text: string): ClockTime | null {
+  const m = /^(\d{2})[^](\d{2})$/.exec(text)
+  return m ? { hours: Number(m[1]), minutes: Number(m[2]) } : null
+}
+
+/** `clockParts` of an "HH:MM" that is a time of the 24-hour clock; null for any other text. */
+export function clockTime(text: string): ClockTime | null {
+  const time = /^\d{2}:\d{2}$/.test(text) ? clockParts(text) : null
+  return time !== null && time.hours < 24 && time.minutes < 60 ? time : null
+}
