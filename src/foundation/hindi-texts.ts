@@ -439,7 +439,7 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["Where each notification goes", "कौन-सा नोटिफ़िकेशन कहां जाए"],
   ["Phone", "फ़ोन"],
   ["Computer", "कंप्यूटर"],
-  ["WhatsApp messages go to", "WhatsApp मैसेज इस नंबर पर जाते हैं"],
+  ["WhatsApp messages go to", "WhatsApp मैसेज इस नंबर पर जाते हैं:"],
   ["Computer: turn on desktop notifications on the website (Profile → Notifications).", "कंप्यूटर: वेबसाइट पर डेस्कटॉप नोटिफ़िकेशन चालू करें (प्रोफ़ाइल → नोटिफ़िकेशन)।"],
   ["Computer: turn on desktop notifications on the website (Profile → Notifications). WhatsApp: add your mobile number in Profile.", "कंप्यूटर: वेबसाइट पर डेस्कटॉप नोटिफ़िकेशन चालू करें (प्रोफ़ाइल → नोटिफ़िकेशन)। WhatsApp: प्रोफ़ाइल में अपना मोबाइल नंबर जोड़ें।"],
   ["Notifications are off for this app", "इस ऐप के नोटिफ़िकेशन बंद हैं"],
@@ -482,7 +482,7 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["Not on any TV", "किसी TV पर नहीं"],
   ["file selected", "फ़ाइल चुनी गई"],
   ["files selected", "फ़ाइलें चुनी गईं"],
-  ["Moved to", "यहां ले जाया गया"],
+  ["Moved to", "फ़ोल्डर में ले जाया गया:"],
   ["Where it’s used", "कहां इस्तेमाल हो रहा है"],
   ["It is not used anywhere yet.", "अभी यह कहीं इस्तेमाल नहीं हो रहा है।"],
   ["Schedule", "शेड्यूल"],
@@ -1388,4 +1388,8 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["Packs", "पैक"],
   ["Extra storage added", "अतिरिक्त स्टोरेज जुड़ गया"],
   // My subscriptions and the add-screens sheet
+
+  // The media library's move result and a campaign's status pill
+  ["Taken out of the folder", "फ़ोल्डर से बाहर निकाला गया"],
+  ["Expired · not paid", "समय निकल गया · पेमेंट नहीं हुआ"],
 ])

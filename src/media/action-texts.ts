@@ -1,4 +1,5 @@
 // The texts the item actions build from records: confirmations, result lines and the item sheet's facts.
+import { translate } from '../foundation/translate'
 import { formatDate, textOr, titleCase, toInt } from '../foundation/values'
 import { formatFileSize } from './file-size'
 import { type MediaItem, type MediaUsage, mediaFolder, mediaKindLabel, mediaOrientation, mediaSize, usageLists } from './media-records'
@@ -34,9 +35,11 @@ export function itemFactsLine(item: MediaItem): string {
 export const deleteOneMessage = (item: MediaItem) =>
   `"${textOr(item.name)}" is removed from the library and from every TV that shows it.`
 
-export const filesSelectedLine = (n: number) => `${n} ${n === 1 ? 'file selected' : 'files selected'}`
+// These two are translated here, piece by piece, so the folder name and the count stay as they are.
+export const filesSelectedLine = (n: number) => `${n} ${translate(n === 1 ? 'file selected' : 'files selected')}`
 
-export const moveSuccessText = (folder: string) => (folder === '' ? 'Taken out of the folder' : `Moved to ${folder}`)
+export const moveSuccessText = (folder: string) =>
+  folder === '' ? translate('Taken out of the folder') : `${translate('Moved to')} ${folder}`
 
 export const bulkDeleteTitle = (n: number) => `Delete ${plural(n, 'file')} permanently?`
 export const bulkDeletedText = (n: number) => `${plural(n, 'file')} deleted`
@@ -56,17 +59,18 @@ export function playingLine(items: readonly MediaItem[]): string {
 export const bulkDeleteMessage = (items: readonly MediaItem[]) =>
   `They are removed from every TV and playlist. This cannot be undone.\n\n${playingLine(items)}`
 
+/** The replace confirmation's message, its fixed pieces translated around the names. */
 export function replaceMessage(item: MediaItem, usage: MediaUsage): string {
   const { tvs, schedules, designs } = usageLists(usage)
   const lines = [
     ...tvs.map((name) => `• TV · ${name}`),
-    ...schedules.map((name) => `• Schedule · ${name}`),
-    ...designs.map((name) => `• Design · ${name}`),
+    ...schedules.map((name) => `• ${translate('Schedule')} · ${name}`),
+    ...designs.map((name) => `• ${translate('Design')} · ${name}`),
   ]
   const head =
     `Pick a new ${mediaKindLabel(item.kind).toLowerCase()} — same name, playlists and schedules. ` +
     `Every TV using "${textOr(item.name)}" switches to the new one on its next sync.\n\n`
-  if (lines.length === 0) return `${head}It is not used anywhere yet.`
+  if (lines.length === 0) return `${head}${translate('It is not used anywhere yet.')}`
   const more = lines.length > 8 ? `\n+${lines.length - 8}` : ''
-  return `${head}Where it’s used:\n${lines.slice(0, 8).join('\n')}${more}`
+  return `${head}${translate('Where it’s used')}:\n${lines.slice(0, 8).join('\n')}${more}`
 }

@@ -1,0 +1,47 @@
+import { notifySettingsOf } from '../fake-service/routes/notifications'
+import { campaignList, detailBody } from './campaign-helpers'
+import { expect, storeSession, test } from './fixtures'
+import { hindi, pageById, speakHindi, untranslatedTexts } from './hindi-helpers'
+import { mediaLibrary } from './media-helpers'
+import { homeTab } from './shell-helpers'
+
+test.beforeEach(async ({ page, fake }) => {
+  speakHindi(fake)
+  await storeSession(page, fake)
+  await page.goto('/')
+  await expect(homeTab(page, hindi('Home'))).toBeVisible()
+})
+
+test('the Campaigns tab and a campaign page show no English text that has a Hindi row', async ({ page }) => {
+  await homeTab(page, hindi('Campaigns')).click()
+  await expect(campaignList(page).getByTestId('campaign-card').first()).toBeVisible()
+  expect(await untranslatedTexts(campaignList(page))).toEqual([])
+
+  await campaignList(page).getByTestId('campaign-card').first().click()
+  await detailBody(page).waitFor()
+  expect(await untranslatedTexts(pageById(page, 'campaign-detail-page'))).toEqual([])
+})
+
+test('the media library shows no English text that has a Hindi row', async ({ page }) => {
+  await homeTab(page, hindi('Account')).click()
+  await pageById(page, 'account-page').getByText(hindi('Ad library')).click()
+  await expect(mediaLibrary(page).locator('.media-tile').first()).toBeVisible()
+  // As written in Hindi too: the pushed page's title, each tile's kind and facts, and the server's folder names.
+  const asWritten = ['ion-title', '.media-tile-kind', '.media-tile-facts', '.library-folder-chip:not(:first-child)']
+  expect(await untranslatedTexts(mediaLibrary(page), asWritten)).toEqual([])
+})
+
+test('notification settings, with WhatsApp ready and quiet hours on, show no English text that has a Hindi row', async ({ page, fake }) => {
+  const account = fake.service.state.accounts.find((a) => a.email === 'asha@example.com')!
+  Object.assign(notifySettingsOf(fake.service.state, account), {
+    channels: { push: { ready: true }, whatsapp: { set_up: true, ready: true, phone: '+91 98765 43210' } },
+    quiet_on: true,
+    quiet_from: '22:30',
+  })
+  await homeTab(page, hindi('Settings')).click()
+  await pageById(page, 'account-menu-page').getByText(hindi('Notification settings'), { exact: true }).click()
+  const settings = pageById(page, 'notification-settings-page')
+  await expect(settings.getByText(`${hindi('No pings')} 22:30 – 07:00`)).toBeVisible()
+  await expect(settings.getByText(`${hindi('WhatsApp messages go to')} +91 98765 43210`)).toBeVisible()
+  expect(await untranslatedTexts(settings)).toEqual([])
+})
