@@ -161,7 +161,7 @@ export async function replaceMediaFile(library: LibraryPage, item: MediaItem): P
   try {
     file = await pickReplacement(mediaKind(item))
   } catch (error) {
-    if (library.handle.mounted) showMessage(`Could not open the gallery: ${errorText(error)}`, { error: true })
+    if (library.handle.mounted) showMessage(`${translate('Could not open the gallery:')} ${errorText(error)}`, { error: true })
     return
   }
   if (!file || !library.handle.mounted) return

@@ -58,7 +58,7 @@ const computerLine = 'Computer: turn on desktop notifications on the website (Pr
 
 export function channelsLine(settings: JsonMap): string {
   return whatsappSetUp(settings) && !whatsappReady(settings)
-    ? `${computerLine} WhatsApp: add your mobile number in Profile.`
+    ? 'Computer: turn on desktop notifications on the website (Profile → Notifications). WhatsApp: add your mobile number in Profile.'
     : computerLine
 }
 
