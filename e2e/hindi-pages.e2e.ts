@@ -29,6 +29,7 @@ test('the media library shows no English text that has a Hindi row', async ({ pa
   // As written in Hindi too: the pushed page's title, each tile's kind and facts, and the server's folder names.
   const asWritten = ['ion-title', '.media-tile-kind', '.media-tile-facts', '.library-folder-chip:not(:first-child)']
   expect(await untranslatedTexts(mediaLibrary(page), asWritten)).toEqual([])
+  await page.screenshot({ path: 'test-results/hindi-media.png' })
 })
 
 test('notification settings, with WhatsApp ready and quiet hours on, show no English text that has a Hindi row', async ({ page, fake }) => {
@@ -44,4 +45,13 @@ test('notification settings, with WhatsApp ready and quiet hours on, show no Eng
   await expect(settings.getByText(`${hindi('No pings')} 22:30 – 07:00`)).toBeVisible()
   await expect(settings.getByText(`${hindi('WhatsApp messages go to')} +91 98765 43210`)).toBeVisible()
   expect(await untranslatedTexts(settings)).toEqual([])
+})
+
+test('the Settings tab shows no English text that has a Hindi row', async ({ page }) => {
+  await homeTab(page, hindi('Settings')).click()
+  const settings = pageById(page, 'account-menu-page')
+  await expect(settings.getByText(hindi('Privacy & security'))).toBeVisible()
+  // The language row names the language in force in its own script.
+  expect(await untranslatedTexts(settings)).toEqual([])
+  await page.screenshot({ path: 'test-results/hindi-settings.png' })
 })
