@@ -161,7 +161,7 @@ export async function replaceMediaFile(library: LibraryPage, item: MediaItem): P
   try {
     file = await pickReplacement(mediaKind(item))
   } catch (error) {
-    if (library.handle.mounted) showMessage(`Could not open the gallery: ${errorText(error)}`, { error: true })
+    if (library.handle.mounted) showMessage(`${translate('Could not open the gallery:')} ${errorText(error)}`, { error: true })
     return
   }
   if (!file || !library.handle.mounted) return
@@ -191,7 +191,7 @@ function MoveSheet({ sheet, count, folders }: { sheet: PageHandle<string>; count
     <SheetBody>
       <div className="move-sheet" data-testid="move-sheet">
         <h2 className="move-sheet-title">{translate('Move to folder')}</h2>
-        <p className="move-sheet-line">{translate(filesSelectedLine(count))}</p>
+        <p className="move-sheet-line">{filesSelectedLine(count)}</p>
         <div className="move-folder-list">
           {folders.map((folder, i) =>
             row(`f${i}`, folderOutline, textOr(folder.name), textOr(folder.files), textOr(folder.name)),

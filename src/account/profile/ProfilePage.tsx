@@ -112,7 +112,7 @@ export function ProfileForm({ record, reload }: { record: JsonMap; reload: () =>
     if (changed && page.mounted) {
       setForm((f) => ({ ...f, emailPassword: '' }))
       const confirmed = typeof reply === 'object' && reply !== null && (reply as JsonMap).email_changed === true
-      showMessage(confirmed ? `Saved — your login email is now ${newEmail}. Check it for a confirmation link.` : 'Saved')
+      showMessage(confirmed ? `${translate('Saved — your login email is now')} ${newEmail}. ${translate('Check it for a confirmation link.')}` : 'Saved')
     }
     await Promise.all([refreshMe().catch(() => undefined), reload()])
   }

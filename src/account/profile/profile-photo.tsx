@@ -97,7 +97,7 @@ export async function changeProfileImage(kind: PictureKind, reload: () => Promis
     if (file === null) return
     size = await file.length()
   } catch (error) {
-    if (caller.mounted) showMessage(`Could not open the camera or gallery: ${errorText(error)}`, { error: true })
+    if (caller.mounted) showMessage(`${translate('Could not open the camera or gallery:')} ${errorText(error)}`, { error: true })
     return
   }
   if (!caller.mounted) return

@@ -69,7 +69,8 @@ function priceNote(state: WizardState): string | null {
     return null
   }
   const seconds = quote.seconds === undefined || quote.seconds === null ? state.adSeconds : toInt(quote.seconds)
-  return translate(`One ${seconds}-second play costs ${formatPrice(quote.price_play)} (a 30-second play is ${formatPrice(quote.price_play_30s)}).`)
+  // Built from translated pieces around the length and the two prices.
+  return `${translate('One')} ${seconds}-${translate('second play costs')} ${formatPrice(quote.price_play)} (${translate('a 30-second play is')} ${formatPrice(quote.price_play_30s)}).`
 }
 
 const hoursShown = (hours: number) => (Number.isInteger(hours) ? String(hours) : hours.toFixed(1))
