@@ -3,6 +3,7 @@ import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { oneAtATime } from '../../foundation/one-at-a-time'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr, toInt, toNum } from '../../foundation/values'
 import { IonFooter } from '../../ui/ionic/footer'
@@ -82,6 +83,10 @@ async function openHelp() {
 
 /** Pays the amount now in the field into the wallet; a retry starts again from a new order. */
 async function topUpWallet(page: PageHandle, amountText: () => string, wallet: () => JsonMap | null): Promise<void> {
+  await oneAtATime(page, 'top-up', () => topUp(page, amountText, wallet))
+}
+
+async function topUp(page: PageHandle, amountText: () => string, wallet: () => JsonMap | null): Promise<void> {
   const amount = amountOf(amountText())
   if (!canTopUp(amount)) {
     showMessage('Add at least ₹100', { error: true })
@@ -101,7 +106,7 @@ async function topUpWallet(page: PageHandle, amountText: () => string, wallet: (
   }
   const choice = await showTopUpFailure(before)
   if (choice === 'help') void openHelp()
-  else if (choice === 'retry' && page.mounted) await topUpWallet(page, amountText, wallet)
+  else if (choice === 'retry' && page.mounted) await topUp(page, amountText, wallet)
 }
 
 /** The "Add money" page: an amount typed or picked, the balance it leads to, and the payment. */

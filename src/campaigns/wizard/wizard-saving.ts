@@ -3,6 +3,7 @@
 import { saveOutline } from 'ionicons/icons'
 
 import { type JsonMap, isJsonMap } from '../../foundation/json'
+import { oneAtATime } from '../../foundation/one-at-a-time'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr, toInt } from '../../foundation/values'
 import { runWithBusyDialog, showMessage, showResultPage } from '../../ui/messages'
@@ -80,7 +81,16 @@ export async function showDraftSavedPage(campaign: Campaign, onContinue: () => v
   })
 }
 
-export async function saveCampaignDraft(ctx: WizardContext): Promise<void> {
+/** Both save buttons share one run: a second tap on either waits for nothing and sends nothing. */
+export function oneSaveAtATime(ctx: WizardContext, flow: () => Promise<void>): Promise<void> {
+  return oneAtATime(ctx.store, 'save', flow).then(() => undefined)
+}
+
+export function saveCampaignDraft(ctx: WizardContext): Promise<void> {
+  return oneSaveAtATime(ctx, () => saveDraft(ctx))
+}
+
+async function saveDraft(ctx: WizardContext): Promise<void> {
   const { store, page } = ctx
   const campaign = await saveCampaign(ctx, false)
   if (!campaign || !wizardOpen(ctx)) return
