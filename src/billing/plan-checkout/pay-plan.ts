@@ -76,8 +76,10 @@ async function checkOut(
     showMessage(refusal, { error: true })
     return
   }
-  const order = await runWithBusyDialog(() => createCheckoutOrder(form, plan, subscription), undefined, page)
-  if (!isJsonMap(order) || !page.mounted) return
+  const reply = await runWithBusyDialog(() => createCheckoutOrder(form, plan, subscription), undefined, page)
+  if (reply === undefined || !page.mounted) return
+  // A reply that holds no order is an order that cannot be paid: the routine says so and it fails.
+  const order: CheckoutOrder = isJsonMap(reply) ? reply : {}
   const paid = await checkoutByGateway(order, page)
   if (!page.mounted) return
   if (paid) {

@@ -1,17 +1,27 @@
-import { fromPaise, toNum, toPaise } from '../../foundation/values'
+import { fromPaise, toPaise } from '../../foundation/values'
 
 export const minimumTopUpPaise = 100_00
 export const presetAmounts = [1000, 2000, 5000, 10000] as const
 export const defaultAmountText = '2000'
 
-/** The field's text read as rupees (whole or decimal); 0 for anything that is not a number. */
+// Rupees in decimal digits with at most two decimals: what the field shows is exactly what is sent.
+const amountPattern = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/
+
+/** The field's text read as rupees; 0 for anything but plain decimal digits (no signs, exponents or hex). */
 export function amountOf(text: string): number {
-  return toNum(text.trim())
+  const trimmed = text.trim()
+  return amountPattern.test(trimmed) ? Number(trimmed) : 0
 }
 
-/** The button's rule: at least ₹100, compared in whole paise. */
+/** Whether the field takes a typed text: empty, or plain decimal digits with at most two decimals. */
+export function isAmountText(text: string): boolean {
+  const trimmed = text.trim()
+  return trimmed === '' || amountPattern.test(trimmed)
+}
+
+/** The button's rule: at least ₹100, on the amount as typed (never rounded up to it). */
 export function canTopUp(amount: number): boolean {
-  return toPaise(amount) >= minimumTopUpPaise
+  return amount >= fromPaise(minimumTopUpPaise)
 }
 
 export function isPreset(amount: number, preset: number): boolean {
