@@ -140,3 +140,14 @@ test('leaving the picker without a file sends nothing', async ({ page, fake }) =
   await expect(picker).toHaveCount(0)
   expect(sentTo(fake, 'POST', '/ads/campaigns/504/creative')).toHaveLength(0)
 })
+
+test('large amounts in the stat tiles are scaled down to fit, never cut', async ({ page, fake }) => {
+  Object.assign(campaignNamed(fake, 'Festive offers'), { spent: 12345678.5, plays: 123456789, plays_today: 1234567 })
+  await openCampaign(page, fake, 'Festive offers')
+  const values = detailBody(page).locator('.campaign-stat-value')
+  await expect(values).toHaveText(['12,34,56,789', '12,34,567', '₹1,23,45,678.50'])
+  const overflows = await values.evaluateAll((all) => all.map((el) => el.scrollWidth - el.clientWidth))
+  expect(overflows).toEqual([0, 0, 0])
+  await detailBody(page).locator('.campaign-stat-tiles').screenshot({ path: test.info().outputPath('stat-tiles-large.png') })
+  await page.screenshot({ path: test.info().outputPath('detail-large.png') })
+})

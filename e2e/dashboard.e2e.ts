@@ -291,3 +291,17 @@ test('the questions page finds the refund answers and leads to support', async (
   await faq.getByRole('button', { name: 'Ask us' }).click()
   await expect(page.locator('#help-support-page')).toBeVisible()
 })
+
+test('a large wallet amount fits on one line of its card', async ({ page, fake }) => {
+  await billingSwitches(fake, { balance: 1234567.5 })
+  await storeSession(page, fake)
+  await page.goto('/')
+  const amount = dashboard(page).getByTestId('dashboard-wallet').locator('.dashboard-wallet-amount')
+  await expect(amount).toHaveText('₹12,34,567.50')
+  const box = await amount.evaluate((el) => ({
+    overflow: el.scrollWidth - el.clientWidth,
+    lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+  }))
+  expect(box).toEqual({ overflow: 0, lines: 1 })
+  await dashboard(page).getByTestId('dashboard-wallet').screenshot({ path: test.info().outputPath('wallet-large.png') })
+})

@@ -59,7 +59,9 @@ function WalletCard({ dashboard, controls }: { dashboard: JsonMap; controls: Con
     >
       <div className="dashboard-wallet-text">
         <span className="dashboard-wallet-label">{translate('Wallet balance')}</span>
-        <MoneyCountUp className="dashboard-wallet-amount" amount={toNum(dashboard.wallet)} format={formatInr} />
+        <FitLine text={formatInr(dashboard.wallet)} fontSize={30} className="dashboard-wallet-amount">
+          <MoneyCountUp amount={toNum(dashboard.wallet)} format={formatInr} />
+        </FitLine>
         <span className="dashboard-wallet-line" data-warning={line.warning}>
           {line.text}
         </span>
