@@ -305,3 +305,20 @@ test('a large wallet amount fits on one line of its card', async ({ page, fake }
   expect(box).toEqual({ overflow: 0, lines: 1 })
   await dashboard(page).getByTestId('dashboard-wallet').screenshot({ path: test.info().outputPath('wallet-large.png') })
 })
+
+test('the rejected-campaign notice reloads the dashboard when the editor that took the page’s place closes', async ({ page, fake }) => {
+  await storeSession(page, fake)
+  await page.goto('/')
+  await dashboard(page).getByTestId('last-rejected').waitFor()
+  const loads = dashboardLoads(fake)
+  await dashboard(page).getByTestId('last-rejected').click()
+  await page.locator('#campaign-detail-page').getByRole('button', { name: 'Change the ad & send again' }).click()
+  const wizard = page.locator('#campaign-wizard-page')
+  await expect(wizard.getByText('Create New Campaign')).toBeVisible()
+  // The editor is open: nothing has changed yet, so nothing is read again.
+  await expect(page.locator('#campaign-detail-page')).toHaveCount(0)
+  expect(dashboardLoads(fake)).toBe(loads)
+  await wizard.getByRole('button', { name: 'Close' }).first().click()
+  await expect(wizard).toHaveCount(0)
+  await expect.poll(() => dashboardLoads(fake)).toBe(loads + 1)
+})
