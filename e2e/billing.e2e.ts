@@ -171,7 +171,7 @@ test.describe('the add-money amount and its payment', () => {
   const script = (fake: { url: string }, body: Record<string, unknown>) =>
     fetch(`${fake.url}/__control/script`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
 
-  test('the field takes decimal digits with at most two decimals; other number forms are refused', async ({ page, fake }) => {
+  test('the field keeps decimal digits with at most two decimals; other number forms are refused', async ({ page, fake }) => {
     await openWallet(page, fake)
     await walletPage(page).getByRole('button', { name: '+ Add money' }).click()
     const screen = addMoneyPage(page)
@@ -187,6 +187,10 @@ test.describe('the add-money amount and its payment', () => {
     await expect(field).toHaveValue('121')
     await field.fill('-500')
     await expect(field).toHaveValue('121')
+    // A pasted amount keeps two decimals.
+    await field.fill('150.755')
+    await expect(field).toHaveValue('150.75')
+    await expect(screen.getByRole('button', { name: 'Add ₹150.75' })).toBeEnabled()
   })
 
   test('two taps on "Add" in one frame make one order', async ({ page, fake }) => {

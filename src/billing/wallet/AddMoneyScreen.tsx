@@ -17,7 +17,7 @@ import { AppBar } from '../../ui/kit/AppBar'
 import { loadWallet, requestTopUp } from '../billing-api'
 import { lastPaymentError } from '../payment/last-payment-error'
 import { checkoutByGateway } from '../payment/pay'
-import { amountOf, balanceAfter, canTopUp, defaultAmountText, isAmountText, isPreset, presetAmounts } from './add-money'
+import { amountFieldText, amountOf, balanceAfter, canTopUp, defaultAmountText, isPreset, presetAmounts } from './add-money'
 import './wallet.css'
 
 function TopUpFailureNotices() {
@@ -155,8 +155,8 @@ export function AddMoneyScreen() {
               placeholder={translate('Minimum ₹100')}
               value={text}
               onChange={(e) => {
-                const typed = e.target.value
-                if (isAmountText(typed)) setText(typed)
+                const kept = amountFieldText(e.target.value)
+                if (kept !== null) setText(kept)
               }}
             />
           </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { formatInr } from '../../foundation/values'
-import { amountOf, balanceAfter, canTopUp, isAmountText, isPreset, presetAmounts } from './add-money'
+import { amountFieldText, amountOf, balanceAfter, canTopUp, isPreset, presetAmounts } from './add-money'
 
 describe('the add-money amount', () => {
   it.each([
@@ -30,18 +30,20 @@ describe('the add-money amount', () => {
   })
 
   it.each([
-    ['', true],
-    ['2000', true],
-    ['2000.5', true],
-    ['2000.55', true],
-    ['2000.555', false],
-    ['2,000', false],
-    ['1e3', false],
-    ['0x64', false],
-    ['Infinity', false],
-    ['-1', false],
-  ])('the field takes %j: %s', (text, taken) => {
-    expect(isAmountText(text)).toBe(taken)
+    ['', ''],
+    ['2000', '2000'],
+    [' 2000.5 ', '2000.5'],
+    ['2000.', '2000.'],
+    ['99.995', '99.99'],
+    ['.5', '.5'],
+    ['2,000', null],
+    ['1e3', null],
+    ['0x64', null],
+    ['Infinity', null],
+    ['-1', null],
+    ['1.2.3', null],
+  ])('the field keeps %j as %j', (text, kept) => {
+    expect(amountFieldText(text)).toBe(kept)
   })
 
   it('selects a chip only for its exact amount', () => {

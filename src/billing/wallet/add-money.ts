@@ -13,10 +13,15 @@ export function amountOf(text: string): number {
   return amountPattern.test(trimmed) ? Number(trimmed) : 0
 }
 
-/** Whether the field takes a typed text: empty, or plain decimal digits with at most two decimals. */
-export function isAmountText(text: string): boolean {
+/**
+ * What the field keeps of a typed or pasted text: plain decimal digits, cut to two decimals; null when the
+ * text is anything else (a sign, an exponent, hex, letters), so the field keeps what it had.
+ */
+export function amountFieldText(text: string): string | null {
   const trimmed = text.trim()
-  return trimmed === '' || amountPattern.test(trimmed)
+  const m = /^(\d*)(\.\d*)?$/.exec(trimmed)
+  if (!m) return null
+  return `${m[1] ?? ''}${(m[2] ?? '').slice(0, 3)}`
 }
 
 /** The button's rule: at least ₹100, on the amount as typed (never rounded up to it). */
