@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { isRunning, oneAtATime } from './one-at-a-time'
+import { oneAtATime } from './one-at-a-time'
 
 function deferred() {
   let resolve!: () => void
@@ -17,10 +17,8 @@ describe('oneAtATime', () => {
     const work = () => oneAtATime(owner, 'pay', async () => (runs++, await gate.promise, runs))
     const first = work()
     expect(await work()).toBeUndefined()
-    expect(isRunning(owner, 'pay')).toBe(true)
     gate.resolve()
     expect(await first).toBe(1)
-    expect(isRunning(owner, 'pay')).toBe(false)
     expect(await work()).toBe(2)
   })
 

@@ -22,8 +22,3 @@ export async function oneAtATime<T>(owner: object, purpose: string, action: () =
     purposes.delete(purpose)
   }
 }
-
-/** True while an action of that purpose runs for the owner. */
-export function isRunning(owner: object, purpose: string): boolean {
-  return running.get(owner)?.has(purpose) === true
-}
