@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { formatDate, formatDateTime, formatInr, formatPrice, roundHalfAway, textOr, timeAgo, titleCase, toInt, toNum } from './values'
+import { formatDate, formatDateTime, formatInr, formatPrice, roundHalfAway, textOr, timeAgo, titleCase, toInt, toNum, toPaise } from './values'
 
 // These tests run with TZ=Asia/Kolkata (UTC+5:30).
 describe('readers', () => {
@@ -68,6 +68,16 @@ describe('money', () => {
     [-0.0001, '−₹0.0001'],
   ])('formatPrice(%j) is %s', (value, text) => {
     expect(formatPrice(value)).toBe(text)
+  })
+
+  // Binary fractions sit just under or over the paise they mean: 4.35 * 100 is 434.99999999999994.
+  it.each([
+    [4.35, 435],
+    [0.1 + 0.2, 30],
+    ['2000.55', 200055],
+    [-4.35, -435],
+  ])('toPaise(%j) is %i', (value, paise) => {
+    expect(toPaise(value)).toBe(paise)
   })
 })
 

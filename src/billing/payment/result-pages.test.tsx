@@ -13,6 +13,7 @@ import { recordMessages, type RecordedMessages } from '../../ui/messages/testing
 
 let sent: Sent[] = []
 let messages: RecordedMessages
+let storageCard: PageHandle
 
 /** The order request answers with `order`, or fails with a 422. */
 function server(order: Record<string, unknown> | null) {
@@ -37,6 +38,7 @@ async function purchase() {
   let caller!: PageHandle
   void pushPage((handle) => {
     caller = handle
+    storageCard = handle
     return <p>storage card</p>
   })
   await expect.element(page.getByText('storage card')).toBeVisible()
@@ -89,6 +91,16 @@ describe('payForPurchase', () => {
     expect(await purchase()).toBe(false)
     expect(messages.texts).toEqual(['This add-on is not for your plan'])
     expect(page.getByText('Payment not completed').elements()).toHaveLength(0)
+  })
+
+  it('a second purchase from the same page while the first runs sends no second order', async () => {
+    server({ gateway: 'free', amount: 0, order_id: 'ORD-7' })
+    const done = purchase()
+    await expect.element(page.getByText('Payment successful')).toBeVisible()
+    expect(await payForPurchase('/addons/storage', { packs: 2, months: 3 }, 'Extra storage is ready.', storageCard)).toBe(false)
+    await page.getByRole('button', { name: 'Done' }).click()
+    expect(await done).toBe(true)
+    expect(orders()).toHaveLength(1)
   })
 })
 

@@ -63,12 +63,6 @@ export const dashboardPages = {
       const { AccountNotApprovedScreen } = await import('../../account/pages')
       return <AccountNotApprovedScreen reviewNote={reviewNote} />
     },
-  campaignDetail:
-    (campaignId: number): PageBuilder =>
-    async () => {
-      const { CampaignDetailScreen } = await import('../pages')
-      return <CampaignDetailScreen campaignId={campaignId} />
-    },
 }
 
 export function selectTab(tab: keyof typeof homeTabs): void {

@@ -5,7 +5,7 @@ import { lazy, Suspense } from 'react'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr, timeAgo, toInt, toNum } from '../../foundation/values'
-import { MenuCard, NoticeCard, OnlineDot } from '../../ui/kit'
+import { FitLine, MenuCard, NoticeCard, OnlineDot } from '../../ui/kit'
 import { groupIndianDigits } from '../records/formatters'
 import { type Countdown, countdownTo, playsChartOf } from './detail-model'
 import './detail.css'
@@ -59,7 +59,9 @@ export function CampaignStatTiles({ tiles }: { tiles: readonly (readonly [string
       {tiles.map(([label, value]) => (
         <div key={label} className="campaign-stat-tile">
           <span className="campaign-stat-label">{t(label)}</span>
-          <span className="campaign-stat-value">{value}</span>
+          <FitLine text={value} fontSize={22} className="campaign-stat-value">
+            {value}
+          </FitLine>
         </div>
       ))}
     </div>

@@ -17,6 +17,11 @@ export interface WizardProps {
   firstStep?: number
   start?: Date | null
   end?: Date | null
+  /**
+   * An edit of a campaign that began as a new one from the cart (reopened after its screens changed):
+   * an edit in every way, but paying it empties the cart.
+   */
+  fromCart?: boolean
 }
 
 /**
