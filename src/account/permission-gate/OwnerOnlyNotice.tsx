@@ -4,10 +4,11 @@ import { lockClosedOutline } from 'ionicons/icons'
 import { currentUser } from '../../foundation/app-state'
 import { textOr } from '../../foundation/values'
 import { EmptyState } from '../../ui/state-views'
+import { cutForDisplay } from '../../foundation/display-text'
 
 /** Shown to a team member in place of a page that belongs to the owner, such as "the team". */
 export function OwnerOnlyNotice({ what }: { what: string }) {
-  const account = textOr(currentUser().account_name, 'this account')
+  const account = cutForDisplay(textOr(currentUser().account_name, 'this account'))
   return (
     <IonContent>
       <EmptyState
