@@ -26,7 +26,7 @@ ensureDeps()
 requireChromium()
 execSync(`npx vite build --outDir ${appDir} --emptyOutDir`, {
   stdio: 'ignore',
-  env: { ...process.env, VITE_DEFAULT_SERVER: `http://127.0.0.1:${servicePort}` },
+  env: { ...process.env, VITE_DEFAULT_SERVER: `http://127.0.0.1:${servicePort}`, VITE_LOOPBACK_POLICY: '1' },
 })
 // The yardstick: the same React and Vite, and nothing else.
 await build({

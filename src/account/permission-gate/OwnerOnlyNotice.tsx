@@ -5,10 +5,11 @@ import { currentUser } from '../../foundation/app-state'
 import { textOr } from '../../foundation/values'
 import { EmptyState } from '../../ui/state-views'
 import { translate } from '../../foundation/translate'
+import { cutForDisplay } from '../../foundation/display-text'
 
 /** Shown to a team member in place of a page that belongs to the owner, such as "the team". */
 export function OwnerOnlyNotice({ what }: { what: string }) {
-  const name = textOr(currentUser().account_name)
+  const name = cutForDisplay(textOr(currentUser().account_name))
   const account = name === '' ? translate('this account') : name
   return (
     <IonContent>

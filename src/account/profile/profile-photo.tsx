@@ -1,6 +1,6 @@
 import { cameraOutline, imagesOutline } from 'ionicons/icons'
 
-import { ApiError, apiUri, decodeBody, sessionEndedText } from '../../foundation/api'
+import { ApiError, apiUri, decodeBody, sessionEndedText, unexpectedAnswerText } from '../../foundation/api'
 import { AppState } from '../../foundation/app-state'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { refreshMe } from '../../foundation/session'
@@ -52,6 +52,7 @@ export async function uploadProfilePhoto(file: PickedFile, kind: PictureKind): P
     })
   } catch (error) {
     if (error instanceof ApiError) throw error
+    if (error instanceof UploadFailure && error.kind === 'redirect') throw new ApiError(unexpectedAnswerText, 0)
     throw new ApiError(error instanceof UploadFailure && error.kind === 'timeout' ? photoTimeoutText : photoNetworkText, 0)
   }
   const decoded = decodeBody(reply.body)

@@ -39,6 +39,8 @@ describe('groupIndianDigits', () => {
     [100000, '1,00,000'],
     [1234567, '12,34,567'],
     [2.5, '3'],
+    [1e300, '0'],
+    [Infinity, '0'],
   ])('%d → %s', (n, text) => expect(groupIndianDigits(n)).toBe(text))
 })
 

@@ -63,6 +63,8 @@ export function campaignDayNumber(campaign: JsonMap, now: Date = new Date()): nu
 /** A count with Indian digit grouping (12,34,567), rounded half away from zero; no rupee sign. */
 export function groupIndianDigits(value: number): string {
   const rounded = roundHalfAway(value)
+  // Beyond the safe integers (1e300, Infinity) the text would be "1e+300": no count to show.
+  if (!Number.isSafeInteger(rounded)) return '0'
   const text = String(rounded === 0 ? 0 : rounded)
   if (text.length <= 3) return text
   let rest = text.slice(0, -3)
