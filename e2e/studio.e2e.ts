@@ -196,3 +196,18 @@ test('the history: a blank-form time is UTC shown in India, and the note at 50 r
   await expect(studioPage(page).getByText('Showing the latest 50 entries.')).toBeVisible()
 })
 })
+
+test('in Hindi the card speaks Hindi and the buy flow\'s messages too', async ({ page, fake }) => {
+  const asha = fake.service.state.accounts.find((a) => a.email === 'asha@example.com')
+  if (!asha) throw new Error('no sample account')
+  asha.user = { ...asha.user, locale: 'hi' }
+  await aiSwitches(fake, { packs: [], pack: null })
+  await storeSession(page, fake)
+  await page.goto('/')
+  await page.locator('#ads-home-page').getByText('AI स्टूडियो', { exact: true }).click()
+  await expect(creditsCard(page)).toContainText('AI क्रेडिट: 12')
+  await expect(creditsCard(page)).toContainText('खरीदे गए क्रेडिट · कभी एक्सपायर नहीं होते')
+  await creditsCard(page).getByRole('button', { name: 'AI क्रेडिट खरीदें' }).click()
+  await expect(page.getByText('क्रेडिट पैक अभी उपलब्ध नहीं हैं')).toBeVisible()
+  await page.screenshot({ path: 'test-results/studio-hindi.png' })
+})

@@ -8,6 +8,7 @@ import { isJsonMap } from '../foundation/json'
 import { refreshMe } from '../foundation/session'
 import { translate } from '../foundation/translate'
 import { keyboardService } from '../platform/keyboard'
+import { FitLine } from '../ui/kit'
 import { AppBar } from '../ui/kit/AppBar'
 import { AsyncPageLoader, usePageLoader } from '../ui/loader'
 import { usePageHandle } from '../ui/navigator'
@@ -62,10 +63,15 @@ export function PromptIdeasButton({ loading, onTap }: { loading: boolean; onTap?
 
 function AiCreditsCard({ studio, credits }: { studio: StudioPage; credits: AiCredits }) {
   const line = balanceLine(credits)
+  const title = `${translate('AI credits')}: ${line.balance}`
   return (
     <div className="ai-credits-card" data-testid="ai-credits-card">
       <div className="ai-credits-top">
-        <span className="ai-credits-title">{`${translate('AI credits')}: ${line.balance}`}</span>
+        <span className="ai-credits-title">
+          <FitLine text={title} fontSize={22}>
+            {title}
+          </FitLine>
+        </span>
         {isAccountOwner() && (
           <IonButton className="ai-credits-buy" size="small" onClick={() => void buyCreditPack(studio, credits)}>
             <IonIcon slot="start" icon={cartOutline} aria-hidden="true" />
