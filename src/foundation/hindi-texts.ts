@@ -1514,4 +1514,20 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
 
   // The studio
   ["AI Support", "AI सपोर्ट"],
+  // AI Studio, buying AI credits and voice typing
+  ["Stop", "रोकें"],
+  ["Credits added", "क्रेडिट जुड़ गए"],
+  ["Payment was not completed", "पेमेंट पूरा नहीं हुआ"],
+  ["Credit packs are not available right now", "क्रेडिट पैक अभी उपलब्ध नहीं हैं"],
+  ["Nothing yet", "अभी कुछ नहीं"],
+  ["Every AI request and credit purchase shows up here.", "हर AI अनुरोध और क्रेडिट खरीद यहाँ दिखेगी।"],
+  ["Speak instead of typing", "टाइप करने के बजाय बोलें"],
+  ["Did not catch that — tap the mic and speak again", "समझ नहीं आया — माइक दबाकर फिर बोलें"],
+  ["Did not hear anything — tap the mic and speak again", "कुछ सुनाई नहीं दिया — माइक दबाकर फिर बोलें"],
+  ["Voice typing needs the internet", "वॉइस टाइपिंग के लिए इंटरनेट चाहिए"],
+  ["The microphone is busy — try again", "माइक्रोफ़ोन व्यस्त है — फिर से कोशिश करें"],
+  ["Allow the microphone for this app in the phone settings, then try again", "फ़ोन की सेटिंग में इस ऐप के लिए माइक्रोफ़ोन की अनुमति दें, फिर कोशिश करें"],
+  ["This language is not on your phone — switch the language under the mic", "यह भाषा आपके फ़ोन में नहीं है — माइक के नीचे भाषा बदलें"],
+  ["Voice typing is not on this phone — install or update the Google app", "इस फ़ोन में वॉइस टाइपिंग नहीं है — Google ऐप इंस्टॉल या अपडेट करें"],
+  ["Allow the microphone for this app, then tap the mic again", "इस ऐप के लिए माइक्रोफ़ोन की अनुमति दें, फिर माइक दोबारा दबाएँ"],
 ])
