@@ -62,6 +62,7 @@ export default defineConfig({
             '@capacitor/filesystem',
             '@capacitor/file-transfer',
             '@capawesome/capacitor-file-picker',
+            '@capacitor/keyboard',
           ],
         },
         test: {

@@ -96,6 +96,7 @@ describe('uploadMedia', () => {
   it.each([
     ['a lost connection', new UploadFailure('network'), uploadNetworkText],
     ['the time limit', new UploadFailure('timeout'), uploadTimeoutText],
+    ['an answer from another address', new UploadFailure('redirect'), unexpectedAnswerText],
   ])('turns %s into its own text', async (_case, failure, text) => {
     service.reply = () => Promise.reject(failure)
     const error = await uploadMedia(fileOf('a.pdf'), () => undefined).catch((e: unknown) => e)

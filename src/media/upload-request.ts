@@ -73,6 +73,7 @@ export async function uploadMedia(
     })
   } catch (error) {
     if (error instanceof UploadFailure) {
+      if (error.kind === 'redirect') throw new ApiError(unexpectedAnswerText, 0)
       throw new ApiError(error.kind === 'timeout' ? uploadTimeoutText : uploadNetworkText, 0)
     }
     throw error

@@ -44,7 +44,8 @@ function open(element: HTMLElement, options: MapOptions): MapView {
   const fit = () => {
     if (!options.fit) return
     const bounds = L.latLngBounds(options.fit.points.map((p) => [p.lat, p.lng] as [number, number]))
-    // Points all at one place give no natural zoom: the single point's zoom is used.
+    // Points all at one place give no natural zoom: the single point's zoom is used. The start camera
+    // is set, not animated: a map closed within an animation's 250 ms would throw from its timer.
     if (bounds.getNorthEast().equals(bounds.getSouthWest())) map.setView(bounds.getCenter(), 15, { animate: false })
     else map.fitBounds(bounds, { padding: [options.fit.padding, options.fit.padding], animate: false })
   }
