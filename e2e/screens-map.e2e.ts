@@ -1,5 +1,27 @@
+import { type Locator } from '@playwright/test'
+
 import { expect, test } from './fixtures'
 import { cardNamed, openScreensTab } from './screens-helpers'
+
+/** Screens shown on the map: single markers plus the counts of the clusters. */
+const screensShown = (map: Locator) =>
+  map.evaluate((el) => {
+    const counts = [...el.querySelectorAll('.map-cluster')].map((c) => Number(c.textContent))
+    return el.querySelectorAll('.map-price-marker').length + counts.reduce((a, b) => a + b, 0)
+  })
+
+/** Taps the southernmost cluster until the marker with this text stands on its own. */
+async function zoomInTo(map: Locator, text: string): Promise<Locator> {
+  const marker = map.locator('.map-price-marker', { hasText: text })
+  for (let taps = 0; taps < 10 && (await marker.count()) === 0; taps++) {
+    const clusters = await map.locator('.map-cluster').all()
+    const boxes = await Promise.all(clusters.map(async (c) => ({ c, y: (await c.boundingBox())?.y ?? -1 })))
+    await boxes.sort((a, b) => b.y - a.y)[0]?.c.click()
+    // The zoom animates; the markers are placed once it ends.
+    await map.locator('.leaflet-zoom-anim').waitFor({ state: 'detached' })
+  }
+  return marker
+}
 
 test('the map shows one marker per located screen and the notice for the others', async ({ page, fake }) => {
   const scripts: string[] = []
@@ -10,7 +32,9 @@ test('the map shows one marker per located screen and the notice for the others'
   await page.getByRole('button', { name: 'Map' }).click()
   const map = page.locator('#screen-map-page')
   await expect(map.getByText('11 screens on the map')).toBeVisible()
-  await expect(map.locator('.map-price-marker')).toHaveCount(11)
+  // Nearby screens gather into clusters that show their count; together they are all 11.
+  await expect(map.locator('.map-cluster').first()).toBeVisible()
+  await expect.poll(() => screensShown(map)).toBe(11)
   await expect(map.getByRole('status')).toContainText('2 screens have no map location yet')
   await expect(map.getByRole('status')).toContainText('They are in the list.')
   // The tiles come from the stand-in service, not the internet.
@@ -23,7 +47,7 @@ test('"Add to campaign" on the map card marks the marker and the list', async ({
   await openScreensTab(page, fake)
   await page.getByRole('button', { name: 'Map' }).click()
   const map = page.locator('#screen-map-page')
-  const marker = map.locator('.map-price-marker', { hasText: '~₹96,500' })
+  const marker = await zoomInTo(map, '~₹96,500')
   await marker.click()
   const card = map.getByTestId('map-screen-card')
   await expect(card).toContainText('Marine Drive LED Wall')

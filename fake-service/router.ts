@@ -85,6 +85,7 @@ export function isReply(value: Account | Reply): value is Reply {
  * thousands of rows costs its encoding once, not on every request.
  */
 export function keptJson(req: Req, key: string, build: () => unknown): Reply {
+  if (!req.state.keepReplies) return { body: build() }
   let json = req.state.replies.get(key)
   if (json === undefined) {
     json = JSON.stringify(build())

@@ -18,8 +18,12 @@ export interface State {
   nextId: number
   /** Any area may keep its own data here, keyed by area. */
   areas: Record<string, unknown>
-  /** JSON replies of long lists, kept until the next request that may change data (any but a GET). */
+  /**
+   * JSON replies of long lists, kept until the next request that may change data (any but a GET); only
+   * once a scale seed is in (`keepReplies`), since tests change the small seeds in place between requests.
+   */
   replies: Map<string, string>
+  keepReplies: boolean
 }
 
 export function freshState(): State {
@@ -39,6 +43,7 @@ export function freshState(): State {
     nextId: 1000,
     areas: {},
     replies: new Map(),
+    keepReplies: false,
   }
 }
 

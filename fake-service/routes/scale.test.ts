@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import { runningFakeService } from '../testing'
+import { campaignData } from './campaigns'
 
 const fake = runningFakeService()
 const token = 'scale-test'
@@ -73,4 +74,12 @@ it.each([
   expect(look(listOf(await get(list)))).toEqual(before)
   await fake.call(method, `/api/v1${path}`, undefined, token)
   expect(look(listOf(await get(list)))).not.toEqual(before)
+})
+
+it('keeps no reply of the small seeds, which tests change in place between requests', async () => {
+  const first = listOf(await get('/ads/campaigns'))
+  const stored = campaignData(fake.service.state).campaigns.get(1) as Record<string, unknown>[]
+  stored[0]!.name = 'Changed in place'
+  expect(listOf(await get('/ads/campaigns'))[0]?.name).toBe('Changed in place')
+  expect(first[0]?.name).not.toBe('Changed in place')
 })

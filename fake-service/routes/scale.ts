@@ -24,6 +24,7 @@ export function scaleRoutes(router: Router): void {
     }
     const asha = req.state.accounts.find((a) => a.id === 1)
     if (!asha) return fail(404, 'no such account')
+    req.state.keepReplies = true
     if (sizes.screens !== undefined) campaignData(req.state).screens = scaleScreens(sizes.screens)
     if (sizes.campaigns !== undefined) campaignData(req.state).campaigns.set(1, scaleCampaigns(sizes.campaigns))
     if (sizes.media !== undefined) {

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonPage } from '@ionic/react'
 import { checkmarkDoneOutline, ellipsisVertical, notificationsOutline, trashOutline } from 'ionicons/icons'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useRef, useState } from 'react'
 
 import { AppState } from '../../foundation/app-state'
 import { type JsonMap } from '../../foundation/json'
@@ -9,7 +9,7 @@ import { textOr, timeAgo } from '../../foundation/values'
 import { AppBar } from '../../ui/kit/AppBar'
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/ionic/item-sliding'
 import { IonItem, IonList } from '../../ui/ionic/list'
-import { AppCard, IconTile } from '../../ui/kit'
+import { AppCard, IconTile, useGrowingList } from '../../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
 import { AppDialog, errorText, popWithFalse, popWithTrue, SheetBody, showMessage } from '../../ui/messages'
 import { type PageHandle, showDialog, showSheet, usePageHandle } from '../../ui/navigator'
@@ -72,16 +72,19 @@ async function loadList(): Promise<JsonMap[]> {
   return items
 }
 
-function NotificationRow({
+/** Memoised with a shared `onRemove`, so a growing list or a row swiped away redraws no other row. */
+const NotificationRow = memo(function NotificationRow({
   item,
+  rowKey,
   allRead,
   page,
   onRemove,
 }: {
   item: JsonMap
+  rowKey: string
   allRead: boolean
   page: PageHandle
-  onRemove: () => void
+  onRemove: (item: JsonMap, key: string) => void
 }) {
   const text = notificationText(item)
   const link = notificationLink(item)
@@ -108,18 +111,19 @@ function NotificationRow({
         </span>
         {unread && <span className="notification-row-dot" aria-label={translate('Unread')} />}
       </IonItem>
-      <IonItemOptions side="end" onIonSwipe={onRemove}>
-        <IonItemOption expandable className="notification-delete" onClick={onRemove} aria-label={translate('Delete')}>
+      <IonItemOptions side="end" onIonSwipe={() => onRemove(item, rowKey)}>
+        <IonItemOption expandable className="notification-delete" onClick={() => onRemove(item, rowKey)} aria-label={translate('Delete')}>
           <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
   )
-}
+})
 
 const rowKey = (item: JsonMap, index: number) => `${textOr(item.id)}#${index}`
+// Rows drawn at first and added each time the end of the list comes near.
+const rowsPerStep = 30
 
-/** The rows of one load; a row swiped away leaves at once and comes back when the server refused. */
 const shrinkMs = 300
 const shrinkCurve = 'cubic-bezier(0.215, 0.61, 0.355, 1)'
 
@@ -129,6 +133,11 @@ function NotificationList({ items, allRead, page }: { items: JsonMap[]; allRead:
   const wraps = useRef(new Map<string, HTMLDivElement>())
   const shrinking = useRef(new Map<string, Animation>())
   useEffect(() => setRemoved(new Set()), [items])
+  const shown = items.map((item, i) => [item, rowKey(item, i)] as const).filter(([, key]) => !removed.has(key))
+  const { shown: drawn, end } = useGrowingList(shown, rowsPerStep, items)
+  // One handler for every row that always sees the newest state, so the rows' props stay the same.
+  const removeNow = useRef<(item: JsonMap, key: string) => void>(() => undefined)
+  const [onRemove] = useState(() => (item: JsonMap, key: string) => removeNow.current(item, key))
   if (items.length === 0) return <EmptyState icon={notificationsOutline} title="No notifications yet" />
   const drop = (key: string) => setRemoved((all) => new Set(all).add(key))
   const restore = (key: string) => {
@@ -162,12 +171,12 @@ function NotificationList({ items, allRead, page }: { items: JsonMap[]; allRead:
       drop(key)
     }
   }
-  const shown = items.map((item, i) => [item, rowKey(item, i)] as const).filter(([, key]) => !removed.has(key))
+  removeNow.current = remove
   return (
     <div className="notification-list">
       <AppCard padding={0} entrance={false} className="menu-card">
         <IonList lines="none" className="notification-rows">
-          {shown.map(([item, key], i) => (
+          {drawn.map(([item, key], i) => (
             <div
               key={key}
               className="notification-row-wrap"
@@ -177,11 +186,12 @@ function NotificationList({ items, allRead, page }: { items: JsonMap[]; allRead:
               }}
             >
               {i > 0 && <div className="menu-card-divider" />}
-              <NotificationRow item={item} allRead={allRead} page={page} onRemove={() => remove(item, key)} />
+              <NotificationRow item={item} rowKey={key} allRead={allRead} page={page} onRemove={onRemove} />
             </div>
           ))}
         </IonList>
       </AppCard>
+      {end}
     </div>
   )
 }

@@ -18,7 +18,7 @@ import {
   timeOutline,
   todayOutline,
 } from 'ionicons/icons'
-import { useEffect, useState } from 'react'
+import { memo, useEffect, useState } from 'react'
 
 import { apiGet } from '../../foundation/api'
 import { isTeamMember } from '../../foundation/app-state'
@@ -39,7 +39,8 @@ import './team.css'
 // Loading starts this far above the end of the list.
 const loadMoreExtent = 400
 
-function ActivityTile({ entry }: { entry: JsonMap }) {
+// Memoised: each older page appends rows, and the rows already drawn keep their records.
+const ActivityTile = memo(function ActivityTile({ entry }: { entry: JsonMap }) {
   const style = activityCategoryStyle(textOr(entry.category))
   const ip = textOr(entry.ip)
   const when = `${formatDateTime(entry.created_at)} · ${timeAgo(entry.created_at)}${ip !== '' ? ` · IP ${ip}` : ''}`
@@ -60,7 +61,7 @@ function ActivityTile({ entry }: { entry: JsonMap }) {
       </div>
     </AppCard>
   )
-}
+})
 
 function ActivityStats({ stats }: { stats: JsonMap }) {
   return (

@@ -71,24 +71,33 @@ export function ScreenMapView({ screens }: { screens: AdScreen[] }) {
     }
   }, [points])
 
+  // What each marker shows apart from its colours, worked out once for the page.
+  const [bases] = useState(() =>
+    points.map((screen, i) => ({
+      screen,
+      id: screenIdOf(screen),
+      key: `${screenIdOf(screen)}-${i}`,
+      ...(mapPositionOf(screen) as { lat: number; lng: number }),
+      text: `~${formatInr(screen.price_day)}`,
+      onTap: () => setSelected(screen),
+    })),
+  )
+
   useEffect(() => {
     if (!view) return
-    const markers: MapMarker[] = points.map((screen, i) => {
-      const position = mapPositionOf(screen) as { lat: number; lng: number }
+    const markers: MapMarker[] = bases.map(({ screen, id, ...base }) => {
+      const inCart = cart.has(id)
       return {
-        key: `${screenIdOf(screen)}-${i}`,
-        ...position,
-        text: `~${formatInr(screen.price_day)}`,
-        className: markerLook(cart.has(screenIdOf(screen)), screen === selected),
+        ...base,
+        className: markerLook(inCart, screen === selected),
         // The selected marker on top, then those in the cart, so a neighbour never hides them.
-        layer: screen === selected ? 2 : cart.has(screenIdOf(screen)) ? 1 : 0,
+        layer: screen === selected ? 2 : inCart ? 1 : 0,
         width: 86,
         height: 34,
-        onTap: () => setSelected(screen),
       }
     })
     view.setMarkers(markers)
-  }, [view, points, cart, selected])
+  }, [view, bases, cart, selected])
 
   const n = points.length
   return (

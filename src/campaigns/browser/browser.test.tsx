@@ -99,13 +99,19 @@ describe('ScreenMapView on the street map', () => {
     setMapService({ open: (element, options) => leafletMapService.open(element, { ...options, tileUrl: `${location.origin}/no-tiles/{z}/{x}/{y}.png` }) })
   })
 
+  it('gathers the two close screens into one cluster while neither is chosen', async () => {
+    await renderWithNavigator(<ScreenMapView screens={[north, south, far]} />)
+    await expect.poll(() => pill('300')).toBeTruthy()
+    await expect.poll(() => document.querySelector('.map-cluster')?.textContent).toBe('2')
+    expect([pill('100'), pill('200')]).toEqual([undefined, undefined])
+  })
+
   it.each([
-    ['nothing chosen, the lower neighbour', [], null, '~₹200'],
-    ['the selected one', [], '100', '~₹100'],
-    ['the one in the cart', [north], null, '~₹100'],
-    ['the selected one over one in the cart', [south], '100', '~₹100'],
-    ['the selected one, also in the cart', [north, south], '100', '~₹100'],
-  ])('draws %s on top', async (_case, inCart, tapped, top) => {
+    ['the one in the cart', [north], null, null, '~₹100'],
+    ['the selected one over one in the cart', [south], '100', null, '~₹100'],
+    ['the selected one, also in the cart', [north, south], '100', null, '~₹100'],
+    ['the selected one over a neighbour taken out of the cart', [south], '100', [], '~₹100'],
+  ])('draws %s on top', async (_case, inCart, tapped, cartAfter, top) => {
     campaignCart.set(new Map(inCart.map((s) => [s.id, s as Record<string, unknown>])))
     await renderWithNavigator(<ScreenMapView screens={[north, south, far]} />)
     await expect.poll(() => pill('300')).toBeTruthy()
@@ -113,7 +119,10 @@ describe('ScreenMapView on the street map', () => {
       pill(tapped)!.click()
       await expect.element(page.getByTestId('map-screen-card')).toBeVisible()
     }
-    await expect.poll(onTop).toBe(top)
+    if (cartAfter !== null) campaignCart.set(new Map())
+    // South's look first, so the last case is read only after the cart change has reached the map.
+    const southInCart = (cartAfter ?? inCart).includes(south)
+    await expect.poll(() => [pill('200')?.querySelector('.map-price-marker-cart') != null, onTop()]).toEqual([southInCart, top])
   })
 })
 

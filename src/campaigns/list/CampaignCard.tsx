@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react'
 import { imageOutline } from 'ionicons/icons'
-import { lazy, Suspense } from 'react'
+import { lazy, memo, Suspense } from 'react'
 
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
@@ -54,8 +54,11 @@ export async function openCampaignDetail(id: number, onChanged: () => void): Pro
   onChanged()
 }
 
-/** One campaign in a list of cards: preview, name, state, summary and, while live, its progress. */
-export function CampaignCard({ campaign, onChanged }: { campaign: JsonMap; onChanged: () => void }) {
+/**
+ * One campaign in a list of cards: preview, name, state, summary and, while live, its progress.
+ * Memoised, so a long list that grows redraws only the cards it adds.
+ */
+export const CampaignCard = memo(function CampaignCard({ campaign, onChanged }: { campaign: JsonMap; onChanged: () => void }) {
   const id = recordId(campaign.id)
   const { first, second, progress } = campaignCardLines(campaign)
   const open = id === null ? undefined : () => void openCampaignDetail(id, onChanged)
@@ -96,4 +99,4 @@ export function CampaignCard({ campaign, onChanged }: { campaign: JsonMap; onCha
       <IonRippleEffect />
     </div>
   )
-}
+})

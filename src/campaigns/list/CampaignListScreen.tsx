@@ -1,11 +1,12 @@
 import { IonButton, IonIcon, IonPage } from '@ionic/react'
 import { add, megaphoneOutline } from 'ionicons/icons'
-import { useEffect, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 
 import { PageBannerStrip } from '../../account'
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
-import { AppCard, ChoiceChipRow, IconTile, MenuCard, PageHeader } from '../../ui/kit'
+import { AppCard, ChoiceChipRow, IconTile, MenuCard, PageHeader, useGrowingList } from '../../ui/kit'
+import { EntranceScrollScope } from '../../ui/motion'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
 import { usePageHandle } from '../../ui/navigator'
 import { homeTabIndex } from '../../ui/shell-state'
@@ -17,6 +18,8 @@ import { campaignMatchesFilter, filterChips } from './filters'
 import './campaign-list.css'
 
 const campaignsTab = 2
+// Cards drawn at first and added each time the end of the list comes near.
+const cardsPerStep = 20
 
 function NoCampaignsYet() {
   return (
@@ -44,6 +47,9 @@ function ListBody({
   onSelect: (key: string) => void
   reload: () => void
 }) {
+  const shown = campaigns.filter((c) => campaignMatchesFilter(selected, c))
+  // A reload keeps the cards drawn so far, so the list stays where it was scrolled; a new chip starts over.
+  const { shown: drawn, end, scrolled } = useGrowingList(shown, cardsPerStep, selected)
   if (campaigns.length === 0) {
     return (
       <div className="campaign-list-content">
@@ -52,13 +58,15 @@ function ListBody({
       </div>
     )
   }
-  const shown = campaigns.filter((c) => campaignMatchesFilter(selected, c))
   return (
     <div className="campaign-list-content">
       <ChoiceChipRow choices={filterChips(campaigns, selected)} selected={selected} onSelect={onSelect} />
       <div style={{ height: 14 }} aria-hidden="true" />
       {shown.length > 0 ? (
-        <MenuCard rows={shown.map((c, i) => <CampaignCard key={`${String(c.id)}-${i}`} campaign={c} onChanged={reload} />)} />
+        <EntranceScrollScope scrolled={scrolled}>
+          <MenuCard rows={drawn.map((c, i) => <CampaignCard key={`${String(c.id)}-${i}`} campaign={c} onChanged={reload} />)} />
+          {end}
+        </EntranceScrollScope>
       ) : (
         <EmptyState icon={megaphoneOutline} title="No campaigns here" message="Pick screens and create a campaign." />
       )}
@@ -72,6 +80,7 @@ export function CampaignListScreen() {
   const page = usePageHandle()
   const loader = usePageLoader()
   const [selected, setSelected] = useState('all')
+  const reload = useCallback(() => void loader.reloadPageData(), [loader])
   useEffect(
     () =>
       homeTabIndex.subscribe(() => {
@@ -99,7 +108,7 @@ export function CampaignListScreen() {
             campaigns={campaigns}
             selected={selected}
             onSelect={setSelected}
-            reload={() => void loader.reloadPageData()}
+            reload={reload}
           />
         )}
       />

@@ -20,17 +20,21 @@ const aheadPx = 900
  * The first `step` items of a long list, `step` more each time its end comes within 900 px of the
  * screen; from the start again for a new list (a new `list`, by default the items themselves). Rows
  * already drawn stay as they are, so a list of memoised rows renders only the new ones. `end` goes after
- * the rows.
+ * the rows. `scrolled` tells entrances that rows added after the first step came with a scroll, so they
+ * appear in place without reading layout one by one.
  */
 export function useGrowingList<T>(
   items: readonly T[],
   step: number,
   list: unknown = items,
-): { shown: readonly T[]; more: boolean; end: ReactNode } {
+): { shown: readonly T[]; more: boolean; end: ReactNode; scrolled: () => boolean } {
   const [grown, setGrown] = useState({ list, count: step })
   const count = grown.list === list ? grown.count : step
   const mark = useRef<HTMLDivElement>(null)
   const more = count < items.length
+  const grownNow = useRef(false)
+  grownNow.current = count > step
+  const [scrolled] = useState(() => () => grownNow.current)
 
   useEffect(() => {
     const el = mark.current
@@ -56,5 +60,5 @@ export function useGrowingList<T>(
   }, [list, count, step, more])
 
   const shown = more ? items.slice(0, count) : items
-  return { shown, more, end: more ? <div ref={mark} className="growing-list-end" style={{ height: 1 }} aria-hidden="true" /> : null }
+  return { shown, more, scrolled, end: more ? <div ref={mark} className="growing-list-end" style={{ height: 1 }} aria-hidden="true" /> : null }
 }
