@@ -47,7 +47,7 @@ export default defineConfig({
             'vitest-browser-react',
             '@tanstack/react-virtual',
             'leaflet',
-            'leaflet.markercluster',
+            'supercluster',
             '@capacitor/core',
             '@capacitor/app',
             '@capacitor/preferences',

@@ -1,6 +1,8 @@
 // npm run bench: gzip size of the JavaScript the first screen loads and of the whole build, then cold
 // start figures of the first screen against a blank React page (a benchmark, not a test: npm test
 // does not run it). BENCH_RUNS sets the cold loads per page (7); BENCH_PORT the first of its two ports.
+// npm run bench -- --scale: the sizes, then the long pages with a small and a large seed instead of the
+// cold start; BENCH_SCALE_RUNS sets its runs (3).
 import { execSync, spawn } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -10,12 +12,15 @@ import react from '@vitejs/plugin-react'
 import { build } from 'vite'
 
 import { coldLoads, median } from './bench/cold-start.mjs'
+import { scaleBench } from './bench/scale.mjs'
 import { serveStatic } from './bench/serve.mjs'
 import { requireChromium } from './chromium.mjs'
 import { ensureDeps } from './ensure-deps.mjs'
 
 const budgetKb = 200
 const runs = Number(process.env.BENCH_RUNS ?? 7)
+const scale = process.argv.includes('--scale')
+const scaleRuns = Math.max(3, Number(process.env.BENCH_SCALE_RUNS ?? 3))
 const webPort = Number(process.env.BENCH_PORT ?? 9380)
 const servicePort = webPort + 1
 const appDir = resolve('dist-bench')
@@ -92,6 +97,23 @@ const web = await serveStatic({ '/blank/': blankDir, '/': appDir }, webPort)
 let failed = false
 try {
   const base = `http://127.0.0.1:${webPort}`
+  if (scale) await scaleBench({ appUrl: `${base}/`, serviceUrl: service.url, session: storedSession, runs: scaleRuns })
+  else await coldStart(base)
+} catch (error) {
+  console.error(error)
+  failed = true
+} finally {
+  web.close()
+  process.kill(-service.child.pid, 'SIGTERM')
+  execSync(`rm -rf ${appDir} ${blankDir}`)
+}
+if (firstBytes > budgetKb * 1024) {
+  console.error('First screen is over budget.')
+  process.exit(1)
+}
+if (failed) process.exit(1)
+
+async function coldStart(base) {
   const targets = [
     { name: 'blank', url: `${base}/blank/`, marker: '#blank-button' },
     { name: 'signin', url: `${base}/`, marker: '#login-page ion-button.signin-submit' },
@@ -115,16 +137,4 @@ try {
         `  JS ${kb(figure(name, 'js'))} KB, fonts ${kb(figure(name, 'fonts'))} KB before ready`,
     )
   }
-} catch (error) {
-  console.error(error)
-  failed = true
-} finally {
-  web.close()
-  process.kill(-service.child.pid, 'SIGTERM')
-  execSync(`rm -rf ${appDir} ${blankDir}`)
 }
-if (firstBytes > budgetKb * 1024) {
-  console.error('First screen is over budget.')
-  process.exit(1)
-}
-if (failed) process.exit(1)

@@ -1,9 +1,8 @@
-// The street map on Leaflet. Loaded only when a map opens: it brings Leaflet, its marker clustering and
-// their styles along.
+// The street map on Leaflet, with nearby markers gathered by Supercluster. Loaded only when a map
+// opens: it brings Leaflet, the clustering and their styles along.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import 'leaflet.markercluster'
-import 'leaflet.markercluster/dist/MarkerCluster.css'
+import Supercluster from 'supercluster'
 
 import { type MapMarker, type MapOptions, type MapService, type MapView } from './types'
 
@@ -31,11 +30,16 @@ const raised = (marker: MapMarker) => (marker.layer ?? 0) > 0
 /** What a marker shows; a marker is redrawn only when this changes. */
 const lookOf = (m: MapMarker) => `${m.className}\n${m.text}\n${m.width}x${m.height}\n${m.layer ?? 0}`
 
-interface Placed {
-  marker: L.Marker
+// Markers closer than this on the screen gather into one cluster; above the last clustered zoom
+// every marker stands on its own.
+const clusterRadiusPx = 56
+const lastClusteredZoom = 15
+
+interface Entry {
+  data: MapMarker
   look: string
-  raised: boolean
-  onTap: () => void
+  /** Made when the marker first comes into view. */
+  marker: L.Marker | null
 }
 
 function open(element: HTMLElement, options: MapOptions): MapView {
@@ -62,67 +66,131 @@ function open(element: HTMLElement, options: MapOptions): MapView {
   })
   resized.observe(element)
 
-  // Only the markers within the view (and half a screen around it) are in the page; a tap on a cluster
-  // zooms to its markers, and at the last zoom spreads the ones that share a spot.
-  const clusters = L.markerClusterGroup({
-    chunkedLoading: true,
-    showCoverageOnHover: false,
-    removeOutsideVisibleBounds: true,
-    maxClusterRadius: 56,
-    iconCreateFunction: (cluster) => clusterIcon(options.clusterClassName, cluster.getChildCount()),
-  }).addTo(map)
-  const placed = new Map<string, Placed>()
+  // Ordinary markers go into the cluster index; raised ones stand apart, always drawn, above the rest.
+  const entries = new Map<string, Entry>()
+  let index: Supercluster<{ key: string }> | null = null
+  // What is on the map now, by key: single markers by their own key, clusters by place and count.
+  const shown = new Map<string, L.Marker>()
 
-  const place = (m: MapMarker): Placed => {
+  const markerOf = (entry: Entry): L.Marker => {
+    if (entry.marker) return entry.marker
+    const m = entry.data
     const marker = L.marker([m.lat, m.lng], { icon: markerIcon(m), keyboard: true, title: m.text, zIndexOffset: zIndexOffset(m) })
-    const entry: Placed = { marker, look: lookOf(m), raised: raised(m), onTap: m.onTap }
     // The newest tap handler, without taking the listener off and on again at each redraw.
-    marker.on('click', () => entry.onTap())
-    return entry
+    marker.on('click', () => entry.data.onTap())
+    entry.marker = marker
+    return marker
   }
+
+  const clusterMarker = (id: number, count: number, lat: number, lng: number): L.Marker => {
+    const marker = L.marker([lat, lng], { icon: clusterIcon(options.clusterClassName, count), keyboard: true, title: String(count) })
+    marker.on('click', () => {
+      if (!index) return
+      // Not animated, for the same reason as the start camera.
+      map.setView([lat, lng], Math.min(index.getClusterExpansionZoom(id), map.getMaxZoom()), { animate: false })
+    })
+    return marker
+  }
+
+  // Keys of the markers in the index: a marker raised or lowered since it was built is drawn on its own
+  // until the index is built again, right after the next frame, so a tap never waits for the regrouping.
+  let indexed = new Set<string>()
+  let regroupLater = 0
+  const rebuildIndex = () => {
+    cancelAnimationFrame(regroupLater)
+    regroupLater = 0
+    const ordinary = [...entries.values()].filter((e) => !raised(e.data))
+    indexed = new Set(ordinary.map((e) => e.data.key))
+    const points = ordinary.map((e) => ({
+      type: 'Feature' as const,
+      properties: { key: e.data.key },
+      geometry: { type: 'Point' as const, coordinates: [e.data.lng, e.data.lat] },
+    }))
+    index = new Supercluster<{ key: string }>({ radius: clusterRadiusPx, extent: 256, minZoom: 2, maxZoom: lastClusteredZoom }).load(points)
+  }
+  const rebuildSoon = () => {
+    if (regroupLater !== 0) return
+    regroupLater = requestAnimationFrame(() => {
+      regroupLater = requestAnimationFrame(() => {
+        rebuildIndex()
+        refresh()
+      })
+    })
+  }
+
+  /** Puts on the map what the view and half a screen around it hold, leaving alone what stays. */
+  const refresh = () => {
+    if (!index) return
+    const area = map.getBounds().pad(0.5)
+    const west = Math.max(-180, area.getWest())
+    const east = Math.min(180, area.getEast())
+    const wanted = new Map<string, () => L.Marker>()
+    for (const entry of entries.values()) {
+      if (raised(entry.data) || !indexed.has(entry.data.key)) wanted.set(entry.data.key, () => markerOf(entry))
+    }
+    for (const feature of index.getClusters([west, area.getSouth(), east, area.getNorth()], map.getZoom())) {
+      const [lng, lat] = feature.geometry.coordinates as [number, number]
+      const props = feature.properties
+      if ('cluster' in props && props.cluster) {
+        wanted.set(`cluster:${lat.toFixed(6)},${lng.toFixed(6)}:${props.point_count}`, () => clusterMarker(props.cluster_id, props.point_count, lat, lng))
+      } else {
+        const entry = entries.get((props as { key: string }).key)
+        if (entry) wanted.set(entry.data.key, () => markerOf(entry))
+      }
+    }
+    for (const [key, marker] of shown) {
+      if (wanted.has(key)) continue
+      marker.remove()
+      shown.delete(key)
+    }
+    for (const [key, make] of wanted) {
+      if (shown.has(key)) continue
+      const marker = make().addTo(map)
+      shown.set(key, marker)
+    }
+  }
+  map.on('moveend', () => {
+    if (regroupLater !== 0) rebuildIndex()
+    refresh()
+  })
 
   return {
     setMarkers(list) {
       const wanted = new Set(list.map((m) => m.key))
-      const gone: L.Marker[] = []
-      for (const [key, entry] of placed) {
+      let changed = false
+      let regroup = false
+      for (const [key, entry] of entries) {
         if (wanted.has(key)) continue
-        if (entry.raised) entry.marker.remove()
-        else gone.push(entry.marker)
-        placed.delete(key)
+        entries.delete(key)
+        entry.marker?.remove()
+        shown.delete(key)
+        changed = true
       }
-      if (gone.length > 0) clusters.removeLayers(gone)
-      const fresh: L.Marker[] = []
       for (const m of list) {
-        const entry = placed.get(m.key)
+        const entry = entries.get(m.key)
         if (!entry) {
-          const made = place(m)
-          placed.set(m.key, made)
-          if (made.raised) made.marker.addTo(map)
-          else fresh.push(made.marker)
+          entries.set(m.key, { data: m, look: lookOf(m), marker: null })
+          changed = true
           continue
         }
-        entry.onTap = m.onTap
         const look = lookOf(m)
+        const before = entry.data
+        entry.data = m
         if (look === entry.look) continue
         entry.look = look
-        entry.marker.setIcon(markerIcon(m))
-        entry.marker.setZIndexOffset(zIndexOffset(m))
-        // A raised marker leaves its cluster, so nothing covers or swallows it; it goes back once lowered.
-        if (raised(m) !== entry.raised) {
-          entry.raised = raised(m)
-          if (entry.raised) {
-            clusters.removeLayer(entry.marker)
-            entry.marker.addTo(map)
-          } else {
-            entry.marker.remove()
-            clusters.addLayer(entry.marker)
-          }
+        if (raised(m) !== raised(before)) regroup = true
+        if (entry.marker) {
+          entry.marker.setIcon(markerIcon(m))
+          entry.marker.setZIndexOffset(zIndexOffset(m))
         }
       }
-      if (fresh.length > 0) clusters.addLayers(fresh)
+      // New or gone markers regroup at once; a raised or lowered one leaves or joins the clusters soon.
+      if (changed || !index) rebuildIndex()
+      else if (regroup) rebuildSoon()
+      refresh()
     },
     destroy() {
+      cancelAnimationFrame(regroupLater)
       resized.disconnect()
       map.remove()
     },
