@@ -62,6 +62,8 @@ test('"Add to campaign" on the map card marks the marker and the list', async ({
   await expect(card).toHaveCount(0)
   await expect(map.getByTestId('selected-screens-bar')).toContainText('1 screen selected')
   await map.locator('ion-back-button').click()
+  // Only the cards near the screen are built; Marine Drive is near the end of the list.
+  await page.locator('#browse-screens-page ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0))
   await expect(cardNamed(page, 'Marine Drive LED Wall').getByRole('button', { name: 'Remove from campaign' })).toHaveAttribute('aria-pressed', 'true')
 })
 

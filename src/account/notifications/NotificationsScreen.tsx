@@ -9,7 +9,7 @@ import { textOr, timeAgo } from '../../foundation/values'
 import { AppBar } from '../../ui/kit/AppBar'
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/ionic/item-sliding'
 import { IonItem, IonList } from '../../ui/ionic/list'
-import { AppCard, IconTile, useGrowingList } from '../../ui/kit'
+import { AppCard, IconTile, WindowedList } from '../../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
 import { AppDialog, errorText, popWithFalse, popWithTrue, SheetBody, showMessage } from '../../ui/messages'
 import { type PageHandle, showDialog, showSheet, usePageHandle } from '../../ui/navigator'
@@ -121,8 +121,8 @@ const NotificationRow = memo(function NotificationRow({
 })
 
 const rowKey = (item: JsonMap, index: number) => `${textOr(item.id)}#${index}`
-// Rows drawn at first and added each time the end of the list comes near.
-const rowsPerStep = 30
+// A row's height before it is measured.
+const rowEstimatePx = 72
 
 const shrinkMs = 300
 const shrinkCurve = 'cubic-bezier(0.215, 0.61, 0.355, 1)'
@@ -134,7 +134,6 @@ function NotificationList({ items, allRead, page }: { items: JsonMap[]; allRead:
   const shrinking = useRef(new Map<string, Animation>())
   useEffect(() => setRemoved(new Set()), [items])
   const shown = items.map((item, i) => [item, rowKey(item, i)] as const).filter(([, key]) => !removed.has(key))
-  const { shown: drawn, end } = useGrowingList(shown, rowsPerStep, items)
   // One handler for every row that always sees the newest state, so the rows' props stay the same.
   const removeNow = useRef<(item: JsonMap, key: string) => void>(() => undefined)
   const [onRemove] = useState(() => (item: JsonMap, key: string) => removeNow.current(item, key))
@@ -176,22 +175,26 @@ function NotificationList({ items, allRead, page }: { items: JsonMap[]; allRead:
     <div className="notification-list">
       <AppCard padding={0} entrance={false} className="menu-card">
         <IonList lines="none" className="notification-rows">
-          {drawn.map(([item, key], i) => (
-            <div
-              key={key}
-              className="notification-row-wrap"
-              ref={(el) => {
-                if (el) wraps.current.set(key, el)
-                else wraps.current.delete(key)
-              }}
-            >
-              {i > 0 && <div className="menu-card-divider" />}
-              <NotificationRow item={item} rowKey={key} allRead={allRead} page={page} onRemove={onRemove} />
-            </div>
-          ))}
+          {/* Only the rows near the screen are built. */}
+          <WindowedList
+            items={shown}
+            itemKey={([, key]) => key}
+            estimatePx={rowEstimatePx}
+            row={([item, key], i) => (
+              <div
+                className="notification-row-wrap"
+                ref={(el) => {
+                  if (el) wraps.current.set(key, el)
+                  else wraps.current.delete(key)
+                }}
+              >
+                {i > 0 && <div className="menu-card-divider" />}
+                <NotificationRow item={item} rowKey={key} allRead={allRead} page={page} onRemove={onRemove} />
+              </div>
+            )}
+          />
         </IonList>
       </AppCard>
-      {end}
     </div>
   )
 }

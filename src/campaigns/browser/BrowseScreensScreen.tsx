@@ -129,7 +129,7 @@ export function BrowseScreensScreen() {
         {screens.length === 0 ? (
           <NoScreensMatch filter={filter} apply={applyScreenFilter} />
         ) : (
-          <ScreenList reply={reply} screens={screens} />
+          <ScreenList screens={screens} />
         )}
       </>
     )

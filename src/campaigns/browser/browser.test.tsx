@@ -206,22 +206,20 @@ describe('BrowseScreensScreen', () => {
 })
 
 describe('ScreenList', () => {
-  it('draws a long list a page at a time as its end comes into view', async () => {
+  it('builds only the cards near the screen of a long list, wherever it is scrolled', async () => {
     const many = Array.from({ length: 300 }, (_v, i) => ({ id: i + 1, name: `Screen ${i + 1}`, price_day: 100 }))
-    const reply = { screens: many }
     await renderWithNavigator(
       <div style={{ height: 800, overflowY: 'auto' }} data-testid="scroller">
-        <ScreenList reply={reply} screens={many} />
+        <ScreenList screens={many} />
       </div>,
     )
     await expect.element(page.getByText('300 screens')).toBeVisible()
-    expect(document.querySelectorAll('.screen-card')).toHaveLength(24)
+    await expect.element(page.getByText('Screen 1', { exact: true })).toBeVisible()
+    expect(document.querySelectorAll('.screen-card').length).toBeLessThan(30)
     const scroller = page.getByTestId('scroller').element()
-    for (let i = 0; i < 3; i += 1) {
-      scroller.scrollTop = scroller.scrollHeight
-      await new Promise((r) => setTimeout(r, 100))
-    }
-    await expect.poll(() => document.querySelectorAll('.screen-card').length).toBeGreaterThan(24)
-    expect(document.querySelectorAll('.screen-card').length).toBeLessThan(300)
+    scroller.scrollTop = scroller.scrollHeight
+    await expect.element(page.getByText('Screen 300', { exact: true })).toBeVisible()
+    expect(document.querySelectorAll('.screen-card').length).toBeLessThan(30)
+    expect(page.getByText('Screen 1', { exact: true }).elements()).toHaveLength(0)
   })
 })

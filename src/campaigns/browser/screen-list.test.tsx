@@ -26,15 +26,15 @@ beforeEach(() => {
 const many = Array.from({ length: 300 }, (_v, i) => ({ id: i + 1, name: `Screen ${i + 1}`, price_day: 100 }))
 const rerendered = () => [...renders].filter(([, n]) => n > 1).map(([id]) => id).sort()
 
-it('redraws only the card a cart change touched, and appends cards without redrawing those drawn', async () => {
-  const reply = { screens: many }
+it('redraws only the card a cart change touched, and scrolling builds new cards without redrawing any', async () => {
   await renderWithNavigator(
     <div style={{ height: 800, overflowY: 'auto' }} data-testid="scroller">
-      <ScreenList reply={reply} screens={many} />
+      <ScreenList screens={many} />
     </div>,
   )
   await expect.element(page.getByText('300 screens')).toBeVisible()
-  expect(renders.size).toBe(24)
+  await expect.poll(() => renders.size).toBeGreaterThan(5)
+  expect(renders.size).toBeLessThan(30)
   expect(rerendered()).toEqual([])
 
   campaignCart.set(new Map([[3, many[2] as Record<string, unknown>]]))
@@ -45,21 +45,21 @@ it('redraws only the card a cart change touched, and appends cards without redra
 
   const scroller = page.getByTestId('scroller').element()
   scroller.scrollTop = scroller.scrollHeight
-  await expect.poll(() => renders.size).toBeGreaterThan(24)
-  expect(renders.size).toBeLessThan(300)
+  await expect.poll(() => renders.has(300)).toBe(true)
+  expect(document.querySelectorAll('.screen-card').length).toBeLessThan(30)
   expect(rerendered()).toEqual([1, 3])
 })
 
-it('adds cards before the end comes into view: the margin counts within the list’s own scroller', async () => {
+it('builds the cards within 600 px below the screen before they scroll into view', async () => {
   await renderWithNavigator(
     <div style={{ height: 800, overflowY: 'auto' }} data-testid="scroller">
-      <ScreenList reply={{ screens: many }} screens={many} />
+      <ScreenList screens={many} />
     </div>,
   )
-  await expect.poll(() => renders.size).toBe(24)
-  const scroller = page.getByTestId('scroller').element() as HTMLElement
-  const end = scroller.querySelector('.growing-list-end') as HTMLElement
-  // The end is still 300 px below the scroller's bottom edge.
-  scroller.scrollTop = end.offsetTop - scroller.offsetTop - 800 - 300
-  await expect.poll(() => renders.size).toBe(48)
+  await expect.element(page.getByText('Screen 1', { exact: true })).toBeVisible()
+  // About 148 px a card: the tenth starts near 1,330 px, the twentieth near 2,800 px.
+  await expect.poll(() => renders.has(10)).toBe(true)
+  expect(renders.has(20)).toBe(false)
+  const tenth = page.getByText('Screen 10', { exact: true }).element().getBoundingClientRect()
+  expect(tenth.top).toBeGreaterThan(800)
 })

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useState } from 'react'
 import { PageBannerStrip } from '../../account'
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
-import { AppCard, ChoiceChipRow, IconTile, MenuCard, PageHeader, useGrowingList } from '../../ui/kit'
-import { EntranceScrollScope } from '../../ui/motion'
+import { AppCard, ChoiceChipRow, IconTile, PageHeader, WindowedList } from '../../ui/kit'
+import { StaggeredEntrance } from '../../ui/motion'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
 import { usePageHandle } from '../../ui/navigator'
 import { homeTabIndex } from '../../ui/shell-state'
@@ -18,8 +18,8 @@ import { campaignMatchesFilter, filterChips } from './filters'
 import './campaign-list.css'
 
 const campaignsTab = 2
-// Cards drawn at first and added each time the end of the list comes near.
-const cardsPerStep = 20
+// A card's height before it is measured.
+const cardEstimatePx = 96
 
 function NoCampaignsYet() {
   return (
@@ -47,9 +47,6 @@ function ListBody({
   onSelect: (key: string) => void
   reload: () => void
 }) {
-  const shown = campaigns.filter((c) => campaignMatchesFilter(selected, c))
-  // A reload keeps the cards drawn so far, so the list stays where it was scrolled; a new chip starts over.
-  const { shown: drawn, end, scrolled } = useGrowingList(shown, cardsPerStep, selected)
   if (campaigns.length === 0) {
     return (
       <div className="campaign-list-content">
@@ -58,15 +55,28 @@ function ListBody({
       </div>
     )
   }
+  const shown = campaigns.filter((c) => campaignMatchesFilter(selected, c))
   return (
     <div className="campaign-list-content">
       <ChoiceChipRow choices={filterChips(campaigns, selected)} selected={selected} onSelect={onSelect} />
       <div style={{ height: 14 }} aria-hidden="true" />
       {shown.length > 0 ? (
-        <EntranceScrollScope scrolled={scrolled}>
-          <MenuCard rows={drawn.map((c, i) => <CampaignCard key={`${String(c.id)}-${i}`} campaign={c} onChanged={reload} />)} />
-          {end}
-        </EntranceScrollScope>
+        // The menu card's look, with only the cards near the screen built.
+        <AppCard padding={0} entrance={false} className="menu-card">
+          <WindowedList
+            items={shown}
+            itemKey={(c, i) => `${String(c.id)}-${i}`}
+            estimatePx={cardEstimatePx}
+            row={(c, i) => (
+              <>
+                {i > 0 && <div className="menu-card-divider" />}
+                <StaggeredEntrance offset={28}>
+                  <CampaignCard campaign={c} onChanged={reload} />
+                </StaggeredEntrance>
+              </>
+            )}
+          />
+        </AppCard>
       ) : (
         <EmptyState icon={megaphoneOutline} title="No campaigns here" message="Pick screens and create a campaign." />
       )}

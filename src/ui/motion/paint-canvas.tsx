@@ -7,10 +7,18 @@ export interface Painter {
   paint(ctx: CanvasRenderingContext2D, width: number, height: number): void
 }
 
-/** Clears the canvas and draws the painter at the canvas's own CSS size, sharp on dense screens. */
-export function paintInto(canvas: HTMLCanvasElement, painter: Painter | null): void {
-  const width = canvas.clientWidth
-  const height = canvas.clientHeight
+export interface CssSize {
+  width: number
+  height: number
+}
+
+/**
+ * Clears the canvas and draws the painter at the canvas's CSS size (as given, else read from its
+ * layout), sharp on dense screens.
+ */
+export function paintInto(canvas: HTMLCanvasElement, painter: Painter | null, size?: CssSize): void {
+  const width = size?.width ?? canvas.clientWidth
+  const height = size?.height ?? canvas.clientHeight
   const ratio = window.devicePixelRatio || 1
   const pixelWidth = Math.round(width * ratio)
   const pixelHeight = Math.round(height * ratio)
@@ -41,7 +49,7 @@ export function PaintCanvas({ painter, width, height, style, className, ref }: P
     if (!el || !painter) return
     paintInto(el, painter)
     // A page the stack has not attached yet lays its canvas out at 0 by 0; paint again once it has a size.
-    const observer = new ResizeObserver(() => paintInto(el, painter))
+    const observer = new ResizeObserver((entries) => paintInto(el, painter, sizeOf(entries)))
     observer.observe(el)
     return () => observer.disconnect()
   }, [painter])
@@ -60,6 +68,11 @@ export function PaintCanvas({ painter, width, height, style, className, ref }: P
   )
 }
 
+const sizeOf = (entries: ResizeObserverEntry[]): CssSize | undefined => {
+  const box = entries.at(-1)?.contentRect
+  return box ? { width: box.width, height: box.height } : undefined
+}
+
 export interface FrameRun {
   durationMs: number
   repeat?: boolean
@@ -68,7 +81,9 @@ export interface FrameRun {
 
 /**
  * Repaints a canvas on every animation frame while `run` is given, without re-rendering React;
- * `build` makes the painter for the run progress 0..1.
+ * `build` makes the painter for the run progress 0..1. The canvas's size comes from a resize observer,
+ * never from a layout read per frame, and a repeating run rests while its canvas is off the screen,
+ * so a long list of them costs only what is in view.
  */
 export function useFramePainter(run: FrameRun | null, build: (t: number) => Painter): RefObject<HTMLCanvasElement | null> {
   const canvas = useRef<HTMLCanvasElement | null>(null)
@@ -78,14 +93,38 @@ export function useFramePainter(run: FrameRun | null, build: (t: number) => Pain
   const durationMs = run?.durationMs ?? 0
   const repeat = run?.repeat ?? false
   useLayoutEffect(() => {
-    if (!running) return
-    return runFrames(
-      durationMs,
-      (t) => {
-        if (canvas.current) paintInto(canvas.current, latest.current.build(t))
-      },
-      { repeat, onDone: () => latest.current.run?.onDone?.() },
-    )
+    const el = canvas.current
+    if (!running || !el) return
+    let size: CssSize | undefined
+    let stop: (() => void) | null = null
+    const play = () => {
+      stop ??= runFrames(
+        durationMs,
+        (t) => {
+          // Until the first size arrives (the frame after the canvas is laid out) there is nothing to draw.
+          if (size) paintInto(el, latest.current.build(t), size)
+        },
+        { repeat, onDone: () => latest.current.run?.onDone?.() },
+      )
+    }
+    const sizes = new ResizeObserver((entries) => (size = sizeOf(entries) ?? size))
+    sizes.observe(el)
+    let seen: IntersectionObserver | null = null
+    if (repeat && typeof IntersectionObserver !== 'undefined') {
+      seen = new IntersectionObserver((entries) => {
+        if (entries.at(-1)?.isIntersecting) play()
+        else {
+          stop?.()
+          stop = null
+        }
+      })
+      seen.observe(el)
+    } else play()
+    return () => {
+      stop?.()
+      sizes.disconnect()
+      seen?.disconnect()
+    }
   }, [running, durationMs, repeat])
   return canvas
 }

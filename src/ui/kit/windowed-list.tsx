@@ -1,0 +1,108 @@
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react'
+
+import { EntranceScrollScope } from '../motion'
+
+/**
+ * The element a list scrolls in: the page content's own scroller (inside Ionic's shadow root), else the
+ * nearest ancestor that scrolls, else none.
+ */
+export async function scrollRootOf(el: HTMLElement): Promise<HTMLElement | null> {
+  const content = el.closest('ion-content')
+  if (content) return content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? (await content.getScrollElement())
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node
+  }
+  return null
+}
+
+/** Where `el` starts within its scroller's content. */
+function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+}
+
+// Rows this far outside the scrolled view are built ahead, so a fling shows no empty space.
+const aheadPx = 600
+
+export interface WindowedListProps<T> {
+  items: readonly T[]
+  itemKey: (item: T, index: number) => string
+  /** One row; memoised rows with stable props are handed back untouched when the list scrolls. */
+  row: (item: T, index: number) => ReactNode
+  /** A row's height before it is measured. */
+  estimatePx: number
+  /** Space between rows. */
+  gapPx?: number
+  className?: string
+}
+
+/**
+ * A column of rows of which only those on screen or within 600 px of it are built. Heights are
+ * learnt from a resize observer as rows appear; layout is read once per list (where it starts),
+ * never per row.
+ */
+export function WindowedList<T>({ items, itemKey, row, estimatePx, gapPx = 0, className }: WindowedListProps<T>) {
+  const list = useRef<HTMLDivElement>(null)
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
+  const [start, setStart] = useState(0)
+
+  useLayoutEffect(() => {
+    const el = list.current
+    if (!el) return
+    let live = true
+    void scrollRootOf(el).then((found) => {
+      if (!live || !found) return
+      setScroller(found)
+      setStart(offsetIn(found, el))
+    })
+    return () => {
+      live = false
+    }
+  }, [])
+
+  useLayoutEffect(() => {
+    const el = list.current
+    if (!el || !scroller || typeof ResizeObserver === 'undefined') return
+    // Anything above the list that grows or shrinks (a notice, a chip row) resizes an ancestor and
+    // moves where the list starts.
+    const observer = new ResizeObserver(() => setStart(offsetIn(scroller, el)))
+    for (let node = el.parentElement; node && node !== scroller && node.tagName !== 'ION-CONTENT'; node = node.parentElement) observer.observe(node)
+    return () => observer.disconnect()
+  }, [scroller])
+
+  // No React Compiler here: its warning that it would skip this component does not apply.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatePx,
+    gap: gapPx,
+    getItemKey: (index) => itemKey(items[index] as T, index),
+    overscan: Math.max(2, Math.ceil(aheadPx / estimatePx)),
+    scrollMargin: start,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // The size only from the observer's report, so a new row never makes the page lay itself out.
+    measureElement: (el, entry, instance) =>
+      entry?.borderBoxSize[0]?.blockSize ?? instance.measurementsCache[Number((el as HTMLElement).dataset.index)]?.size ?? estimatePx,
+    useFlushSync: false,
+  })
+  // Rows built while the list is scrolled are simply there, as their entrance would leave them.
+  const isScrolled = useCallback(() => (virtualizer.scrollOffset ?? 0) > start + 1, [virtualizer, start])
+
+  return (
+    <div ref={list} className={className} style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-items={items.length}>
+      <EntranceScrollScope scrolled={isScrolled}>
+        {virtualizer.getVirtualItems().map((v) => (
+          <div
+            key={v.key}
+            ref={virtualizer.measureElement}
+            data-index={v.index}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start - start}px)` }}
+          >
+            {row(items[v.index] as T, v.index)}
+          </div>
+        ))}
+      </EntranceScrollScope>
+    </div>
+  )
+}
