@@ -95,7 +95,7 @@ async function scrollToEnd(page, cdp, pageId) {
       x: Math.round(s.x),
       y: Math.round(s.y),
       yDistance: -Math.min(left + 200, 4000),
-      speed: 8000,
+      speed: Number(process.env.SPEED ?? 8000),
       gestureSourceType: 'mouse',
     })
   }

@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual'
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual'
+import { type Key, type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 
 import { EntranceScrollScope } from '../motion'
 
@@ -33,6 +33,11 @@ export interface WindowedListProps<T> {
   estimatePx: number
   /** Space between rows. */
   gapPx?: number
+  /**
+   * At most this many rows are built in one frame once the list is on screen; the rest follow in the
+   * next frames, nearest to the view first, so a fast scroll never holds the page for long.
+   */
+  rowsPerFrame?: number
   className?: string
 }
 
@@ -41,7 +46,7 @@ export interface WindowedListProps<T> {
  * learnt from a resize observer as rows appear; layout is read once per list (where it starts),
  * never per row.
  */
-export function WindowedList<T>({ items, itemKey, row, estimatePx, gapPx = 0, className }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, itemKey, row, estimatePx, gapPx = 0, rowsPerFrame = 2, className }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null)
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
   const [start, setStart] = useState(0)
@@ -89,10 +94,40 @@ export function WindowedList<T>({ items, itemKey, row, estimatePx, gapPx = 0, cl
   // Rows built while the list is scrolled are simply there, as their entrance would leave them.
   const isScrolled = useCallback(() => (virtualizer.scrollOffset ?? 0) > start + 1, [virtualizer, start])
 
+  // The rows built at the last commit, by key and index. Rows that come near are built, and rows that
+  // went away are taken down, a few a frame, so a fast scroll never holds the page for long.
+  const built = useRef<ReadonlyMap<Key, number>>(new Map())
+  const [, buildMore] = useReducer((n: number) => n + 1, 0)
+  const near = virtualizer.getVirtualItems()
+  const nearKeys = new Set(near.map((v) => v.key))
+  const first = built.current.size === 0
+  const middle = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? window.innerHeight) / 2
+  const distance = (v: { start: number }) => Math.abs(v.start - middle)
+  const fresh = near.filter((v) => !built.current.has(v.key)).sort((a, b) => distance(a) - distance(b))
+  const going = [...built.current]
+    .map(([, index]) => virtualizer.measurementsCache[index])
+    .filter((v): v is VirtualItem => v !== undefined && !nearKeys.has(v.key) && built.current.get(v.key) === v.index)
+    .sort((a, b) => distance(a) - distance(b))
+  const shown = [
+    ...near.filter((v) => built.current.has(v.key)),
+    ...(first ? fresh : fresh.slice(0, rowsPerFrame)),
+    ...(first ? [] : going.slice(0, Math.max(0, going.length - rowsPerFrame))),
+    // In the order they are seen, for screen readers and the keyboard.
+  ].sort((a, b) => a.index - b.index)
+  const waiting = shown.length !== near.length || shown.some((v) => !nearKeys.has(v.key))
+  useLayoutEffect(() => {
+    built.current = new Map(shown.map((v) => [v.key, v.index]))
+  })
+  useEffect(() => {
+    if (!waiting) return
+    const frame = requestAnimationFrame(buildMore)
+    return () => cancelAnimationFrame(frame)
+  })
+
   return (
     <div ref={list} className={className} style={{ position: 'relative', height: virtualizer.getTotalSize() }} data-items={items.length}>
       <EntranceScrollScope scrolled={isScrolled}>
-        {virtualizer.getVirtualItems().map((v) => (
+        {shown.map((v) => (
           <div
             key={v.key}
             ref={virtualizer.measureElement}
