@@ -95,7 +95,7 @@ async function scrollToEnd(page, cdp, pageId) {
       x: Math.round(s.x),
       y: Math.round(s.y),
       yDistance: -Math.min(left + 200, 4000),
-      speed: Number(process.env.SPEED ?? 8000),
+      speed: scrollPxPerSecond,
       gestureSourceType: 'mouse',
     })
   }
@@ -109,6 +109,9 @@ async function scrollToEnd(page, cdp, pageId) {
     [from, to],
   )
 }
+
+// A brisk flick on a phone; the list is scrolled to its end in gestures of at most 4,000 px.
+const scrollPxPerSecond = 5000
 
 const tab = (page, name) => page.getByRole('tab', { name, exact: true })
 
@@ -192,8 +195,9 @@ const labels = {
 const counts = new Set(['tasks'])
 
 /**
- * Runs every page `runs` times with each seed and prints the medians. `service` is the stand-in's
- * address; `appUrl` the production build's; `session(url)` gives a stored session's storage.
+ * Runs every page (or the named ones) `runs` times with each seed and prints the medians. `serviceUrl`
+ * is the stand-in's address; `appUrl` the production build's; `session(url)` gives a stored session's
+ * storage.
  */
 export async function scaleBench({ appUrl, serviceUrl, session, runs, only }) {
   const chosen = only ? pages.filter((p) => only.includes(p.name)) : pages
