@@ -1530,4 +1530,12 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["This language is not on your phone — switch the language under the mic", "यह भाषा आपके फ़ोन में नहीं है — माइक के नीचे भाषा बदलें"],
   ["Voice typing is not on this phone — install or update the Google app", "इस फ़ोन में वॉइस टाइपिंग नहीं है — Google ऐप इंस्टॉल या अपडेट करें"],
   ["Allow the microphone for this app, then tap the mic again", "इस ऐप के लिए माइक्रोफ़ोन की अनुमति दें, फिर माइक दोबारा दबाएँ"],
+  ["Save to Media Library", "मीडिया लाइब्रेरी में सेव करें"],
+  ["Title", "शीर्षक"],
+  ["Subtitle", "उपशीर्षक"],
+  ["Highlight / Offer", "खास बात / ऑफ़र"],
+  ["Menu items (one per line: Name - Price)", "मेन्यू आइटम (हर लाइन में एक: नाम - कीमत)"],
+  ["Footer text", "नीचे का टेक्स्ट"],
+  ["Describe what the screen should show", "बताएं कि स्क्रीन पर क्या दिखाना है"],
+  ["Design ready — check the text and save it", "डिज़ाइन तैयार है — टेक्स्ट जांचें और सेव करें"],
 ])

@@ -16,6 +16,7 @@ import { AiUsageHistory } from './ai/AiUsageHistory'
 import { buyCreditPack } from './ai/buy-credits'
 import { type AiCredits, balanceLine, costChips, fetchAiCredits, studioNotices, type UnavailableNotice } from './ai/credits'
 import { AiOptions } from './ai/options'
+import { AiDesignScreen } from './design/AiDesignScreen'
 import { type StudioPage } from './ai/studio-page'
 import './studio.css'
 
@@ -114,7 +115,7 @@ function StudioBody({
   const keyboardOpen = useKeyboardOpen()
   const notices = studioNotices(credits, aiUnavailable, currentUser().role === 'admin')
   const views: ReactNode[] = [
-    <PlaceholderTab key="design" notice={notices.design} />,
+    <AiDesignScreen key="design" studio={studio} credits={credits} notice={notices.design} />,
     <PlaceholderTab key="image" notice={notices.media} />,
     <PlaceholderTab key="video" notice={notices.media} />,
     <AiUsageHistory key="history" credits={credits} />,
@@ -143,15 +144,19 @@ export function AiStudioScreen() {
   useEffect(() => () => options.dispose(), [options])
 
   const studio = useMemo<StudioPage>(
-    () => ({ handle, loader, options, credits: () => shown.current, markAiUnavailable: () => setAiUnavailable(true) }),
+    () => ({
+      handle,
+      loader,
+      options,
+      credits: () => shown.current,
+      markAiUnavailable: () => setAiUnavailable(true),
+      markAiAvailable: () => setAiUnavailable(false),
+    }),
     [handle, loader, options],
   )
 
-  const load = useCallback(async () => {
-    const credits = await fetchAiCredits({ get: (path) => apiGet(path), refreshMe })
-    if (!('_error' in credits)) setAiUnavailable(false)
-    return credits
-  }, [])
+  // A reload does not clear a 503 of the design request: it follows that very failure, so the notice would only flash.
+  const load = useCallback(() => fetchAiCredits({ get: (path) => apiGet(path), refreshMe }), [])
 
   return (
     <IonPage id="ai-studio-page">
