@@ -47,6 +47,14 @@ export function writeDesign(prompt: string, orientation: string, context: Record
   return { template_id: orientation === 'portrait' ? `${base}-p` : base, name: templateNames[base] ?? 'AI design', fields }
 }
 
+function fieldsOf(f: string | null): Record<string, unknown> {
+  try {
+    return objectOf(JSON.parse(f ?? '{}'))
+  } catch {
+    return {}
+  }
+}
+
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /** The template drawn with the given texts, so a test can see them change. */
@@ -112,13 +120,7 @@ export function aiDesignRoutes(router: Router): void {
   // Outside /api/v1 and without the token: the app shows it as a picture.
   router.on('GET', '/api/templates/:id/svg', (req) => {
     designOf(req.state).svgRequests += 1
-    let fields: Record<string, unknown> = {}
-    try {
-      fields = objectOf(JSON.parse(req.query.get('f') ?? '{}'))
-    } catch {
-      fields = {}
-    }
-    return { text: drawTemplate(req.params.id ?? '', fields), contentType: 'image/svg+xml' }
+    return { text: drawTemplate(req.params.id ?? '', fieldsOf(req.query.get('f'))), contentType: 'image/svg+xml' }
   })
 
   router.on('POST', '/api/v1/templates/:id/use', (req) => {

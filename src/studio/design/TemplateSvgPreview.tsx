@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import { isPortraitTemplateId } from './design'
 import { designSvgAddress, svgSwapDelayMs } from './svg-preview-address'
+import './design.css'
 
 /**
  * The template drawn by the server with these texts. Shown as a picture, so none of the SVG's scripts
