@@ -66,8 +66,10 @@ function drawTemplate(id: string, fields: Record<string, unknown>): string {
   let y = portrait ? 360 : 240
   const line = (value: unknown, size: number, weight: number, fill = '#fff') => {
     for (const part of text(value).split('\n').filter((p) => p.trim() !== '')) {
-      lines.push(`<text x="${w / 2}" y="${y}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle" font-family="sans-serif">${escapeXml(part)}</text>`)
-      y += Math.round(size * 1.35)
+      // Long lines get smaller letters, so they stay on the screen.
+      const fitted = Math.min(size, Math.floor((w * 1.7) / Math.max(1, part.length)))
+      lines.push(`<text x="${w / 2}" y="${y}" font-size="${fitted}" font-weight="${weight}" fill="${fill}" text-anchor="middle" font-family="sans-serif">${escapeXml(part)}</text>`)
+      y += Math.round(fitted * 1.35)
     }
   }
   line(fields.title, portrait ? 110 : 120, 800)

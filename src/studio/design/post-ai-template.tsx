@@ -40,7 +40,7 @@ function asApiError(error: unknown): ApiError {
  * the answer. Gives the design, or undefined after a failure, which it has shown itself.
  */
 export async function postAiTemplate(studio: StudioPage, body: DesignRequestBody, steps = appDesignSteps): Promise<AiDesign | undefined> {
-  const busy = openDialog(<DesigningDialog />, { dismissible: false, cssClass: 'app-busy-dialog' })
+  const busy = openDialog(<DesigningDialog />, { dismissible: false })
   let design: AiDesign | undefined
   let failure: ApiError | undefined
   try {
