@@ -181,9 +181,20 @@ test('a portrait template gets the 9:16 box, 340 high', async ({ page, fake }) =
   const box = await editPage(page).locator('.template-svg-frame').boundingBox()
   expect(box?.height).toBeCloseTo(340, 0)
   expect(box?.width).toBeCloseTo((340 * 9) / 16, 0)
+  // The list of items gets the tall box, the other fields a short one.
+  const items = await editPage(page).getByLabel('Menu items (one per line: Name - Price)').boundingBox()
+  const title = await editPage(page).getByLabel('Title').boundingBox()
+  expect(items?.height ?? 0).toBeGreaterThan(2.5 * (title?.height ?? 0))
   await page.screenshot({ path: 'test-results/design-edit-portrait.png' })
   await editPage(page).getByRole('button', { name: 'back' }).click()
   await expect(resultCard(page)).toContainText('Portrait 9:16 · not saved yet')
+
+  // The tab keeps its prompt, orientation and design while another tab is shown.
+  await studioPage(page).getByRole('tab', { name: 'Usage history' }).click()
+  await studioPage(page).getByRole('tab', { name: 'Design generator' }).click()
+  await expect(prompt(page)).toHaveValue('Cafe menu for the morning')
+  await expect(studioPage(page).getByRole('radio', { name: 'Portrait' })).toHaveAttribute('aria-checked', 'true')
+  await expect(resultCard(page)).toContainText('Menu board')
   expect(sentBodies(fake, '/api/v1/ai/template')).toMatchObject([{ orientation: 'portrait', context: {} }])
 })
 

@@ -80,7 +80,7 @@ function AiCreditsCard({ studio, credits }: { studio: StudioPage; credits: AiCre
           </IonButton>
         )}
       </div>
-      <span className="ai-credits-subtitle">{line.translated ? translate(line.subtitle) : line.subtitle}</span>
+      <span className="ai-credits-subtitle">{line.subtitle}</span>
       <div className="ai-credits-costs">
         <span>Credits per use:</span>
         {costChips(credits).map(([label, n]) => (
