@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test'
 
 import { expect, type Fake, storeSession, test } from './fixtures'
+import { mediaLibrary, openMediaLibrary } from './media-helpers'
 import { aiSwitches, openStudio, sentBodies, studioPage } from './studio-helpers'
 
 const prompt = (page: Page) => studioPage(page).getByLabel('Describe the screen')
@@ -160,6 +161,9 @@ test('five quick keystrokes change the picture once; saving sends the texts and 
 
   const media = fake.service.state.areas.media as { items: { accountId: number; item: Record<string, unknown> }[] }
   expect(media.items[0]?.item).toMatchObject({ name: 'Opening day', kind: 'image', status: 'approved' })
+  await studioPage(page).getByRole('button', { name: 'back' }).click()
+  await openMediaLibrary(page)
+  await expect(mediaLibrary(page).locator('.media-tile-name', { hasText: 'Opening day' })).toBeVisible()
 })
 
 test('a member whose uploads wait for approval is told so after saving', async ({ page, fake }) => {
@@ -183,7 +187,7 @@ test('a portrait template gets the 9:16 box, 340 high', async ({ page, fake }) =
   expect(box?.width).toBeCloseTo((340 * 9) / 16, 0)
   // The list of items gets the tall box, the other fields a short one.
   const items = await editPage(page).getByLabel('Menu items (one per line: Name - Price)').boundingBox()
-  const title = await editPage(page).getByLabel('Title').boundingBox()
+  const title = await editPage(page).getByRole('textbox', { name: 'Title', exact: true }).boundingBox()
   expect(items?.height ?? 0).toBeGreaterThan(2.5 * (title?.height ?? 0))
   await page.screenshot({ path: 'test-results/design-edit-portrait.png' })
   await editPage(page).getByRole('button', { name: 'back' }).click()
