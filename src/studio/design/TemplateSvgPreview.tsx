@@ -26,7 +26,7 @@ export function TemplateSvgPreview({ templateId, fields }: { templateId: string;
   return (
     <div className="template-svg-preview" data-portrait={portrait}>
       <div className="template-svg-frame">
-        <img className="template-svg-image" src={address} alt="" draggable={false} referrerPolicy="no-referrer" />
+        <img className="template-svg-image" src={address} alt="" draggable={false} />
       </div>
     </div>
   )

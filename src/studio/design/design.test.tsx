@@ -1,20 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { page } from 'vitest/browser'
+import { page, userEvent } from 'vitest/browser'
 
 import { ApiError } from '../../foundation/api'
 import { AppState } from '../../foundation/app-state'
 import { type JsonMap } from '../../foundation/json'
 import { Notifier } from '../../foundation/notifier'
-import { resetAppState } from '../../test-support/app-state'
+import { fakeHttp, json, resetAppState } from '../../test-support/app-state'
 import { PageLoaderHandle } from '../../ui/loader'
 import { messageBar } from '../../ui/messages'
 import { recordMessages, type RecordedMessages } from '../../ui/messages/testing'
-import { topmostHandle } from '../../ui/navigator'
+import { pushPage, topmostHandle } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
 import '../../ui/theme/styles'
 import { useNotifier } from '../../ui/use-notifier'
 import { AiOptions } from '../ai/options'
 import { type StudioPage } from '../ai/studio-page'
+import { EditDesignScreen } from './EditDesignScreen'
 import { postAiTemplate } from './post-ai-template'
 import { TemplateSvgPreview } from './TemplateSvgPreview'
 
@@ -159,5 +160,52 @@ describe('postAiTemplate', () => {
     await expect.element(busy).toBeVisible()
     answer({ template_id: 't' })
     await expect(pending).resolves.toMatchObject({ template_id: 't', name: 'AI design' })
+  })
+})
+
+describe('EditDesignScreen', () => {
+  const design = () => ({ template_id: 'menu/board p', name: 'Menu', fields: { title: 'Chai', menu_items: 'Tea - 20' }, media_id: null as number | null })
+
+  it('saves once however often it is tapped, then says so and closes with true', async () => {
+    AppState.token = 'tok'
+    AppState.user = { is_member: true, permissions: { needs_approval: true } }
+    let answer: (r: Response) => void = () => undefined
+    const http = fakeHttp(() => new Promise((resolve) => (answer = resolve)))
+    AppState.http = http.client
+    await renderWithNavigator(<p>generator</p>)
+    const edited = design()
+    const closed = pushPage(<EditDesignScreen design={edited} />)
+    await userEvent.fill(page.getByRole('textbox', { name: 'Save as' }), '  Menu board ')
+    const save = page.getByRole('button', { name: 'Save to Media Library' })
+    await expect.element(save).toBeVisible()
+    const button = save.element() as HTMLElement
+    button.click()
+    button.click()
+    await expect.poll(() => http.sent.length).toBe(1)
+    button.click()
+    answer(json({}))
+    const saved = page.getByRole('dialog', { name: 'Saved to Media Library' })
+    await expect.element(saved).toHaveTextContent('Your design is in Media. It can play on screens after the account owner approves it.')
+    expect(http.sent.map((r) => [r.url, JSON.parse(r.body ?? '')])).toEqual([
+      ['https://api.test/api/v1/templates/menu%2Fboard%20p/use', { fields: { title: 'Chai', menu_items: 'Tea - 20' }, name: 'Menu board' }],
+    ])
+    await saved.getByRole('button', { name: 'OK' }).click()
+    await expect(closed).resolves.toBe(true)
+    // A reply without media_id still counts as saved.
+    expect(edited).toMatchObject({ name: '  Menu board ', media_id: 0 })
+  })
+
+  it('a refused save stays on the page with the server\'s text; the edits stay in the design', async () => {
+    AppState.token = 'tok'
+    AppState.user = {}
+    AppState.http = fakeHttp(() => json({ error: 'Storage is full' }, 422)).client
+    await renderWithNavigator(<p>generator</p>)
+    const edited = design()
+    void pushPage(<EditDesignScreen design={edited} />)
+    await userEvent.fill(page.getByRole('textbox', { name: 'Title', exact: true }), 'Masala chai')
+    await page.getByRole('button', { name: 'Save to Media Library' }).click()
+    await expect.poll(() => messages.texts).toEqual(['Storage is full'])
+    await expect.element(page.getByRole('button', { name: 'Save to Media Library' })).toBeVisible()
+    expect(edited).toMatchObject({ fields: { title: 'Masala chai' }, media_id: null })
   })
 })
