@@ -1,12 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react'
-import { checkmarkCircle, createOutline, sparkles, sparklesOutline } from 'ionicons/icons'
+import { checkmarkCircle, createOutline, phonePortraitOutline, sparkles, sparklesOutline, tvOutline } from 'ionicons/icons'
 import { useReducer, useRef, useState } from 'react'
 
 import { currentUser } from '../../foundation/app-state'
 import { isJsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { InfoRow } from '../../ui/kit'
-import { SegmentedChoice } from '../../ui/kit/form-controls'
+import '../../ui/kit/form-controls.css'
 import { showMessage } from '../../ui/messages'
 import { pushPage, usePageHandle } from '../../ui/navigator'
 import { useNotifier } from '../../ui/use-notifier'
@@ -34,6 +34,11 @@ import { postAiTemplate } from './post-ai-template'
 import { closeKeyboard } from './close-keyboard'
 import { TemplateSvgPreview } from './TemplateSvgPreview'
 import './design.css'
+
+const orientations: readonly (readonly [Orientation, 'Landscape' | 'Portrait', string])[] = [
+  ['landscape', 'Landscape', tvOutline],
+  ['portrait', 'Portrait', phonePortraitOutline],
+]
 
 function PromptField({ controller, enabled }: { controller: TextController; enabled: boolean }) {
   const text = useNotifier(controller.text)
@@ -140,15 +145,23 @@ export function AiDesignScreen({ studio, credits, notice }: { studio: StudioPage
         </p>
         <PromptField controller={prompt} enabled={enabled} />
         <div className="design-orientation" data-disabled={!enabled}>
-          <SegmentedChoice
-            label="Orientation"
-            segments={[
-              ['landscape', translate('Landscape')],
-              ['portrait', translate('Portrait')],
-            ]}
-            value={orientation}
-            onChange={(value) => enabled && setOrientation(value)}
-          />
+          <div className="segmented" role="radiogroup" aria-label="Orientation">
+            {orientations.map(([key, label, icon]) => (
+              <button
+                key={key}
+                type="button"
+                role="radio"
+                aria-checked={key === orientation}
+                className="segmented-button design-orientation-button"
+                data-selected={key === orientation}
+                disabled={!enabled}
+                onClick={() => setOrientation(key)}
+              >
+                <IonIcon icon={icon} aria-hidden="true" />
+                {translate(label)}
+              </button>
+            ))}
+          </div>
           <span className="design-orientation-note">
             {orientation === 'portrait' ? '9:16 — for TVs mounted upright' : '16:9 — for TVs mounted the normal way'}
           </span>
