@@ -249,6 +249,17 @@ test.describe('refusals', () => {
     await expect(studioPage(page).locator('#studio-tab-0').getByRole('note')).toHaveCount(0)
   })
 
+  test('a 401 refreshes the user, shows the server\'s text and keeps the session', async ({ page, fake }) => {
+    await designSwitches(fake, { refuse: { status: 401, error: 'The AI key of this account has expired.' } })
+    await openStudio(page, fake)
+    const before = fake.requests('/api/v1/me').length
+    await generate(page, 'Diwali sale')
+    await expect(page.getByText('The AI key of this account has expired.')).toBeVisible()
+    expect(fake.requests('/api/v1/me').length).toBeGreaterThan(before)
+    await expect(studioPage(page)).toBeVisible()
+    await expect(page.locator('#login-page')).toHaveCount(0)
+  })
+
   test('a reply without a template is an error, and the studio still reloads', async ({ page, fake }) => {
     await designSwitches(fake, { no_template_id: true })
     await openStudio(page, fake)
