@@ -54,4 +54,7 @@ export const capacitorTempFiles = {
   async remove(path) {
     await Filesystem.deleteFile({ path })
   },
+  async uriOf(path) {
+    return (await Filesystem.getUri({ path })).uri
+  },
 } satisfies TempFiles
