@@ -23,7 +23,7 @@ export const browserTempFiles = {
   async uriOf(path) {
     const earlier = urls.get(path)
     if (earlier !== undefined) URL.revokeObjectURL(earlier)
-    const uri = URL.createObjectURL(new Blob(browserFolder.pieces(path) as BlobPart[]))
+    const uri = URL.createObjectURL(new Blob([...browserFolder.pieces(path)] as BlobPart[]))
     urls.set(path, uri)
     return uri
   },

@@ -54,7 +54,8 @@ export const capacitorTempFiles = {
   async remove(path) {
     await Filesystem.deleteFile({ path })
   },
+  // Full paths come from tempDir(), the cache folder's file path.
   async uriOf(path) {
-    return (await Filesystem.getUri({ path })).uri
+    return `file://${path}`
   },
 } satisfies TempFiles
