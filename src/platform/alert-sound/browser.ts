@@ -3,7 +3,7 @@ import { type AlertSound } from './types'
 const rate = 8000
 const toneMs = 160
 
-/** A short soft 880 Hz tone as a WAV file, made once. */
+/** A short soft 880 Hz tone as a WAV file behind a blob address (the content policy allows blob: media). */
 function toneUrl(): string {
   const samples = Math.round((rate * toneMs) / 1000)
   const bytes = new Uint8Array(44 + samples)
@@ -25,9 +25,7 @@ function toneUrl(): string {
     const fade = 1 - i / samples
     bytes[44 + i] = 128 + Math.round(40 * fade * Math.sin((2 * Math.PI * 880 * i) / rate))
   }
-  let binary = ''
-  bytes.forEach((b) => (binary += String.fromCharCode(b)))
-  return `data:audio/wav;base64,${btoa(binary)}`
+  return URL.createObjectURL(new Blob([bytes], { type: 'audio/wav' }))
 }
 
 let url: string | null = null

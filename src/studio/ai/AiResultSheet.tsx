@@ -120,7 +120,7 @@ export function AiResultSheet({ reply, isVideo }: { reply: JsonMap; isVideo: boo
   const media = aiResultMedia(reply)
   const canShare = !isPlaylistResult(reply) && aiResultUrl(reply) !== ''
   return (
-    <SheetBody>
+    <SheetBody className="ai-result-body">
       <div className="ai-result-sheet" data-testid="ai-result-sheet" data-pending={isPendingResult(reply)}>
         <h2 className="ai-result-title">{isVideo ? '🎬 Your video is ready' : '🖼️ Your picture is ready'}</h2>
         <Preview reply={reply} isVideo={isVideo} />
