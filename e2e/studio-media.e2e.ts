@@ -45,6 +45,16 @@ test.describe('pictures', () => {
     await expect(resultSheet(page)).toBeVisible()
   })
 
+  test('"Send to screens" closes the sheet and opens the send page over the studio', async ({ page, fake }) => {
+    await openMediaTab(page, fake, 'image')
+    const tab = mediaTab(page, 'image')
+    await tab.getByLabel('Prompt').fill('Tea')
+    await tab.getByRole('button', { name: 'Make the picture' }).click()
+    await resultSheet(page).getByRole('button', { name: 'Send to screens' }).click()
+    await expect(resultSheet(page)).toHaveCount(0)
+    await expect(page.locator('#send-to-screens-page')).toBeVisible()
+  })
+
   test('a pending result hides "Send to screens" and says it waits for approval', async ({ page, fake }) => {
     await aiMediaSwitches(fake, { result_status: 'pending' })
     await openMediaTab(page, fake, 'image')
