@@ -56,6 +56,6 @@ export const capacitorTempFiles = {
   },
   // Full paths come from tempDir(), the cache folder's file path; a name may hold blanks and "%".
   async uriOf(path) {
-    return `file://${encodeURI(path)}`
+    return `file://${path.split('/').map(encodeURIComponent).join('/')}`
   },
 } satisfies TempFiles
