@@ -28,8 +28,8 @@ test('the media library shows no English text that has a Hindi row', async ({ pa
   await homeTab(page, hindi('Account')).click()
   await pageById(page, 'account-page').getByText(hindi('Ad library')).click()
   await expect(mediaLibrary(page).locator('.media-tile').first()).toBeVisible()
-  // As written in Hindi too: the pushed page's title, each tile's kind and facts, and the server's folder names.
-  const asWritten = ['ion-title', '.media-tile-kind', '.media-tile-facts', '.library-folder-chip:not(:first-child)']
+  // As written in Hindi too: the pushed page's title, each tile's kind and facts, and the user's own file and folder names.
+  const asWritten = ['ion-title', '.media-tile-kind', '.media-tile-name', '.preview-pdf-name', '.media-tile-facts', '.library-folder-chip:not(:first-child)']
   expect(await untranslatedTexts(mediaLibrary(page), asWritten)).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-media.png' })
 })
@@ -86,8 +86,9 @@ test('the activity log shows no English text that has a Hindi row outside what i
   await expect(activityPage(page).getByTestId('activity-row').first()).toBeVisible()
   await activityPage(page).getByPlaceholder('Search action, screen or person').fill('med')
   await expect(activityPage(page).getByRole('button', { name: hindi('Clear') })).toBeVisible()
-  // As written: the title, the search hint, the filter chips, the header count and the server's entries.
-  const asWritten = ['ion-title', '.activity-search', '.choice-chip-row', '.activity-pills', '.activity-header', '.activity-rows']
+  // As written: the title, the search hint, the filter chips, the header count, the server's entries and the
+  // figures of the stat tiles (the busiest area is one of the server's categories).
+  const asWritten = ['ion-title', '.activity-search', '.choice-chip-row', '.activity-pills', '.activity-header', '.activity-rows', '.stat-tile-value']
   expect(await untranslatedTexts(activityPage(page), asWritten)).toEqual([])
 })
 

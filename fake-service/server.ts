@@ -4,6 +4,7 @@ import { Router, type Reply } from './router'
 import { adFileRoutes } from './routes/ad-files'
 import { aiRoutes } from './routes/ai'
 import { aiDesignRoutes } from './routes/ai-design'
+import { aiMediaRoutes } from './routes/ai-media'
 import { addonRoutes } from './routes/addons'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
@@ -71,6 +72,7 @@ export function buildRouter(service: Service): Router {
   supportRoutes(router)
   aiRoutes(router)
   aiDesignRoutes(router)
+  aiMediaRoutes(router)
   return router
 }
 

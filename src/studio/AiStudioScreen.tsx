@@ -12,6 +12,7 @@ import { FitLine } from '../ui/kit'
 import { AppBar } from '../ui/kit/AppBar'
 import { AsyncPageLoader, usePageLoader } from '../ui/loader'
 import { usePageHandle } from '../ui/navigator'
+import { AiCreativeScreen } from './ai/AiCreativeScreen'
 import { AiUsageHistory } from './ai/AiUsageHistory'
 import { buyCreditPack } from './ai/buy-credits'
 import { type AiCredits, balanceLine, costChips, fetchAiCredits, studioNotices, type UnavailableNotice } from './ai/credits'
@@ -91,16 +92,6 @@ function AiCreditsCard({ studio, credits }: { studio: StudioPage; credits: AiCre
   )
 }
 
-/** A tab whose own screen comes later: its notice when AI cannot be used there, and a plain note. */
-function PlaceholderTab({ notice }: { notice: UnavailableNotice | null }) {
-  return (
-    <div className="studio-tab-placeholder">
-      {notice !== null && <AiUnavailableNotice notice={notice} />}
-      <p className="studio-placeholder-note">This part is not built yet.</p>
-    </div>
-  )
-}
-
 function StudioBody({
   studio,
   credits,
@@ -116,8 +107,8 @@ function StudioBody({
   const notices = studioNotices(credits, aiUnavailable, currentUser().role === 'admin')
   const views: ReactNode[] = [
     <AiDesignScreen key="design" studio={studio} credits={credits} notice={notices.design} />,
-    <PlaceholderTab key="image" notice={notices.media} />,
-    <PlaceholderTab key="video" notice={notices.media} />,
+    <AiCreativeScreen key="image" studio={studio} credits={credits} notice={notices.media} kind="image" />,
+    <AiCreativeScreen key="video" studio={studio} credits={credits} notice={notices.media} kind="video" />,
     <AiUsageHistory key="history" credits={credits} />,
   ]
   return (
