@@ -6,7 +6,6 @@ import { currentUser } from '../../foundation/app-state'
 import { isJsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { InfoRow } from '../../ui/kit'
-import '../../ui/kit/form-controls.css'
 import { showMessage } from '../../ui/messages'
 import { pushPage, usePageHandle } from '../../ui/navigator'
 import { useNotifier } from '../../ui/use-notifier'
@@ -145,14 +144,14 @@ export function AiDesignScreen({ studio, credits, notice }: { studio: StudioPage
         </p>
         <PromptField controller={prompt} enabled={enabled} />
         <div className="design-orientation" data-disabled={!enabled}>
-          <div className="segmented" role="radiogroup" aria-label="Orientation">
+          <div className="design-segments" role="radiogroup" aria-label="Orientation">
             {orientations.map(([key, label, icon]) => (
               <button
                 key={key}
                 type="button"
                 role="radio"
                 aria-checked={key === orientation}
-                className="segmented-button design-orientation-button"
+                className="design-segment"
                 data-selected={key === orientation}
                 disabled={!enabled}
                 onClick={() => setOrientation(key)}

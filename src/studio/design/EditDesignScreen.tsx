@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
-import { checkmarkCircle, saveOutline } from 'ionicons/icons'
+import { checkmarkCircle, save as saveIcon } from 'ionicons/icons'
 import { useReducer, useRef } from 'react'
 
 import { apiPost } from '../../foundation/api'
@@ -90,7 +90,7 @@ export function EditDesignScreen({ design }: { design: AiDesign }) {
       </IonContent>
       <IonFooter className="edit-design-bar ion-no-border">
         <IonButton expand="block" onClick={() => void save()}>
-          <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+          <IonIcon slot="start" icon={saveIcon} aria-hidden="true" />
           {translate('Save to Media Library')}
         </IonButton>
       </IonFooter>
