@@ -1,5 +1,5 @@
-import { IonButton, IonIcon, IonPage, IonSpinner } from '@ionic/react'
-import { cartOutline, sparklesOutline } from 'ionicons/icons'
+import { IonButton, IonIcon, IonPage } from '@ionic/react'
+import { cartOutline } from 'ionicons/icons'
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 
 import { apiGet } from '../foundation/api'
@@ -15,7 +15,7 @@ import { usePageHandle } from '../ui/navigator'
 import { AiCreativeScreen } from './ai/AiCreativeScreen'
 import { AiUsageHistory } from './ai/AiUsageHistory'
 import { buyCreditPack } from './ai/buy-credits'
-import { type AiCredits, balanceLine, costChips, fetchAiCredits, studioNotices, type UnavailableNotice } from './ai/credits'
+import { type AiCredits, balanceLine, costChips, fetchAiCredits, studioNotices } from './ai/credits'
 import { AiOptions } from './ai/options'
 import { AiDesignScreen } from './design/AiDesignScreen'
 import { type StudioPage } from './ai/studio-page'
@@ -30,36 +30,6 @@ function useKeyboardOpen(): boolean {
     (listener) => keyboard.subscribe(listener),
     () => keyboard.height() > 0,
     () => false,
-  )
-}
-
-/** The notice of a tab that cannot use AI now. */
-export function AiUnavailableNotice({ icon = sparklesOutline, notice }: { icon?: string; notice: UnavailableNotice }) {
-  return (
-    <div className="ai-unavailable-notice" role="note">
-      <IonIcon className="ai-unavailable-icon" icon={icon} aria-hidden="true" />
-      <span className="ai-unavailable-text">
-        <strong>{notice.title}</strong>
-        <span>{notice.message}</span>
-        {notice.detail !== '' && <span className="ai-unavailable-detail">{notice.detail}</span>}
-      </span>
-    </div>
-  )
-}
-
-/** The pill that asks the AI for better prompts; half-drawn while it can do nothing. */
-export function PromptIdeasButton({ loading, onTap }: { loading: boolean; onTap?: () => void }) {
-  return (
-    <button
-      type="button"
-      className="prompt-ideas-button"
-      data-dim={!loading && onTap === undefined}
-      disabled={onTap === undefined}
-      onClick={onTap}
-    >
-      {loading ? <IonSpinner name="circular" /> : <span aria-hidden="true">✨</span>}
-      <span>Better prompts</span>
-    </button>
   )
 }
 

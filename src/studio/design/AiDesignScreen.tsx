@@ -12,7 +12,7 @@ import { useNotifier } from '../../ui/use-notifier'
 import { AiOptionsTile } from '../ai/AiOptionsSheet'
 import { type AiCredits, creditsLabel, type UnavailableNotice } from '../ai/credits'
 import { type StudioPage } from '../ai/studio-page'
-import { AiUnavailableNotice } from '../AiStudioScreen'
+import { AiUnavailableNotice } from '../ai/studio-parts'
 import { MicButton } from '../voice/MicButton'
 import { TextController } from '../voice/text-controller'
 import {
