@@ -1530,4 +1530,16 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["This language is not on your phone — switch the language under the mic", "यह भाषा आपके फ़ोन में नहीं है — माइक के नीचे भाषा बदलें"],
   ["Voice typing is not on this phone — install or update the Google app", "इस फ़ोन में वॉइस टाइपिंग नहीं है — Google ऐप इंस्टॉल या अपडेट करें"],
   ["Allow the microphone for this app, then tap the mic again", "इस ऐप के लिए माइक्रोफ़ोन की अनुमति दें, फिर माइक दोबारा दबाएँ"],
+
+  // The payment routine's messages and failure page
+  ["Unknown payment method", "पेमेंट का यह तरीका पहचाना नहीं गया"],
+  ["The payment was cancelled or did not go through, so nothing changed in your plan.", "पेमेंट रद्द हो गया या पूरा नहीं हुआ, इसलिए आपके प्लान में कुछ नहीं बदला।"],
+  ["Opening", "खुल रहा है:"],
+
+  // The send page's result message, built around the names and numbers
+  ["files", "फ़ाइल"],
+  ["added to", "जोड़ा गया:"],
+  ["now playing on", "अब चल रहा है:"],
+  ["group", "ग्रुप"],
+  ["groups", "ग्रुप"],
 ])

@@ -1,7 +1,9 @@
 // Finds, in the app's source, the texts that reach `translate`: literal arguments, both arms of a choice,
 // constants and the values of constant tables, what a function returns, and, through a function's or a
-// component's parameters and props, what its callers pass. Values from records or the server are not texts
-// of the code and are left out; a whole template with values inside is reported as composed.
+// component's parameters and props, what its callers pass, also when the function is reached through a
+// callback, a service object's member, a callback prop or a table of functions. Values from records or the
+// server are not texts of the code and are left out; a whole template with values inside is reported as
+// composed, and a road the scan cannot follow to its end as unresolved, so nothing is passed over unseen.
 import { fileURLToPath } from 'node:url'
 import ts from 'typescript'
 
@@ -15,6 +17,8 @@ export interface TranslatedTextScan {
   texts: TranslatedText[]
   /** Templates with values inside that reach `translate` whole, as "file:line: source". */
   composed: string[]
+  /** Strings the scan could not follow to where they are made, as "file: source" (no line, so edits elsewhere keep the key). */
+  unresolved: string[]
 }
 
 type Path = readonly string[]
@@ -33,6 +37,7 @@ export function scanTranslatedTexts(): TranslatedTextScan {
 
   const texts = new Map<string, TranslatedText>()
   const composed = new Set<string>()
+  const unresolved = new Set<string>()
   const where = (node: ts.Node) => {
     const file = node.getSourceFile()
     return `${file.fileName.slice(root.length)}:${file.getLineAndCharacterOfPosition(node.getStart()).line + 1}`
@@ -47,11 +52,36 @@ export function scanTranslatedTexts(): TranslatedTextScan {
   function functionOf(declaration: ts.Declaration | undefined): FunctionLike | undefined {
     if (!declaration) return undefined
     if (ts.isFunctionDeclaration(declaration) || ts.isMethodDeclaration(declaration)) return declaration
-    if (ts.isVariableDeclaration(declaration) && declaration.initializer) {
+    if ((ts.isVariableDeclaration(declaration) || ts.isPropertyAssignment(declaration)) && declaration.initializer) {
       const init = skipOuter(declaration.initializer)
       if (ts.isArrowFunction(init) || ts.isFunctionExpression(init)) return init
     }
     return undefined
+  }
+
+  /** The function a callee or a tag names; through its type when the name is a binding (a dynamic import's export). */
+  function calleeOf(node: ts.Expression | ts.JsxTagNameExpression): FunctionLike | undefined {
+    const declaration = declarationOf(node)
+    const direct = functionOf(declaration)
+    if (direct || (declaration && !ts.isBindingElement(declaration))) return direct
+    const typed = checker.getTypeAtLocation(node).getSymbol()?.declarations?.find((d) => ts.isFunctionDeclaration(d) && d.body)
+    return typed && ts.isFunctionDeclaration(typed) ? typed : undefined
+  }
+
+  // A function given as a value fills a slot (a parameter, a member of a service object's or props' type);
+  // a call through that slot is a call of the function.
+  const slotsOf = new Map<FunctionLike, ts.Declaration[]>()
+  const callsThrough = new Map<ts.Declaration, (ts.CallExpression | ts.JsxOpeningLikeElement)[]>()
+  function fills(value: ts.Expression | undefined, slots: readonly ts.Declaration[] | undefined) {
+    if (!value || !slots?.length) return
+    value = skipOuter(value)
+    const fn = ts.isArrowFunction(value) || ts.isFunctionExpression(value) ? value : ts.isIdentifier(value) ? calleeOf(value) : undefined
+    if (fn) slotsOf.set(fn, [...(slotsOf.get(fn) ?? []), ...slots])
+  }
+  function memberSlots(type: ts.Type | undefined, name: string | undefined): readonly ts.Declaration[] | undefined {
+    if (!type || name === undefined) return undefined
+    const types = type.isUnion() ? type.types : [type]
+    return types.flatMap((t) => t.getProperty(name)?.declarations ?? [])
   }
 
   const translateFile = fileURLToPath(new URL('../foundation/translate.ts', import.meta.url))
@@ -71,9 +101,31 @@ export function scanTranslatedTexts(): TranslatedTextScan {
   function index(node: ts.Node) {
     if (ts.isCallExpression(node)) {
       if (isTranslate(node.expression)) translateCalls.push(node)
-      else add(functionOf(declarationOf(node.expression)), node)
+      else {
+        const fn = calleeOf(node.expression)
+        add(fn, node)
+        const declaration = declarationOf(node.expression)
+        if (!fn && declaration) callsThrough.set(declaration, [...(callsThrough.get(declaration) ?? []), node])
+        if (fn) node.arguments.forEach((argument, i) => fills(argument, fn.parameters[i] ? [fn.parameters[i]] : undefined))
+      }
     } else if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) {
-      add(functionOf(declarationOf(node.tagName)), node)
+      add(calleeOf(node.tagName), node)
+      const props = checker.getContextualType(node.attributes)
+      for (const attribute of node.attributes.properties) {
+        if (ts.isJsxAttribute(attribute) && attribute.initializer && ts.isJsxExpression(attribute.initializer)) {
+          fills(attribute.initializer.expression, memberSlots(props, attribute.name.getText()))
+        }
+      }
+    } else if (ts.isObjectLiteralExpression(node)) {
+      const type = checker.getContextualType(node)
+      for (const property of node.properties) {
+        const name = property.name && propertyName(property.name)
+        if (ts.isPropertyAssignment(property)) fills(property.initializer, memberSlots(type, name))
+        else if (ts.isMethodDeclaration(property)) {
+          const slots = memberSlots(type, name)
+          if (slots?.length) slotsOf.set(property, [...(slotsOf.get(property) ?? []), ...slots])
+        }
+      }
     }
     ts.forEachChild(node, index)
   }
@@ -84,6 +136,22 @@ export function scanTranslatedTexts(): TranslatedTextScan {
     callers.set(fn, list)
   }
   sources.forEach(index)
+  const callersOf = (fn: FunctionLike) => [...(callers.get(fn) ?? []), ...(slotsOf.get(fn) ?? []).flatMap((slot) => callsThrough.get(slot) ?? [])]
+
+  /** A road that ends where the scan cannot see: a text of a literal type is still found; others are reported. */
+  function unseen(expr: ts.Expression, path: Path) {
+    if (path.length === 0) {
+      const type = checker.getTypeAtLocation(expr)
+      const parts = type.isUnion() ? type.types : [type]
+      if (parts.every((t) => !(t.flags & (ts.TypeFlags.String | ts.TypeFlags.StringLiteral | ts.TypeFlags.TemplateLiteral | ts.TypeFlags.Any | ts.TypeFlags.Unknown)))) return
+      if (parts.every((t) => t.isStringLiteral() || !(t.flags & ts.TypeFlags.String))) {
+        for (const t of parts) if (t.isStringLiteral() && t.value !== '') texts.set(`${t.value}\u0000${where(expr)}`, { text: t.value, at: where(expr) })
+        return
+      }
+    }
+    const file = expr.getSourceFile().fileName.slice(root.length)
+    unresolved.add(`${file}: ${expr.getText().replace(/\s+/g, ' ')}${path.length > 0 ? ` → ${path.join('.')}` : ''}`)
+  }
 
   const visited = new Set<string>()
   function follow(expr: ts.Expression | undefined, path: Path, depth: number): void {
@@ -116,8 +184,11 @@ export function scanTranslatedTexts(): TranslatedTextScan {
       }
     } else if (ts.isArrayLiteralExpression(expr)) {
       const [first, ...rest] = path
-      if (first !== '*') return
-      for (const element of expr.elements) follow(ts.isSpreadElement(element) ? element.expression : element, ts.isSpreadElement(element) ? path : rest, next)
+      if (first !== '*' && !/^\d+$/.test(first ?? '')) return
+      expr.elements.forEach((element, i) => {
+        if (ts.isSpreadElement(element)) follow(element.expression, path, next)
+        else if (first === '*' || String(i) === first) follow(element, rest, next)
+      })
     } else if (ts.isPropertyAccessExpression(expr)) {
       const declaration = declarationOf(expr.name)
       if (declaration && ts.isPropertyAssignment(declaration)) follow(declaration.initializer, path, next)
@@ -136,18 +207,75 @@ export function scanTranslatedTexts(): TranslatedTextScan {
         follow(callee.expression, path, next)
         return
       }
-      const fn = functionOf(declarationOf(callee))
+      if (isTranslate(callee)) return
+      if (ts.isPropertyAccessExpression(callee) && isMap(callee.expression)) {
+        if (callee.name.text === 'get') follow(callee.expression, ['#entry', ...path], next)
+        else if (callee.name.text === 'values' && path[0] === '*') follow(callee.expression, ['#entry', ...path.slice(1)], next)
+        else unseen(expr, path)
+        return
+      }
+      if (ts.isPropertyAccessExpression(callee) && callee.name.text === 'next' && path[0] === 'value') {
+        follow(callee.expression, ['*', ...path.slice(1)], next)
+        return
+      }
+      // Numbers and records turned into text hold no words of the app.
+      if (/^(String|Number|JSON\.stringify)$|\.(toString|toFixed|toLocaleString)$/.test(callee.getText())) return
+      const fn = calleeOf(callee)
       if (fn) returnsOf(fn).forEach((r) => follow(r, path, next))
+      else if (declarationOf(callee)?.getSourceFile().isDeclarationFile) unseen(expr, path)
+      // A function taken from a table, a parameter or a binding: what it returns.
+      else follow(callee, ['()', ...path], next)
+    } else if ((ts.isArrowFunction(expr) || ts.isFunctionExpression(expr)) && path[0] === '()') {
+      returnsOf(expr).forEach((r) => follow(r, path.slice(1), next))
+    } else if (ts.isAwaitExpression(expr)) {
+      follow(expr.expression, path, next)
     } else if (ts.isIdentifier(expr)) {
+      if (expr.text === 'undefined') return
       const declaration = declarationOf(expr)
-      if (!declaration) return
+      if (!declaration) return unseen(expr, path)
+      if (path[0] === '()' && functionOf(declaration)) {
+        returnsOf(functionOf(declaration)!).forEach((r) => follow(r, path.slice(1), next))
+        return
+      }
       if (ts.isVariableDeclaration(declaration)) {
-        if (ts.isIdentifier(declaration.name)) follow(declaration.initializer, path, next)
+        if (ts.isIdentifier(declaration.name)) {
+          follow(declaration.initializer, path, next)
+          if (path[0] === '*' || path[0] === '#entry') filledLater(declaration, path, next)
+        }
         else if (ts.isArrayBindingPattern(declaration.name) || ts.isObjectBindingPattern(declaration.name)) fromBinding(declaration.name, expr.text, declaration.initializer, path, next)
       } else if (ts.isParameter(declaration)) fromParameter(declaration, [], path, next)
       else if (ts.isBindingElement(declaration)) fromBindingElement(declaration, path, next)
       else if (ts.isShorthandPropertyAssignment(declaration)) follow(declaration.name, path, next)
+      else if (!ts.isEnumDeclaration(declaration) && !ts.isImportSpecifier(declaration)) unseen(expr, path)
+    } else if (ts.isNewExpression(expr) && path[0] === '#entry') {
+      // A map's entries are followed from its variable.
+    } else if (expr.kind !== ts.SyntaxKind.NullKeyword && !ts.isNumericLiteral(expr) && !ts.isPrefixUnaryExpression(expr)) {
+      if (expr.kind !== ts.SyntaxKind.TrueKeyword && expr.kind !== ts.SyntaxKind.FalseKeyword) unseen(expr, path)
     }
+  }
+
+  /** A list or a map filled after it is made: what `push` and `set` put in it, and a map's starting pairs. */
+  function filledLater(declaration: ts.VariableDeclaration, path: Path, depth: number) {
+    const [first, ...rest] = path
+    const init = declaration.initializer && skipOuter(declaration.initializer)
+    if (first === '#entry' && init && ts.isNewExpression(init)) follow(init.arguments?.[0], ['*', '1', ...rest], depth + 1)
+    const scope = declaration.parent.parent.parent
+    const walk = (node: ts.Node) => {
+      if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && ts.isIdentifier(node.expression.expression)) {
+        const method = node.expression.name.text
+        if (declarationOf(node.expression.expression) === declaration) {
+          if (first === '*' && method === 'push') node.arguments.forEach((argument) => follow(argument, rest, depth + 1))
+          if (first === '#entry' && method === 'set') follow(node.arguments[1], rest, depth + 1)
+        }
+      }
+      ts.forEachChild(node, walk)
+    }
+    walk(scope)
+  }
+
+  function isMap(expr: ts.Expression): boolean {
+    const name = checker.getTypeAtLocation(expr).getSymbol()?.name
+    return name === 'Map' || name === 'ReadonlyMap'
   }
 
   // `const [a, b] = pair` and `const { a } = record`: the element or property of the initializer.
@@ -186,7 +314,9 @@ export function scanTranslatedTexts(): TranslatedTextScan {
       if (['map', 'flatMap', 'forEach', 'filter', 'find', 'some'].includes(call.expression.name.text)) follow(call.expression.expression, ['*', ...steps, ...path], depth + 1)
       return
     }
-    for (const site of callers.get(fn as FunctionLike) ?? []) {
+    const sites = callersOf(fn as FunctionLike)
+    if (sites.length === 0 && !parameter.initializer) unseen(parameter.name as ts.Expression, [...steps, ...path])
+    for (const site of sites) {
       if (ts.isCallExpression(site)) follow(site.arguments[i], [...steps, ...path], depth + 1)
       else if (i === 0) fromAttributes(site, [...steps, ...path], depth + 1)
     }
@@ -215,7 +345,7 @@ export function scanTranslatedTexts(): TranslatedTextScan {
   }
 
   translateCalls.forEach((call) => follow(call.arguments[0], [], 0))
-  return { texts: [...texts.values()], composed: [...composed] }
+  return { texts: [...texts.values()], composed: [...composed], unresolved: [...unresolved] }
 }
 
 function skipOuter(expr: ts.Expression): ts.Expression {
