@@ -34,11 +34,6 @@ const composedAsWritten = new Map<string, string>([
     "`${date.getDate()} ${months[date.getMonth()]}, ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`",
     'dates and times are shown as written, with English month names and AM or PM',
   ],
-  ['`~${formatHoursPerDay(screen.hours_day)} h/day · ${hoursText(screen)}`', 'a screen\'s hours on air are shown as written'],
-  [
-    "`On air ~${formatHoursPerDay(screen.hours_day)} h/day${both ? ` (${hoursText(screen)})` : ''}`",
-    'a screen\'s hours on air are shown as written, "On air " included',
-  ],
 ])
 
 // Roads to translate the scan cannot follow to where their text is made, as "file: source", each with why
@@ -47,11 +42,11 @@ const unresolvedRoads = new Map<string, string>([
   ["campaigns/dashboard/dashboard-lines.ts: [who, textOr(user.city)].filter((part) => part !== '').join(' · ')", 'the company and city of the user record'],
   ['campaigns/payment/pay-campaign.tsx: textOr(reply.error).trim()', 'the server\'s reason for refusing a wallet payment'],
   [
-    "campaigns/screens/ScreenDetailPage.tsx: [orientation, sizeText(screen), textOr(screen.resolution)].filter((part) => part !== '').join(' · ')",
-    'a screen\'s shape line: its translated orientation, size and resolution',
+    'campaigns/payment/pay-campaign.tsx: payCampaignRequest(id, method).then((reply) => ({ reply }), (error: unknown) => ({ error })) → error.message',
+    'the failure of the pay request',
   ],
+  ['account/notifications/notify-settings.ts: Object.entries(mapOr(settings.groups)) → *.0', 'the names of the notification groups the server sends'],
   ["foundation/values.ts: key.replaceAll('_', ' ').split(' ').map(capitalizeFirst).join(' ')", 'a key the server sent, in title case'],
-  ["ui/kit/images.tsx: textOr(user.account_name, textOr(user.company, textOr(user.name))).trim()", 'the name of the user record'],
   ['ui/kit/PlaceholderPage.tsx: { id, title, subtitle, eyebrow, actions, children, } → title', 'no page uses the placeholder tab page'],
   ['ui/kit/PlaceholderPage.tsx: { id, title, subtitle, eyebrow, actions, children, } → subtitle', 'no page uses the placeholder tab page'],
   ['ui/kit/PlaceholderPage.tsx: { id, title, subtitle, eyebrow, actions, children, } → eyebrow', 'no page uses the placeholder tab page'],
@@ -141,3 +136,12 @@ function fixedWords(source: string): string {
   walk(file)
   return out
 }
+
+describe('the lists of exceptions', () => {
+  it('name only texts and templates the scan still finds', () => {
+    const found = new Set(scan.texts.map(({ text }) => text))
+    const composedSources = new Set(scan.composed.map((entry) => entry.slice(entry.indexOf(': ') + 2)))
+    expect([...stayEnglish.keys()].filter((text) => !found.has(text))).toEqual([])
+    expect([...composedAsWritten.keys()].filter((source) => !composedSources.has(source))).toEqual([])
+  })
+})

@@ -1542,4 +1542,10 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["now playing on", "अब चल रहा है:"],
   ["group", "ग्रुप"],
   ["groups", "ग्रुप"],
+
+  // The receipt's row labels and the plan comparison's values around a number
+  ["For", "किसके लिए"],
+  ["Date", "तारीख"],
+  ["file", "फ़ाइल"],
+  ["playlist", "प्लेलिस्ट"],
 ])

@@ -78,6 +78,17 @@ export function scanTranslatedTexts(): TranslatedTextScan {
     const fn = ts.isArrowFunction(value) || ts.isFunctionExpression(value) ? value : ts.isIdentifier(value) ? calleeOf(value) : undefined
     if (fn) slotsOf.set(fn, [...(slotsOf.get(fn) ?? []), ...slots])
   }
+  /** A property or attribute whose value is a function written there or named by a plain name. */
+  function holdsFunction(property: ts.Node): boolean {
+    if (ts.isMethodDeclaration(property)) return true
+    let value: ts.Expression | undefined
+    if (ts.isPropertyAssignment(property)) value = property.initializer
+    else if (ts.isJsxAttribute(property) && property.initializer && ts.isJsxExpression(property.initializer)) value = property.initializer.expression
+    if (!value) return false
+    value = skipOuter(value)
+    return ts.isArrowFunction(value) || ts.isFunctionExpression(value) || (ts.isIdentifier(value) && functionOf(declarationOf(value)) !== undefined)
+  }
+
   function memberSlots(type: ts.Type | undefined, name: string | undefined): readonly ts.Declaration[] | undefined {
     if (!type || name === undefined) return undefined
     const types = type.isUnion() ? type.types : [type]
@@ -110,13 +121,13 @@ export function scanTranslatedTexts(): TranslatedTextScan {
       }
     } else if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) {
       add(calleeOf(node.tagName), node)
-      const props = checker.getContextualType(node.attributes)
+      const props = node.attributes.properties.some(holdsFunction) ? checker.getContextualType(node.attributes) : undefined
       for (const attribute of node.attributes.properties) {
-        if (ts.isJsxAttribute(attribute) && attribute.initializer && ts.isJsxExpression(attribute.initializer)) {
+        if (props && holdsFunction(attribute) && ts.isJsxAttribute(attribute) && attribute.initializer && ts.isJsxExpression(attribute.initializer)) {
           fills(attribute.initializer.expression, memberSlots(props, attribute.name.getText()))
         }
       }
-    } else if (ts.isObjectLiteralExpression(node)) {
+    } else if (ts.isObjectLiteralExpression(node) && node.properties.some(holdsFunction)) {
       const type = checker.getContextualType(node)
       for (const property of node.properties) {
         const name = property.name && propertyName(property.name)
@@ -153,10 +164,30 @@ export function scanTranslatedTexts(): TranslatedTextScan {
     unresolved.add(`${file}: ${expr.getText().replace(/\s+/g, ' ')}${path.length > 0 ? ` → ${path.join('.')}` : ''}`)
   }
 
+  // The calls a road went into, innermost first, so a parameter is what that call passes.
+  interface Frame {
+    fn: FunctionLike
+    site: ts.CallExpression
+    outer: Frame | null
+  }
+  const frameKey = (frame: Frame | null): string => (frame ? `${frame.site.pos}<${frameKey(frame.outer)}` : '')
+  // A call of a function not known by name travels as a step of the road, until the road reaches the function.
+  const sitesByStep: ts.CallExpression[] = []
+  const callStep = (site: ts.CallExpression) => {
+    let i = sitesByStep.indexOf(site)
+    if (i < 0) i = sitesByStep.push(site) - 1
+    return `()${i}`
+  }
+  /** A step to an element of a list: any ("*"), one place ("2") or every place from one on (">=1"). */
+  const isElementStep = (step: string | undefined): step is string => step !== undefined && /^(\*|\d+|>=\d+)$/.test(step)
+  const isCallStep = (step: string | undefined) => step?.startsWith('()') === true
+  const siteOf = (step: string) => sitesByStep[Number(step.slice(2))]!
+
   const visited = new Set<string>()
-  function follow(expr: ts.Expression | undefined, path: Path, depth: number): void {
-    if (!expr || depth > 12) return
-    const key = `${expr.getSourceFile().fileName}:${expr.pos}:${path.join('.')}`
+  function follow(expr: ts.Expression | undefined, path: Path, depth: number, ctx: Frame | null): void {
+    if (!expr) return
+    if (depth > 60) return void unresolved.add(`${expr.getSourceFile().fileName.slice(root.length)}: ${expr.getText()} (a road too long to follow)`)
+    const key = `${expr.getSourceFile().fileName}:${expr.pos}:${path.join('.')}:${frameKey(ctx)}`
     if (visited.has(key)) return
     visited.add(key)
     const next = depth + 1
@@ -166,86 +197,93 @@ export function scanTranslatedTexts(): TranslatedTextScan {
     } else if (ts.isTemplateExpression(expr)) {
       if (path.length === 0) composed.add(`${where(expr)}: ${expr.getText()}`)
     } else if (ts.isConditionalExpression(expr)) {
-      follow(expr.whenTrue, path, next)
-      follow(expr.whenFalse, path, next)
+      follow(expr.whenTrue, path, next, ctx)
+      follow(expr.whenFalse, path, next, ctx)
     } else if (ts.isBinaryExpression(expr)) {
       const op = expr.operatorToken.kind
       if (op === ts.SyntaxKind.QuestionQuestionToken || op === ts.SyntaxKind.BarBarToken) {
-        follow(expr.left, path, next)
-        follow(expr.right, path, next)
-      } else if (op === ts.SyntaxKind.AmpersandAmpersandToken) follow(expr.right, path, next)
+        follow(expr.left, path, next, ctx)
+        follow(expr.right, path, next, ctx)
+      } else if (op === ts.SyntaxKind.AmpersandAmpersandToken) follow(expr.right, path, next, ctx)
       else if (op === ts.SyntaxKind.PlusToken && path.length === 0) composed.add(`${where(expr)}: ${expr.getText()}`)
     } else if (ts.isObjectLiteralExpression(expr)) {
       const [first, ...rest] = path
       for (const property of expr.properties) {
-        if (ts.isSpreadAssignment(property)) follow(property.expression, path, next)
-        else if (ts.isPropertyAssignment(property) && (first === '*' || propertyName(property.name) === first)) follow(property.initializer, rest, next)
-        else if (ts.isShorthandPropertyAssignment(property) && (first === '*' || property.name.text === first)) follow(property.name, rest, next)
+        if (ts.isSpreadAssignment(property)) follow(property.expression, path, next, ctx)
+        else if (ts.isPropertyAssignment(property) && (first === '*' || propertyName(property.name) === first)) follow(property.initializer, rest, next, ctx)
+        else if (ts.isShorthandPropertyAssignment(property) && (first === '*' || property.name.text === first)) follow(property.name, rest, next, ctx)
       }
     } else if (ts.isArrayLiteralExpression(expr)) {
       const [first, ...rest] = path
-      if (first !== '*' && !/^\d+$/.test(first ?? '')) return
+      if (!isElementStep(first)) return
+      // After a spread the places are not known, so every later element may be the one.
+      let spread = false
+      const only = expr.elements.length === 1 ? expr.elements[0] : undefined
+      if (only && ts.isSpreadElement(only)) return follow(only.expression, path, next, ctx)
       expr.elements.forEach((element, i) => {
-        if (ts.isSpreadElement(element)) follow(element.expression, path, next)
-        else if (first === '*' || String(i) === first) follow(element, rest, next)
+        if (ts.isSpreadElement(element)) {
+          spread = true
+          follow(element.expression, ['*', ...rest], next, ctx)
+        } else if (first === '*' || spread || (first.startsWith('>=') ? i >= Number(first.slice(2)) : String(i) === first)) follow(element, rest, next, ctx)
       })
     } else if (ts.isPropertyAccessExpression(expr)) {
       const declaration = declarationOf(expr.name)
-      if (declaration && ts.isPropertyAssignment(declaration)) follow(declaration.initializer, path, next)
-      else follow(expr.expression, [expr.name.text, ...path], next)
+      if (declaration && ts.isPropertyAssignment(declaration)) follow(declaration.initializer, path, next, ctx)
+      else follow(expr.expression, [expr.name.text, ...path], next, ctx)
     } else if (ts.isElementAccessExpression(expr)) {
       const argument = expr.argumentExpression
-      follow(expr.expression, [ts.isStringLiteral(argument) ? argument.text : '*', ...path], next)
+      follow(expr.expression, [ts.isStringLiteral(argument) ? argument.text : '*', ...path], next, ctx)
     } else if (ts.isCallExpression(expr)) {
       const callee = expr.expression
-      if (ts.isPropertyAccessExpression(callee) && ['map', 'flatMap'].includes(callee.name.text) && path[0] === '*') {
+      if (ts.isPropertyAccessExpression(callee) && ['map', 'flatMap'].includes(callee.name.text) && isElementStep(path[0])) {
         const callback = expr.arguments[0]
-        if (callback && (ts.isArrowFunction(callback) || ts.isFunctionExpression(callback))) returnsOf(callback).forEach((r) => follow(r, path.slice(1), next))
+        if (callback && (ts.isArrowFunction(callback) || ts.isFunctionExpression(callback))) returnsOf(callback).forEach((r) => follow(r, path.slice(1), next, ctx))
         return
       }
       if (ts.isPropertyAccessExpression(callee) && ['filter', 'slice', 'concat', 'sort', 'toSorted'].includes(callee.name.text)) {
-        follow(callee.expression, path, next)
+        follow(callee.expression, isElementStep(path[0]) ? ['*', ...path.slice(1)] : path, next, ctx)
         return
       }
       if (isTranslate(callee)) return
       if (ts.isPropertyAccessExpression(callee) && isMap(callee.expression)) {
-        if (callee.name.text === 'get') follow(callee.expression, ['#entry', ...path], next)
-        else if (callee.name.text === 'values' && path[0] === '*') follow(callee.expression, ['#entry', ...path.slice(1)], next)
+        if (callee.name.text === 'get') follow(callee.expression, ['#entry', ...path], next, ctx)
+        else if (callee.name.text === 'values' && path[0] === '*') follow(callee.expression, ['#entry', ...path.slice(1)], next, ctx)
         else unseen(expr, path)
         return
       }
       if (ts.isPropertyAccessExpression(callee) && callee.name.text === 'next' && path[0] === 'value') {
-        follow(callee.expression, ['*', ...path.slice(1)], next)
+        follow(callee.expression, ['*', ...path.slice(1)], next, ctx)
         return
       }
       // Numbers and records turned into text hold no words of the app.
       if (/^(String|Number|JSON\.stringify)$|\.(toString|toFixed|toLocaleString)$/.test(callee.getText())) return
       const fn = calleeOf(callee)
-      if (fn) returnsOf(fn).forEach((r) => follow(r, path, next))
+      if (fn) returnsOf(fn).forEach((r) => follow(r, path, next, { fn, site: expr, outer: ctx }))
       else if (declarationOf(callee)?.getSourceFile().isDeclarationFile) unseen(expr, path)
-      // A function taken from a table, a parameter or a binding: what it returns.
-      else follow(callee, ['()', ...path], next)
-    } else if ((ts.isArrowFunction(expr) || ts.isFunctionExpression(expr)) && path[0] === '()') {
-      returnsOf(expr).forEach((r) => follow(r, path.slice(1), next))
+      // A function taken from a table, a parameter or a binding: what it returns, for this call.
+      else follow(callee, [callStep(expr), ...path], next, ctx)
+    } else if ((ts.isArrowFunction(expr) || ts.isFunctionExpression(expr)) && isCallStep(path[0])) {
+      returnsOf(expr).forEach((r) => follow(r, path.slice(1), next, { fn: expr, site: siteOf(path[0]!), outer: null }))
     } else if (ts.isAwaitExpression(expr)) {
-      follow(expr.expression, path, next)
+      follow(expr.expression, path, next, ctx)
     } else if (ts.isIdentifier(expr)) {
       if (expr.text === 'undefined') return
       const declaration = declarationOf(expr)
       if (!declaration) return unseen(expr, path)
-      if (path[0] === '()' && functionOf(declaration)) {
-        returnsOf(functionOf(declaration)!).forEach((r) => follow(r, path.slice(1), next))
+      const named = functionOf(declaration)
+      if (isCallStep(path[0]) && named) {
+        returnsOf(named).forEach((r) => follow(r, path.slice(1), next, { fn: named, site: siteOf(path[0]!), outer: null }))
         return
       }
       if (ts.isVariableDeclaration(declaration)) {
         if (ts.isIdentifier(declaration.name)) {
-          follow(declaration.initializer, path, next)
-          if (path[0] === '*' || path[0] === '#entry') filledLater(declaration, path, next)
+          follow(declaration.initializer, path, next, ctx)
+          if (path[0] === '*' || path[0] === '#entry') filledLater(declaration, path, next, ctx)
         }
-        else if (ts.isArrayBindingPattern(declaration.name) || ts.isObjectBindingPattern(declaration.name)) fromBinding(declaration.name, expr.text, declaration.initializer, path, next)
-      } else if (ts.isParameter(declaration)) fromParameter(declaration, [], path, next)
-      else if (ts.isBindingElement(declaration)) fromBindingElement(declaration, path, next)
-      else if (ts.isShorthandPropertyAssignment(declaration)) follow(declaration.name, path, next)
+        else if (ts.isArrayBindingPattern(declaration.name) || ts.isObjectBindingPattern(declaration.name)) fromBinding(declaration.name, expr.text, declaration.initializer, path, next, ctx)
+      } else if (ts.isParameter(declaration)) fromParameter(declaration, [], path, next, ctx)
+      else if (ts.isBindingElement(declaration)) fromBindingElement(declaration, path, next, ctx)
+      else if (ts.isShorthandPropertyAssignment(declaration)) follow(declaration.name, path, next, ctx)
       else if (!ts.isEnumDeclaration(declaration) && !ts.isImportSpecifier(declaration)) unseen(expr, path)
     } else if (ts.isNewExpression(expr) && path[0] === '#entry') {
       // A map's entries are followed from its variable.
@@ -255,17 +293,17 @@ export function scanTranslatedTexts(): TranslatedTextScan {
   }
 
   /** A list or a map filled after it is made: what `push` and `set` put in it, and a map's starting pairs. */
-  function filledLater(declaration: ts.VariableDeclaration, path: Path, depth: number) {
+  function filledLater(declaration: ts.VariableDeclaration, path: Path, depth: number, ctx: Frame | null) {
     const [first, ...rest] = path
     const init = declaration.initializer && skipOuter(declaration.initializer)
-    if (first === '#entry' && init && ts.isNewExpression(init)) follow(init.arguments?.[0], ['*', '1', ...rest], depth + 1)
+    if (first === '#entry' && init && ts.isNewExpression(init)) follow(init.arguments?.[0], ['*', '1', ...rest], depth + 1, ctx)
     const scope = declaration.parent.parent.parent
     const walk = (node: ts.Node) => {
       if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && ts.isIdentifier(node.expression.expression)) {
         const method = node.expression.name.text
         if (declarationOf(node.expression.expression) === declaration) {
-          if (first === '*' && method === 'push') node.arguments.forEach((argument) => follow(argument, rest, depth + 1))
-          if (first === '#entry' && method === 'set') follow(node.arguments[1], rest, depth + 1)
+          if (first === '*' && method === 'push') node.arguments.forEach((argument) => follow(argument, rest, depth + 1, ctx))
+          if (first === '#entry' && method === 'set') follow(node.arguments[1], rest, depth + 1, ctx)
         }
       }
       ts.forEachChild(node, walk)
@@ -279,58 +317,66 @@ export function scanTranslatedTexts(): TranslatedTextScan {
   }
 
   // `const [a, b] = pair` and `const { a } = record`: the element or property of the initializer.
-  function fromBinding(pattern: ts.BindingPattern, name: string, initializer: ts.Expression | undefined, path: Path, depth: number) {
+  function fromBinding(pattern: ts.BindingPattern, name: string, initializer: ts.Expression | undefined, path: Path, depth: number, ctx: Frame | null) {
     pattern.elements.forEach((element, i) => {
       if (!ts.isBindingElement(element) || !ts.isIdentifier(element.name) || element.name.text !== name) return
-      const step = ts.isArrayBindingPattern(pattern) ? '*' : propertyName(element.propertyName ?? element.name)
-      void i
-      follow(initializer, [step ?? '*', ...path], depth)
-      follow(element.initializer, path, depth)
+      // A rest element holds the rest of the list: its elements are the list's from its place on.
+      if (element.dotDotDotToken) return follow(initializer, isElementStep(path[0]) ? [`>=${i}`, ...path.slice(1)] : path, depth, ctx)
+      const step = ts.isArrayBindingPattern(pattern) ? String(i) : propertyName(element.propertyName ?? element.name)
+      follow(initializer, [step ?? '*', ...path], depth, ctx)
+      follow(element.initializer, path, depth, ctx)
     })
   }
 
   // A destructured name: its default, and the value its parameter or variable carries at that property.
-  function fromBindingElement(element: ts.BindingElement, path: Path, depth: number) {
-    follow(element.initializer, path, depth)
+  function fromBindingElement(element: ts.BindingElement, path: Path, depth: number, ctx: Frame | null) {
+    follow(element.initializer, path, depth, ctx)
     const steps: string[] = []
     let node: ts.Node = element
     while (ts.isBindingElement(node)) {
       const pattern: ts.BindingPattern = node.parent
-      steps.unshift(ts.isArrayBindingPattern(pattern) ? '*' : (propertyName(node.propertyName ?? (node.name as ts.Identifier)) ?? '*'))
+      const at = (pattern.elements as ts.NodeArray<ts.ArrayBindingElement>).indexOf(node)
+      // A rest element holds the rest of the list: its elements are the list's from its place on.
+      if (node.dotDotDotToken && node === element && isElementStep(path[0])) path = [`>=${at}`, ...path.slice(1)]
+      if (!node.dotDotDotToken) steps.unshift(ts.isArrayBindingPattern(pattern) ? String(at) : (propertyName(node.propertyName ?? (node.name as ts.Identifier)) ?? '*'))
       node = pattern.parent
     }
-    if (ts.isParameter(node)) fromParameter(node, steps, path, depth)
-    else if (ts.isVariableDeclaration(node)) follow(node.initializer, [...steps, ...path], depth)
+    if (ts.isParameter(node)) fromParameter(node, steps, path, depth, ctx)
+    else if (ts.isVariableDeclaration(node)) follow(node.initializer, [...steps, ...path], depth, ctx)
   }
 
   // A parameter: its default, and what every caller passes; a callback's parameter is an element of what it walks.
-  function fromParameter(parameter: ts.ParameterDeclaration, steps: Path, path: Path, depth: number) {
-    if (steps.length === 0) follow(parameter.initializer, path, depth)
+  function fromParameter(parameter: ts.ParameterDeclaration, steps: Path, path: Path, depth: number, ctx: Frame | null) {
+    if (steps.length === 0) follow(parameter.initializer, path, depth, ctx)
     const fn = parameter.parent
     if (!ts.isFunctionLike(fn)) return
     const i = fn.parameters.indexOf(parameter)
     const call = fn.parent
     if (ts.isCallExpression(call) && ts.isPropertyAccessExpression(call.expression) && call.arguments[0] === fn && i === 0) {
-      if (['map', 'flatMap', 'forEach', 'filter', 'find', 'some'].includes(call.expression.name.text)) follow(call.expression.expression, ['*', ...steps, ...path], depth + 1)
+      if (['map', 'flatMap', 'forEach', 'filter', 'find', 'some'].includes(call.expression.name.text)) follow(call.expression.expression, ['*', ...steps, ...path], depth + 1, ctx)
       return
     }
+    // Entered through a call: what that call passes; otherwise what every caller passes.
+    let frame = ctx
+    while (frame && frame.fn !== fn) frame = frame.outer
+    if (frame) return follow(frame.site.arguments[i], [...steps, ...path], depth + 1, frame.outer)
     const sites = callersOf(fn as FunctionLike)
     if (sites.length === 0 && !parameter.initializer) unseen(parameter.name as ts.Expression, [...steps, ...path])
     for (const site of sites) {
-      if (ts.isCallExpression(site)) follow(site.arguments[i], [...steps, ...path], depth + 1)
-      else if (i === 0) fromAttributes(site, [...steps, ...path], depth + 1)
+      if (ts.isCallExpression(site)) follow(site.arguments[i], [...steps, ...path], depth + 1, null)
+      else if (i === 0) fromAttributes(site, [...steps, ...path], depth + 1, null)
     }
   }
 
-  function fromAttributes(element: ts.JsxOpeningLikeElement, path: Path, depth: number) {
+  function fromAttributes(element: ts.JsxOpeningLikeElement, path: Path, depth: number, ctx: Frame | null) {
     const [first, ...rest] = path
     for (const attribute of element.attributes.properties) {
-      if (ts.isJsxSpreadAttribute(attribute)) follow(attribute.expression, path, depth)
+      if (ts.isJsxSpreadAttribute(attribute)) follow(attribute.expression, path, depth, ctx)
       else if (first === '*' || attribute.name.getText() === first) {
         const value = attribute.initializer
         if (value === undefined) continue
-        if (ts.isStringLiteral(value)) follow(value, rest, depth)
-        else if (ts.isJsxExpression(value)) follow(value.expression, rest, depth)
+        if (ts.isStringLiteral(value)) follow(value, rest, depth, ctx)
+        else if (ts.isJsxExpression(value)) follow(value.expression, rest, depth, ctx)
       }
     }
     if (first === 'children') {
@@ -338,13 +384,13 @@ export function scanTranslatedTexts(): TranslatedTextScan {
       if (ts.isJsxElement(parent)) {
         for (const child of parent.children) {
           if (ts.isJsxText(child) && child.text.trim() !== '') texts.set(`${child.text.trim()}\u0000${where(child)}`, { text: child.text.trim(), at: where(child) })
-          else if (ts.isJsxExpression(child)) follow(child.expression, rest, depth)
+          else if (ts.isJsxExpression(child)) follow(child.expression, rest, depth, ctx)
         }
       }
     }
   }
 
-  translateCalls.forEach((call) => follow(call.arguments[0], [], 0))
+  translateCalls.forEach((call) => follow(call.arguments[0], [], 0, null))
   return { texts: [...texts.values()], composed: [...composed], unresolved: [...unresolved] }
 }
 
