@@ -1,7 +1,8 @@
 // Finds, in the app's source, the texts that reach `translate`: literal arguments, both arms of a choice,
-// constants and the values of constant tables, what a function returns, and, through a function's or a
-// component's parameters and props, what its callers pass, also when the function is reached through a
-// callback, a service object's member, a callback prop or a table of functions. Values from records or the
+// constants and the values of constant tables (a list's elements by place), what a function returns, and,
+// through a function's or a component's parameters and props, what its callers pass (only what the one call
+// passes, when the road went into the function through that call), also when the function is reached through
+// a callback, a service object's member, a callback prop or a table of functions. Values from records or the
 // server are not texts of the code and are left out; a whole template with values inside is reported as
 // composed, and a road the scan cannot follow to its end as unresolved, so nothing is passed over unseen.
 import { fileURLToPath } from 'node:url'
@@ -284,7 +285,7 @@ export function scanTranslatedTexts(): TranslatedTextScan {
       } else if (ts.isParameter(declaration)) fromParameter(declaration, [], path, next, ctx)
       else if (ts.isBindingElement(declaration)) fromBindingElement(declaration, path, next, ctx)
       else if (ts.isShorthandPropertyAssignment(declaration)) follow(declaration.name, path, next, ctx)
-      else if (!ts.isEnumDeclaration(declaration) && !ts.isImportSpecifier(declaration)) unseen(expr, path)
+      else if (!ts.isEnumDeclaration(declaration)) unseen(expr, path)
     } else if (ts.isNewExpression(expr) && path[0] === '#entry') {
       // A map's entries are followed from its variable.
     } else if (expr.kind !== ts.SyntaxKind.NullKeyword && !ts.isNumericLiteral(expr) && !ts.isPrefixUnaryExpression(expr)) {
