@@ -126,3 +126,23 @@ test('the AI Studio shows no English text that has a Hindi row', async ({ page }
   expect(await untranslatedTexts(studioPage(page))).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-studio.png' })
 })
+
+// The account tab's and Settings tab's other pages that translate their own words, each by the row that
+// opens it; header buttons keep their tooltip as written.
+const morePages: [string, string, string][] = [
+  ['Account', 'Balance, add money and every payment from it', 'wallet-page'],
+  ['Account', 'Invite brands — money in your wallet', 'refer-earn-page'],
+  ['Settings', 'Approval, good TV ads, refunds', 'ad-faq-page'],
+  ['Settings', 'Tickets, WhatsApp and call', 'help-support-page'],
+]
+for (const [tab, row, id] of morePages) {
+  test(`the page of the ${tab} row "${row}" shows no English text that has a Hindi row`, async ({ page }) => {
+    await homeTab(page, hindi(tab)).click()
+    await pageById(page, tab === 'Account' ? 'account-page' : 'account-menu-page').getByText(hindi(row)).click()
+    const shown = pageById(page, id)
+    await expect(shown).toBeVisible()
+    await expect(shown.locator('.skeleton-loader, ion-skeleton-text')).toHaveCount(0)
+    expect(await untranslatedTexts(shown, ['.icon-badge-button-wrap'])).toEqual([])
+    await page.screenshot({ path: `test-results/hindi-${id}.png` })
+  })
+}
