@@ -87,8 +87,8 @@ describe('every text the code passes to translate', () => {
       ...['Home', 'Clear all notifications?', 'Copy made', 'Computer', 'Expired · not paid'],
       // A service object's member, a map filled after it is made, a table of functions, a callback given as an argument.
       ...['Unknown payment method', 'Give the campaign a name', 'No limit', 'Credits added'],
-      // A page reached through a dynamic import, a result page's texts.
-      ...['Ask the account owner for access.', 'Sent!', 'Payment not completed'],
+      // A page reached through a dynamic import, a result page's texts, a list whose labels go through `translate` handed to a prop.
+      ...['Ask the account owner for access.', 'Sent!', 'Payment not completed', 'Closing my shop'],
     ]
     expect(kinds.filter((text) => found.has(text))).toEqual(kinds)
   })

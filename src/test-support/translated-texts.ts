@@ -90,6 +90,13 @@ export function scanTranslatedTexts(): TranslatedTextScan {
     return ts.isArrowFunction(value) || ts.isFunctionExpression(value) || (ts.isIdentifier(value) && functionOf(declarationOf(value)) !== undefined)
   }
 
+  /** For a name destructured from a props or options object, the member of that object's type it names. */
+  function membersBound(declaration: ts.Declaration): readonly ts.Declaration[] {
+    if (!ts.isBindingElement(declaration) || !ts.isObjectBindingPattern(declaration.parent)) return []
+    const name = propertyName(declaration.propertyName ?? declaration.name)
+    return memberSlots(checker.getTypeAtLocation(declaration.parent), name) ?? []
+  }
+
   function memberSlots(type: ts.Type | undefined, name: string | undefined): readonly ts.Declaration[] | undefined {
     if (!type || name === undefined) return undefined
     const types = type.isUnion() ? type.types : [type]
@@ -110,14 +117,50 @@ export function scanTranslatedTexts(): TranslatedTextScan {
   // Every call and element, by the function or component it reaches.
   const callers = new Map<FunctionLike, (ts.CallExpression | ts.JsxOpeningLikeElement)[]>()
   const translateCalls: ts.CallExpression[] = []
+  // `translate` handed to a list's `map`: the list's elements are translated; handed to a prop, a parameter or a
+  // member: what is passed through that slot is; handed on anywhere else, it is reported.
+  const translatedLists: ts.Expression[] = []
+  // Each with the call or element that hands it over, so what the slot is called with is read for that use.
+  const translateSlots: { slots: readonly ts.Declaration[]; by: Frame | null }[] = []
+  function slotsTaking(node: ts.Identifier): { slots: readonly ts.Declaration[]; by: Frame | null } {
+    const parent = node.parent
+    if (ts.isJsxExpression(parent) && ts.isJsxAttribute(parent.parent)) {
+      const element = parent.parent.parent.parent
+      const fn = calleeOf(element.tagName)
+      const slots = memberSlots(checker.getContextualType(parent.parent.parent), parent.parent.name.getText()) ?? []
+      return { slots, by: fn ? { fn, site: element, outer: null } : null }
+    }
+    if (ts.isPropertyAssignment(parent) && parent.initializer === node && ts.isObjectLiteralExpression(parent.parent)) {
+      return { slots: memberSlots(checker.getContextualType(parent.parent), propertyName(parent.name)) ?? [], by: null }
+    }
+    if (ts.isCallExpression(parent) && parent.expression !== node) {
+      const fn = calleeOf(parent.expression)
+      const parameter = fn?.parameters[parent.arguments.indexOf(node)]
+      return { slots: parameter ? [parameter] : [], by: fn ? { fn, site: parent, outer: null } : null }
+    }
+    return { slots: [], by: null }
+  }
+  const translateNames = new Set(['translate'])
   function index(node: ts.Node) {
+    if (ts.isIdentifier(node) && translateNames.has(node.text) && isTranslate(node)) {
+      const parent = node.parent
+      if (ts.isVariableDeclaration(parent) && parent.initializer === node && ts.isIdentifier(parent.name)) translateNames.add(parent.name.text)
+      else if (ts.isCallExpression(parent) && parent.expression !== node && ts.isPropertyAccessExpression(parent.expression) && ['map', 'flatMap', 'forEach'].includes(parent.expression.name.text)) {
+        translatedLists.push(parent.expression.expression)
+      } else if (slotsTaking(node).slots.length > 0) translateSlots.push(slotsTaking(node))
+      else if (!(ts.isCallExpression(parent) && parent.expression === node) && !isNameOf(parent, node)) {
+        unresolved.add(`${node.getSourceFile().fileName.slice(root.length)}: ${parent.getText()} (translate handed on as a value)`)
+      }
+    }
     if (ts.isCallExpression(node)) {
       if (isTranslate(node.expression)) translateCalls.push(node)
       else {
         const fn = calleeOf(node.expression)
         add(fn, node)
         const declaration = declarationOf(node.expression)
-        if (!fn && declaration) callsThrough.set(declaration, [...(callsThrough.get(declaration) ?? []), node])
+        if (!fn && declaration) {
+          for (const slot of [declaration, ...membersBound(declaration)]) callsThrough.set(slot, [...(callsThrough.get(slot) ?? []), node])
+        }
         if (fn) node.arguments.forEach((argument, i) => fills(argument, fn.parameters[i] ? [fn.parameters[i]] : undefined))
       }
     } else if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) {
@@ -168,7 +211,8 @@ export function scanTranslatedTexts(): TranslatedTextScan {
   // The calls a road went into, innermost first, so a parameter is what that call passes.
   interface Frame {
     fn: FunctionLike
-    site: ts.CallExpression
+    /** A call, or the element that renders a component. */
+    site: ts.CallExpression | ts.JsxOpeningLikeElement
     outer: Frame | null
   }
   const frameKey = (frame: Frame | null): string => (frame ? `${frame.site.pos}<${frameKey(frame.outer)}` : '')
@@ -360,7 +404,12 @@ export function scanTranslatedTexts(): TranslatedTextScan {
     // Entered through a call: what that call passes; otherwise what every caller passes.
     let frame = ctx
     while (frame && frame.fn !== fn) frame = frame.outer
-    if (frame) return follow(frame.site.arguments[i], [...steps, ...path], depth + 1, frame.outer)
+    if (frame) {
+      const site = frame.site
+      if (ts.isCallExpression(site)) follow(site.arguments[i], [...steps, ...path], depth + 1, frame.outer)
+      else if (i === 0) fromAttributes(site, [...steps, ...path], depth + 1, frame.outer)
+      return
+    }
     const sites = callersOf(fn as FunctionLike)
     if (sites.length === 0 && !parameter.initializer) unseen(parameter.name as ts.Expression, [...steps, ...path])
     for (const site of sites) {
@@ -392,7 +441,19 @@ export function scanTranslatedTexts(): TranslatedTextScan {
   }
 
   translateCalls.forEach((call) => follow(call.arguments[0], [], 0, null))
+  translatedLists.forEach((list) => follow(list, ['*'], 0, null))
+  for (const { slots, by } of translateSlots) {
+    const calls = slots.flatMap((slot) => callsThrough.get(slot) ?? [])
+    if (calls.length === 0) unresolved.add(`${slots[0]!.getSourceFile().fileName.slice(root.length)}: ${slots[0]!.getText()} (translate handed to a slot never called)`)
+    for (const call of calls) if (ts.isCallExpression(call)) follow(call.arguments[0], [], 0, by)
+  }
   return { texts: [...texts.values()], composed: [...composed], unresolved: [...unresolved] }
+}
+
+/** The name a declaration, an import or an export gives, not a use of it. */
+function isNameOf(parent: ts.Node, node: ts.Identifier): boolean {
+  if (ts.isImportSpecifier(parent) || ts.isExportSpecifier(parent) || ts.isImportClause(parent)) return true
+  return (ts.isVariableDeclaration(parent) || ts.isFunctionDeclaration(parent)) && parent.name === node
 }
 
 function skipOuter(expr: ts.Expression): ts.Expression {
