@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import ts from 'typescript'
 import { beforeAll, describe, expect, it } from 'vitest'
 
@@ -145,3 +146,29 @@ describe('the lists of exceptions', () => {
     expect([...composedAsWritten.keys()].filter((source) => !composedSources.has(source))).toEqual([])
   })
 })
+
+describe('the Hindi tables', () => {
+  // A second row with the same key would silently replace the first one in the map.
+  it('hold each key once, and no key in both', () => {
+    const own = keysWritten('hindi-texts.ts')
+    const panel = keysWritten('hindi-panel-texts.ts')
+    const twice = (keys: string[]) => keys.filter((key, i) => keys.indexOf(key) !== i)
+    expect([twice(own), twice(panel), panel.filter((key) => own.includes(key))]).toEqual([[], [], []])
+    expect(own.length).toBe(hindiTexts.size)
+  })
+})
+
+/** The keys of a table as its source writes them, in order. */
+function keysWritten(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(new URL(`./${file}`, import.meta.url), 'utf8'), ts.ScriptTarget.Latest)
+  const keys: string[] = []
+  const walk = (node: ts.Node) => {
+    if (ts.isNewExpression(node) && node.arguments?.[0] && ts.isArrayLiteralExpression(node.arguments[0])) {
+      for (const row of node.arguments[0].elements) if (ts.isArrayLiteralExpression(row) && row.elements[0]) keys.push(row.elements[0].getText(source))
+      return
+    }
+    ts.forEachChild(node, walk)
+  }
+  walk(source)
+  return keys
+}
