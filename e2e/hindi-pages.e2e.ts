@@ -32,8 +32,8 @@ test('the media library shows no English text that has a Hindi row', async ({ pa
   await homeTab(page, hindi('Account')).click()
   await pageById(page, 'account-page').getByText(hindi('Ad library')).click()
   await expect(mediaLibrary(page).locator('.media-tile').first()).toBeVisible()
-  // As written in Hindi too: the pushed page's title, each tile's kind and facts, and the server's folder and file names.
-  const asWritten = ['ion-title', '.media-tile-kind', '.media-tile-facts', '.library-folder-chip:not(:first-child)', '.media-tile-name', '.preview-pdf-name']
+  // As written in Hindi too: the pushed page's title, each tile's kind and facts, and the user's own file and folder names.
+  const asWritten = ['ion-title', '.media-tile-kind', '.media-tile-name', '.preview-pdf-name', '.media-tile-facts', '.library-folder-chip:not(:first-child)']
   expect(await untranslatedTexts(mediaLibrary(page), asWritten)).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-media.png' })
 })
@@ -91,7 +91,8 @@ test('the activity log shows no English text that has a Hindi row outside what i
   await expect(activityPage(page).getByTestId('activity-row').first()).toBeVisible()
   await activityPage(page).getByPlaceholder('Search action, screen or person').fill('med')
   await expect(activityPage(page).getByRole('button', { name: hindi('Clear') })).toBeVisible()
-  // As written: the title, the search hint, the filter chips, the header count and the server's entries and figures.
+  // As written: the title, the search hint, the filter chips, the header count, the server's entries and the
+  // figures of the stat tiles (the busiest area is one of the server's categories).
   const asWritten = ['ion-title', '.activity-search', '.choice-chip-row', '.activity-pills', '.activity-header', '.activity-rows', '.stat-tile-value']
   expect(await untranslatedTexts(activityPage(page), asWritten)).toEqual([])
 })

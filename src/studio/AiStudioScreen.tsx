@@ -12,6 +12,7 @@ import { FitLine } from '../ui/kit'
 import { AppBar } from '../ui/kit/AppBar'
 import { AsyncPageLoader, usePageLoader } from '../ui/loader'
 import { usePageHandle } from '../ui/navigator'
+import { AiCreativeScreen } from './ai/AiCreativeScreen'
 import { AiUsageHistory } from './ai/AiUsageHistory'
 import { buyCreditPack } from './ai/buy-credits'
 import { type AiCredits, balanceLine, costChips, fetchAiCredits, studioNotices, type UnavailableNotice } from './ai/credits'
@@ -115,8 +116,8 @@ function StudioBody({
   const notices = studioNotices(credits, aiUnavailable, currentUser().role === 'admin')
   const views: ReactNode[] = [
     <PlaceholderTab key="design" notice={notices.design} />,
-    <PlaceholderTab key="image" notice={notices.media} />,
-    <PlaceholderTab key="video" notice={notices.media} />,
+    <AiCreativeScreen key="image" studio={studio} credits={credits} notice={notices.media} kind="image" />,
+    <AiCreativeScreen key="video" studio={studio} credits={credits} notice={notices.media} kind="video" />,
     <AiUsageHistory key="history" credits={credits} />,
   ]
   return (
