@@ -126,6 +126,13 @@ test('the AI Studio shows no English text that has a Hindi row', async ({ page }
   await expect(creditsCard(page)).toBeVisible()
   expect(await untranslatedTexts(studioPage(page))).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-studio.png' })
+
+  // The picture tab translates only its orientations: its explanation and the choice's name are as written.
+  await studioPage(page).getByRole('tab', { name: 'AI image' }).click()
+  const orientations = studioPage(page).getByRole('radiogroup', { name: 'Orientation' })
+  await expect(orientations.getByRole('radio')).toHaveText([hindi('Landscape'), hindi('Portrait')])
+  expect(await untranslatedTexts(studioPage(page), ['.ai-creative-explain', '.ai-orientation'])).toEqual([])
+  await page.screenshot({ path: 'test-results/hindi-studio-image.png' })
 })
 
 // The account tab's and Settings tab's other pages that translate their own words, each by the row that
