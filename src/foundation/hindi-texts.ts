@@ -1539,4 +1539,22 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["Footer text", "नीचे का टेक्स्ट"],
   ["Describe what the screen should show", "बताएं कि स्क्रीन पर क्या दिखाना है"],
   ["Design ready — check the text and save it", "डिज़ाइन तैयार है — टेक्स्ट जांचें और सेव करें"],
+
+  // The payment routine's messages and failure page
+  ["Unknown payment method", "पेमेंट का यह तरीका पहचाना नहीं गया"],
+  ["The payment was cancelled or did not go through, so nothing changed in your plan.", "पेमेंट रद्द हो गया या पूरा नहीं हुआ, इसलिए आपके प्लान में कुछ नहीं बदला।"],
+  ["Opening", "खुल रहा है:"],
+
+  // The send page's result message, built around the names and numbers
+  ["files", "फ़ाइल"],
+  ["added to", "जोड़ा गया:"],
+  ["now playing on", "अब चल रहा है:"],
+  ["group", "ग्रुप"],
+  ["groups", "ग्रुप"],
+
+  // The receipt's row labels and the plan comparison's values around a number
+  ["For", "किसके लिए"],
+  ["Date", "तारीख"],
+  ["file", "फ़ाइल"],
+  ["playlist", "प्लेलिस्ट"],
 ])
