@@ -5,6 +5,7 @@ import { adFileRoutes } from './routes/ad-files'
 import { aiRoutes } from './routes/ai'
 import { aiDesignRoutes } from './routes/ai-design'
 import { aiMediaRoutes } from './routes/ai-media'
+import { assistantRoutes } from './routes/assistant'
 import { addonRoutes } from './routes/addons'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
@@ -73,6 +74,7 @@ export function buildRouter(service: Service): Router {
   aiRoutes(router)
   aiDesignRoutes(router)
   aiMediaRoutes(router)
+  assistantRoutes(router)
   return router
 }
 

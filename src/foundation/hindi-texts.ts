@@ -1059,6 +1059,7 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["Yes, Check Now", "हाँ, अभी देखें"],
   ["No, Later", "नहीं, बाद में"],
   ["No problem! Ask me anytime if you need help.", "कोई बात नहीं! मदद चाहिए तो मुझसे कभी भी पूछें।"],
+  ["Sorry, I could not understand that. Please try again.", "माफ़ कीजिए, मैं यह समझ नहीं पाया। कृपया फिर से कोशिश करें।"],
   ["Could not reach ZORVA AI right now. Check your internet connection or contact support.", "अभी ZORVA AI से कनेक्ट नहीं हो पाया। अपना इंटरनेट कनेक्शन देखें या सपोर्ट से संपर्क करें।"],
   ["Contact Support", "सपोर्ट से संपर्क करें"],
   ["Open Screens", "स्क्रीन खोलें"],
