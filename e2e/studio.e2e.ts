@@ -25,7 +25,7 @@ test('the dashboard\'s "AI Studio" tile opens the studio', async ({ page, fake }
   await expect(creditsCard(page)).toContainText('AI credits: 12')
 })
 
-// The "ai" target key comes from the assistant's actions, which are not built yet; the shell's own tests open it.
+// The "ai" target key comes from the assistant's "navigate" chips; the shell's own tests open it.
 test('the wizard\'s "AI Studio" tile opens the studio, and back leads to the wizard', async ({ page, fake }) => {
   await openVideoWizard(page, fake)
   await continueToFiles(page)

@@ -69,7 +69,11 @@ describe('HomeShell tabs', () => {
     const fab = assistant().element()
     const before = fab.getBoundingClientRect()
     await tab('Campaigns').click()
-    const moving = document.getAnimations().filter((a) => a.effect instanceof KeyframeEffect && a.effect.target)
+    // The button's own glow runs all the time; it does not move it.
+    const moving = document
+      .getAnimations()
+      .filter((a) => a.effect instanceof KeyframeEffect && a.effect.target)
+      .filter((a) => !(a instanceof CSSAnimation && a.animationName === 'ai-support-glow'))
     expect(moving.length).toBeGreaterThan(0)
     for (const animation of moving) expect((animation.effect as KeyframeEffect).target!.contains(fab)).toBe(false)
     expect(fab.getBoundingClientRect().left).toBe(before.left)
