@@ -33,6 +33,12 @@ async function ask(page: Page, text: string): Promise<void> {
   await chat(page).getByTestId('ai_assistant_send').click()
 }
 
+/** Waits for the conversation's scroll to its end, for a screenshot of the newest entry. */
+async function scrolledToEnd(page: Page): Promise<void> {
+  const list = chat(page).getByTestId('assistant-conversation')
+  await expect.poll(() => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true)
+}
+
 const tipDone = (page: Page) => page.evaluate((key) => localStorage.getItem(key), prefKey('ai_support_tip_done'))
 
 test('the tip goes after 6 s and stays away when the language rebuilds the shell; the next start shows it again', async ({ page, fake }) => {
@@ -89,6 +95,7 @@ test('a "check" chip sends check_status with an empty message; the history carri
   await expect(first.getByRole('button')).toHaveText(['Check My Status', 'No, Later', 'Open Wallet', 'Need Human Help', 'Install Guide'])
   await first.getByRole('button', { name: 'Check My Status' }).click()
   await expect(replies(page).nth(1)).toContainText('Your account is active.')
+  await scrolledToEnd(page)
   await page.screenshot({ path: 'test-results/assistant-chat.png' })
   expect(chatBodies(fake)[1]).toEqual({
     app: 'advertiser',
@@ -155,5 +162,6 @@ test('in Hindi: the tip and the chat with its topics and chips', async ({ page, 
   await expect(chat(page).locator('.assistant-bubble-user')).toHaveText([hindi('Campaigns & Ads')])
   await expect(replies(page).first().getByRole('button', { name: hindi('Open Screens') })).toBeVisible()
   expect(chatBodies(fake)[0]).toMatchObject({ message: 'How do I create or check my ad campaign?' })
+  await scrolledToEnd(page)
   await page.screenshot({ path: 'test-results/assistant-chat-hi.png' })
 })
