@@ -51,12 +51,21 @@ export function AiSupportButton({ onAction }: { onAction: (key: string) => void 
   return (
     <div className="ai-support">
       {!tipHidden && (
-        <div className="ai-support-tip" data-testid="ai-support-tip">
+        // A tap anywhere on the tip but its cross opens the chat; the button below carries the same label.
+        <div className="ai-support-tip" data-testid="ai-support-tip" onClick={() => void openAssistant()}>
           <div className="ai-support-tip-bubble">
-            <span className="ai-support-tip-text" aria-hidden="true" onClick={() => void openAssistant()}>
+            <span className="ai-support-tip-text" aria-hidden="true">
               {label}
             </span>
-            <button type="button" className="ai-support-tip-close" aria-label={translate('Close')} onClick={() => hideTip(timer, true)} />
+            <button
+              type="button"
+              className="ai-support-tip-close"
+              aria-label={translate('Close')}
+              onClick={(event) => {
+                event.stopPropagation()
+                hideTip(timer, true)
+              }}
+            />
           </div>
           <PaintCanvas painter={tail} width={10} height={5} className="ai-support-tip-tail" />
         </div>

@@ -70,9 +70,12 @@ describe('AiSupportButton tip', () => {
     await expect.element(page.getByText('Your smart support')).toBeVisible()
   })
 
-  it('the button opens the chat and stores the flag', async () => {
+  it.each([
+    ['the button', () => page.getByTestId('ai_assistant_fab')],
+    ['the tip', () => page.getByTestId('ai-support-tip').getByText('AI Support ✨')],
+  ])('%s opens the chat and stores the flag', async (_name, target) => {
     await renderWithNavigator(<AiSupportButton onAction={() => undefined} />)
-    await page.getByTestId('ai_assistant_fab').click()
+    await target().click()
     await expect.element(page.getByText('Your smart support')).toBeVisible()
     expect(tip()).toBeNull()
     await expect.poll(() => store.values.get(key)).toBe(true)
