@@ -144,7 +144,7 @@ export function AiDesignScreen({ studio, credits, notice }: { studio: StudioPage
         </p>
         <PromptField controller={prompt} enabled={enabled} />
         <div className="design-orientation" data-disabled={!enabled}>
-          <div className="design-segments" role="radiogroup" aria-label="Orientation">
+          <div className="design-segments" role="radiogroup" aria-label={translate('Orientation')}>
             {orientations.map(([key, label, icon]) => (
               <button
                 key={key}
