@@ -26,6 +26,15 @@ function ionicPureWrappers(): Plugin {
       if (!pattern) return null
       const out = new MagicString(code)
       for (const match of code.matchAll(pattern)) out.appendRight(match.index + match[0].length, '/*#__PURE__*/ ')
+      // A class that extends React.Component reads a property of an import as it is declared, which
+      // counts as a possible side effect: every such class (the tabs, the router outlet) and all they
+      // reference would stay. Extending the named import reads nothing.
+      if (code.includes('extends React.Component')) {
+        out.prepend("import { Component as ReactComponentBase } from 'react';\n")
+        for (const match of code.matchAll(/extends React\.Component\b/g)) {
+          out.overwrite(match.index, match.index + match[0].length, 'extends ReactComponentBase')
+        }
+      }
       return { code: out.toString(), map: out.generateMap({ hires: true }) }
     },
   }
@@ -77,6 +86,9 @@ function ioniconsPerIcon(): Plugin {
   }
 }
 
+// ui/theme/styles.ts is there for its stylesheets only.
+const areaModule = /\/src\/(account|billing|campaigns|media|studio|ui)\/(?!theme\/styles\.ts$).*\.tsx?$/
+
 export default defineConfig({
   plugins: [react(), ionicPureWrappers(), ioniconsPerIcon(), devContentPolicy()],
   build: {
@@ -84,9 +96,12 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       treeshake: {
-        // Ionic and ionicons are safe to tree-shake; only their CSS has side effects.
+        // Ionic and ionicons are safe to tree-shake; only their CSS has side effects. So are the modules
+        // of the kit and the feature areas, which only declare: each is reached through an index.ts, and
+        // without this every module behind it with a stylesheet would come along with any one name, the
+        // sign-in screen into the home shell's start and back.
         moduleSideEffects: (id) =>
-          !/node_modules\/(@ionic\/react|@ionic\/core|ionicons)\//.test(id) || id.endsWith('.css'),
+          id.endsWith('.css') || !(/node_modules\/(@ionic\/react|@ionic\/core|ionicons)\//.test(id) || areaModule.test(id)),
       },
     },
   },
