@@ -28,11 +28,12 @@ function ionicPureWrappers(): Plugin {
       for (const match of code.matchAll(pattern)) out.appendRight(match.index + match[0].length, '/*#__PURE__*/ ')
       // A class that extends React.Component reads a property of an import as it is declared, which
       // counts as a possible side effect: every such class (the tabs, the router outlet) and all they
-      // reference would stay. Extending the named import reads nothing.
-      if (code.includes('extends React.Component')) {
-        out.prepend("import { Component as ReactComponentBase } from 'react';\n")
-        for (const match of code.matchAll(/extends React\.Component\b/g)) {
-          out.overwrite(match.index, match.index + match[0].length, 'extends ReactComponentBase')
+      // reference would stay. Extending the named imports reads nothing.
+      if (/extends React\.(Pure)?Component\b/.test(code)) {
+        out.prepend("import { Component as ReactComponentBase, PureComponent as ReactPureComponentBase } from 'react';\n")
+        for (const match of code.matchAll(/extends React\.(Pure)?Component\b/g)) {
+          const base = match[1] ? 'ReactPureComponentBase' : 'ReactComponentBase'
+          out.overwrite(match.index, match.index + match[0].length, `extends ${base}`)
         }
       }
       return { code: out.toString(), map: out.generateMap({ hires: true }) }
