@@ -35,6 +35,16 @@ await build({
   build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' },
 })
 
+// What Ionic itself costs: one page in IonNav, with the app's build settings.
+const ionicDir = resolve('dist-bench-ionic')
+await build({
+  root: resolve('scripts/bench/ionic'),
+  base: '/ionic/',
+  configFile: resolve('vite.config.ts'),
+  logLevel: 'silent',
+  build: { outDir: ionicDir, emptyOutDir: true },
+})
+
 const gz = (file) => gzipSync(readFileSync(file)).length
 const kb = (bytes) => (bytes / 1024).toFixed(1)
 
@@ -97,12 +107,13 @@ async function storedSession(serviceUrl) {
 }
 
 const service = await startService()
-const web = await serveStatic({ '/blank/': blankDir, '/': appDir }, webPort)
+const web = await serveStatic({ '/blank/': blankDir, '/ionic/': ionicDir, '/': appDir }, webPort)
 let failed = false
 try {
   const base = `http://127.0.0.1:${webPort}`
   const targets = [
     { name: 'blank', url: `${base}/blank/`, marks: ['#blank-button'] },
+    { name: 'ionic', url: `${base}/ionic/`, marks: ['#ionic-button'] },
     { name: 'signin', url: `${base}/`, marks: ['#login-page ion-button.signin-submit'] },
     // The Home tab is ready with its header and its first cards: the wallet and the three figures.
     {
@@ -120,6 +131,7 @@ try {
   const ratio = (v, of) => `(${(v / of).toFixed(2)}×)`
   console.log(`  ${'blank React page'.padEnd(28)} paint ${ms(blank.fcp)}          ready ${ms(blank.ready)}`)
   for (const [name, label] of [
+    ['ionic', 'bare Ionic page (IonNav)'],
     ['signin', 'sign-in screen (signed out)'],
     ['home', 'Home tab (stored session)'],
   ]) {
@@ -136,7 +148,7 @@ try {
 } finally {
   web.close()
   process.kill(-service.child.pid, 'SIGTERM')
-  execSync(`rm -rf ${appDir} ${blankDir}`)
+  execSync(`rm -rf ${appDir} ${blankDir} ${ionicDir}`)
 }
 if (firstBytes > budgetKb * 1024) {
   console.error('First screen is over budget.')
