@@ -5,7 +5,7 @@ import { createRequire } from 'node:module'
 import MagicString from 'magic-string'
 import { defineConfig, type Plugin } from 'vite'
 
-import { devContentPolicy } from './scripts/dev-content-policy.mjs'
+import { devContentPolicy, loopbackContentPolicy } from './scripts/dev-content-policy.mjs'
 
 /**
  * @ionic/react builds its tabs and router-outlet components with top-level calls that are not marked
@@ -125,7 +125,15 @@ function ionNavGestureBuiltIn(): Plugin {
 const areaModule = /\/src\/(account|billing|campaigns|media|studio|ui)\/(?!theme\/styles\.ts$).*\.tsx?$/
 
 export default defineConfig({
-  plugins: [react(), ionicPureWrappers(), ioniconsInlined(), preferencesWebBuiltIn(), ionNavGestureBuiltIn(), devContentPolicy()],
+  plugins: [
+    react(),
+    ionicPureWrappers(),
+    ioniconsInlined(),
+    preferencesWebBuiltIn(),
+    ionNavGestureBuiltIn(),
+    devContentPolicy(),
+    loopbackContentPolicy(),
+  ],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
