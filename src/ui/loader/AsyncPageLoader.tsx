@@ -1,5 +1,6 @@
 import { IonContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react'
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 
 import { IonRefresher, IonRefresherContent } from '../ionic/refresher'
 import { errorText } from '../messages/show-message'
@@ -24,15 +25,17 @@ export interface AsyncPageLoaderProps<T> {
   handle?: PageLoaderHandle
 }
 
-/** The height the element is given, kept current; null until measured. */
+/**
+ * The height the element is given, kept current; null until measured. It is read from the frame's own
+ * layout, not forced from here (a page whose data is already there never pays for a layout of its
+ * placeholder), and the placeholder it picks is drawn in that same frame.
+ */
 function useGivenHeight(ref: React.RefObject<HTMLElement | null>, measuring: boolean): number | null {
   const [height, setHeight] = useState<number | null>(null)
   useLayoutEffect(() => {
     const el = ref.current
     if (!el || !measuring) return
-    const measure = () => setHeight(el.getBoundingClientRect().height)
-    measure()
-    const observer = new ResizeObserver(measure)
+    const observer = new ResizeObserver(() => flushSync(() => setHeight(el.getBoundingClientRect().height)))
     observer.observe(el)
     return () => observer.disconnect()
   }, [ref, measuring])
