@@ -1,3 +1,6 @@
+// First: it sends for the first screen's chunk before the rest of the entry is evaluated.
+import './first-screen-fetch'
+
 import { setupIonicReact } from '@ionic/react'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
@@ -6,27 +9,15 @@ import { installLinkHandler } from '../account'
 import { primeAdsDashboard } from '../campaigns'
 import { AppState } from '../foundation/app-state'
 import { setAppFlavor } from '../foundation/flavor'
-import { preferenceKeys } from '../foundation/preferences'
 import { restoreSession } from '../foundation/session'
-import { secureStore } from '../platform/secure-store'
 import { appTheme } from '../ui/theme'
 import { removeFirstFrame, removeFirstFrameWithFirstPage } from './first-frame'
 import { homeScreen, signInScreen } from './first-screens'
 import { RootApp } from './RootApp'
 
-// The stored token alone tells which screen comes first, so its chunk is on its way while the rest of
-// the session is read. A wrong guess (an unreadable token) costs only that fetch: main asks again.
-function fetchFirstScreenEarly(): void {
-  secureStore()
-    .get(preferenceKeys.token)
-    .then((token) => (token !== null ? homeScreen : signInScreen).preload())
-    .catch(() => undefined)
-}
-
 async function main() {
   setupIonicReact(appTheme())
   setAppFlavor('advertiser')
-  fetchFirstScreenEarly()
   await restoreSession()
   // Links the host hands over while the app runs; the sign-in page takes the one kept from before the start.
   installLinkHandler()
