@@ -1,9 +1,10 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react'
+import { IonIcon } from '@ionic/react'
 import { sparkles } from 'ionicons/icons'
 
 import { translate } from '../foundation/translate'
 import { PlaceholderPage } from '../ui/kit/PlaceholderPage'
 import { pushPage } from '../ui/navigator'
+import { IonFab, IonFabButton } from '../ui/ionic/fab'
 
 /**
  * The floating entry of the AI assistant over the home tabs. `onAction` is called with the target
