@@ -3,6 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { Router, type Reply } from './router'
 import { adFileRoutes } from './routes/ad-files'
 import { aiRoutes } from './routes/ai'
+import { aiDesignRoutes } from './routes/ai-design'
+import { aiMediaRoutes } from './routes/ai-media'
 import { addonRoutes } from './routes/addons'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
@@ -69,6 +71,8 @@ export function buildRouter(service: Service): Router {
   downloadRoutes(router)
   supportRoutes(router)
   aiRoutes(router)
+  aiDesignRoutes(router)
+  aiMediaRoutes(router)
   return router
 }
 
