@@ -44,7 +44,7 @@ test('the first frame gives way to the home shell of a stored session', async ({
 const signInChunk = /\/signin-screen-[\w-]+\.js$/
 const homeChunk = /\/shell-[\w-]+\.js$/
 const starts = [
-  { name: 'signed out', signedIn: false, mark: '#login-page ion-button.signin-submit', budgetKb: 200, own: signInChunk, foreign: homeChunk },
+  { name: 'signed out', signedIn: false, mark: '#login-page ion-button.signin-submit', budgetKb: 170, own: signInChunk, foreign: homeChunk },
   { name: 'stored session', signedIn: true, mark: '#ads-home-page .dashboard-wallet', budgetKb: 220, own: homeChunk, foreign: signInChunk },
 ]
 for (const start of starts) {
