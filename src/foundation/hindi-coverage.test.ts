@@ -28,10 +28,6 @@ const composedAsWritten = new Map<string, string>([
   ['`${Math.trunc(s / 3600)} h ago`', 'how long ago something happened is shown as written'],
   ['`${Math.trunc(s / 86400)} d ago`', 'how long ago something happened is shown as written'],
   [
-    '`${toInt(balance.monthly)} of ${toInt(balance.allowance)} this month + ${toInt(balance.extra)} bought`',
-    'the AI credits card shows its monthly allowance line as written; only its bought-only lines translate',
-  ],
-  [
     "`${date.getDate()} ${months[date.getMonth()]}, ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`",
     'dates and times are shown as written, with English month names and AM or PM',
   ],
