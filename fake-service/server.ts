@@ -25,6 +25,8 @@ import { subscriptionRoutes } from './routes/subscriptions'
 import { supportRoutes } from './routes/support'
 import { teamRoutes } from './routes/team'
 import { freshState, type State } from './state'
+// Templates and ready-made designs
+import { templateRoutes } from './routes/templates'
 
 export interface LoggedRequest {
   method: string
@@ -67,6 +69,8 @@ export function buildRouter(service: Service): Router {
   screenRoutes(router)
   downloadRoutes(router)
   supportRoutes(router)
+  // Templates and ready-made designs
+  templateRoutes(router)
   return router
 }
 
