@@ -116,7 +116,7 @@ function LibraryBody({ reply, description, onUsed }: { reply: JsonMap; descripti
       {shown.length > 0 ? (
         <div className="design-library-grid">
           {shown.map((design, i) => (
-            <LazyCell key={`${textOr(design.id)}-${i}`} className="design-library-cell">
+            <LazyCell key={`${textOr(design.id)}-${i}`} className="design-library-cell" cellId={textOr(design.id)}>
               {() => <DesignLibraryCard design={design} onUsed={onUsed} />}
             </LazyCell>
           ))}

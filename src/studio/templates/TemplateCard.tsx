@@ -5,7 +5,7 @@ import { memo, useEffect, useState } from 'react'
 import { textOr, toInt } from '../../foundation/values'
 import { PillLabel } from '../../ui/kit'
 import { loadTemplatePalette, settledPalette, thumbnailColours } from './palette'
-import { fieldText, isAnimatedTemplate, isLockedTemplate, isPortraitTemplate, templateId, type TemplateRecord } from './records'
+import { canOfferPlanUpgrade, fieldText, isAnimatedTemplate, isLockedTemplate, isPortraitTemplate, templateId, type TemplateRecord } from './records'
 
 /** The palette of a template's picture: empty until its one fetch has answered. */
 function useTemplatePalette(id: string): string[] {
@@ -45,8 +45,8 @@ export function TemplateThumbnail({ template }: { template: TemplateRecord }) {
 }
 
 function CardBadge({ template }: { template: TemplateRecord }) {
-  // The advertiser build offers no plan change, so the word is only a label here.
-  if (isLockedTemplate(template)) return <PillLabel text="Upgrade" colour="#4B5563" />
+  // Only where a bigger plan can be offered does a locked card say "Upgrade".
+  if (isLockedTemplate(template) && canOfferPlanUpgrade()) return <PillLabel text="Upgrade" colour="#4B5563" />
   if (isAnimatedTemplate(template)) return <PillLabel text="Animated" colour="#DC2626" />
   return <span className="template-card-aspect">{isPortraitTemplate(template) ? '9:16' : '16:9'}</span>
 }

@@ -121,7 +121,7 @@ function GalleryBody({
     grid = (
       <div className="templates-grid" data-testid="templates-grid">
         {shown.map((template, i) => (
-          <LazyCell key={`${templateId(template)}-${i}`} className="templates-grid-cell">
+          <LazyCell key={`${templateId(template)}-${i}`} className="templates-grid-cell" cellId={templateId(template)}>
             {() => <TemplateCard template={template} onTap={() => open(template)} />}
           </LazyCell>
         ))}
