@@ -36,12 +36,16 @@ export default defineConfig({
       command: `npx vite build --outDir ${outDir} --emptyOutDir --bypass-lock && npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort --bypass-lock`,
       // The map's tiles come from whichever stand-in service the app talks to, the gateways' scripts from the
       // stand-in service's stubs; VITE_PUSH_BRIDGE puts the fake push platform on `window`, so tests can
-      // deliver messages; VITE_SYSTEM_BRIDGE lets a test put a scripted "zorva/system" host there.
+      // deliver messages; VITE_SYSTEM_BRIDGE lets a test put a scripted "zorva/system" host there; VITE_LOOPBACK_POLICY
+      // lets the content policy reach the stand-in service on 127.0.0.1; VITE_SPEECH_BRIDGE puts a scriptable speech
+      // recogniser there, since headless Chromium has none.
       env: {
         VITE_DEFAULT_SERVER: `http://127.0.0.1:${defaultServicePort}`,
         VITE_MAP_TILES: '{server}/map-tiles/{z}/{x}/{y}.png',
         VITE_PUSH_BRIDGE: '1',
         VITE_SYSTEM_BRIDGE: '1',
+        VITE_LOOPBACK_POLICY: '1',
+        VITE_SPEECH_BRIDGE: '1',
         VITE_RAZORPAY_SCRIPT_URL: `http://127.0.0.1:${defaultServicePort}/stub/razorpay.js`,
         VITE_CASHFREE_SDK_HOST: `http://127.0.0.1:${defaultServicePort}/stub-cashfree`,
       },

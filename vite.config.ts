@@ -5,7 +5,7 @@ import { createRequire } from 'node:module'
 import MagicString from 'magic-string'
 import { defineConfig, type Plugin } from 'vite'
 
-import { devContentPolicy } from './scripts/dev-content-policy.mjs'
+import { devContentPolicy, loopbackContentPolicy } from './scripts/dev-content-policy.mjs'
 
 /**
  * @ionic/react builds its tabs and router-outlet components with top-level calls that are not marked
@@ -78,7 +78,7 @@ function ioniconsPerIcon(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicPureWrappers(), ioniconsPerIcon(), devContentPolicy()],
+  plugins: [react(), ionicPureWrappers(), ioniconsPerIcon(), devContentPolicy(), loopbackContentPolicy()],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',

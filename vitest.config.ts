@@ -45,6 +45,7 @@ export default defineConfig({
             ...ionicComponents,
             'ionicons/icons',
             'vitest-browser-react',
+            '@tanstack/react-virtual',
             '@capacitor/core',
             '@capacitor/app',
             '@capacitor/preferences',
@@ -59,6 +60,7 @@ export default defineConfig({
             '@capacitor/filesystem',
             '@capacitor/file-transfer',
             '@capawesome/capacitor-file-picker',
+            '@capacitor/keyboard',
           ],
         },
         test: {

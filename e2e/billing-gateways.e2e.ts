@@ -3,6 +3,15 @@ import { type Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { billingSwitches, bodies, openWallet, policyRefusals, startTopUp, walletPage } from './billing-helpers'
 
+/** Razorpay's checkout runs in a frame of its own over the app. */
+const razorpayCheckout = (page: Page) => page.frameLocator('iframe.razorpay-frame').getByRole('dialog', { name: 'Razorpay checkout' })
+
+async function razorpayFrame(page: Page) {
+  const frame = await (await page.locator('iframe.razorpay-frame').elementHandle())?.contentFrame()
+  if (!frame) throw new Error('no checkout frame')
+  return frame
+}
+
 test.describe('Razorpay', () => {
   test.beforeEach(async ({ fake }) => {
     await billingSwitches(fake, { gateway: 'razorpay' })
@@ -12,9 +21,9 @@ test.describe('Razorpay', () => {
     const refusals = policyRefusals(page)
     await openWallet(page, fake)
     await startTopUp(page)
-    const checkout = page.getByRole('dialog', { name: 'Razorpay checkout' })
+    const checkout = razorpayCheckout(page)
     await expect(checkout).toContainText('Razorpay (stand-in) 2000')
-    const options = await page.evaluate(() => (window as unknown as { __razorpayStubOptions: Record<string, unknown> }).__razorpayStubOptions)
+    const options = await (await razorpayFrame(page)).evaluate(() => (window as unknown as { __razorpayStubOptions: Record<string, unknown> }).__razorpayStubOptions)
     expect(options).toMatchObject({
       key: 'rzp_test_fake',
       order_id: 'order_fake_500',
@@ -36,7 +45,7 @@ test.describe('Razorpay', () => {
   test('closing the checkout sends {dismissed: true} and shows the window-closed reason', async ({ page, fake }) => {
     await openWallet(page, fake)
     await startTopUp(page)
-    await page.getByRole('dialog', { name: 'Razorpay checkout' }).getByRole('button', { name: 'Close (stand-in)' }).click()
+    await razorpayCheckout(page).getByRole('button', { name: 'Close (stand-in)' }).click()
     await expect(page.getByRole('heading', { name: 'Money wasn’t added' })).toBeVisible()
     await expect(page.getByText('The payment window was closed before the payment finished.')).toBeVisible()
     await expect.poll(() => bodies(fake, '/api/v1/checkout/500/failed')).toEqual([{ dismissed: true }])
@@ -46,7 +55,7 @@ test.describe('Razorpay', () => {
   test('a declined card sends its reason, read from the gateway\'s message', async ({ page, fake }) => {
     await openWallet(page, fake)
     await startTopUp(page)
-    await page.getByRole('dialog', { name: 'Razorpay checkout' }).getByRole('button', { name: 'Decline (stand-in)' }).click()
+    await razorpayCheckout(page).getByRole('button', { name: 'Decline (stand-in)' }).click()
     await expect(page.getByText('Your card was declined (card declined)')).toBeVisible()
     await expect.poll(() => bodies(fake, '/api/v1/checkout/500/failed')).toEqual([{ reason: 'Your card was declined (card declined)' }])
   })
@@ -55,12 +64,46 @@ test.describe('Razorpay', () => {
     await billingSwitches(fake, { verify: 'no-ok' })
     await openWallet(page, fake)
     await startTopUp(page)
-    await page.getByRole('dialog', { name: 'Razorpay checkout' }).getByRole('button', { name: 'Pay (stand-in)' }).click()
+    await razorpayCheckout(page).getByRole('button', { name: 'Pay (stand-in)' }).click()
     await expect(page.getByRole('heading', { name: 'Money wasn’t added' })).toBeVisible()
     await expect(
       page.getByText('The payment could not be confirmed. If money left your account, it shows here within a few minutes.'),
     ).toBeVisible()
     expect(fake.requests('/api/v1/checkout/500/verify')).toHaveLength(1)
+  })
+
+  test('the checkout script runs apart from the app: no storage, no document, and its word counts only from its frame', async ({ page, fake }) => {
+    await openWallet(page, fake)
+    await startTopUp(page)
+    await expect(razorpayCheckout(page)).toBeVisible()
+    const reach = await (await razorpayFrame(page)).evaluate(() => {
+      const tries: Record<string, () => unknown> = {
+        origin: () => origin,
+        session: () => sessionStorage.length,
+        local: () => localStorage.length,
+        parent: () => parent.document.title,
+      }
+      return Object.fromEntries(
+        Object.entries(tries).map(([name, run]) => {
+          try {
+            return [name, String(run())]
+          } catch {
+            return [name, 'blocked']
+          }
+        }),
+      )
+    })
+    expect(reach).toEqual({ origin: 'null', session: 'blocked', local: 'blocked', parent: 'blocked' })
+    // A success told by anyone but the checkout's frame is no success.
+    await page.evaluate(() =>
+      window.postMessage({ type: 'razorpay-checkout', event: 'success', data: { paymentId: 'pay_forged', orderId: 'order_fake_500', signature: 'x' } }, '*'),
+    )
+    await razorpayCheckout(page).getByRole('button', { name: 'Pay (stand-in)' }).click()
+    await expect(page.getByRole('heading', { name: '₹2,000 added' })).toBeVisible()
+    expect(bodies(fake, '/api/v1/checkout/500/verify')).toEqual([
+      { razorpay_payment_id: 'pay_stub_1', razorpay_order_id: 'order_fake_500', razorpay_signature: 'sig_stub_1' },
+    ])
+    await expect(page.locator('iframe.razorpay-frame')).toHaveCount(0)
   })
 })
 

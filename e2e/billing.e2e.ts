@@ -166,3 +166,59 @@ test('a team member without the billing right meets the gate instead of "Add mon
   await expect(page.locator('#role-gate-page')).toContainText('Pay campaigns, wallet, plans & add-ons')
   await expect(addMoneyPage(page)).toHaveCount(0)
 })
+
+test.describe('the add-money amount and its payment', () => {
+  const script = (fake: { url: string }, body: Record<string, unknown>) =>
+    fetch(`${fake.url}/__control/script`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+
+  test('the field keeps decimal digits with at most two decimals; other number forms are refused', async ({ page, fake }) => {
+    await openWallet(page, fake)
+    await walletPage(page).getByRole('button', { name: '+ Add money' }).click()
+    const screen = addMoneyPage(page)
+    const field = screen.getByLabel('Amount')
+    await field.fill('')
+    await field.pressSequentially('99.995')
+    await expect(field).toHaveValue('99.99')
+    await expect(screen.getByRole('button', { name: 'Add ₹99.99' })).toBeDisabled()
+    await field.fill('')
+    await field.pressSequentially('1e21')
+    await expect(field).toHaveValue('121')
+    await field.fill('0x64')
+    await expect(field).toHaveValue('121')
+    await field.fill('-500')
+    await expect(field).toHaveValue('121')
+    // A pasted amount keeps two decimals.
+    await field.fill('150.755')
+    await expect(field).toHaveValue('150.75')
+    await expect(screen.getByRole('button', { name: 'Add ₹150.75' })).toBeEnabled()
+  })
+
+  test('two taps on "Add" in one frame make one order', async ({ page, fake }) => {
+    await openWallet(page, fake)
+    await walletPage(page).getByRole('button', { name: '+ Add money' }).click()
+    await addMoneyPage(page).getByRole('button', { name: 'Add ₹2,000' }).evaluate((button) => {
+      ;(button as HTMLElement).click()
+      ;(button as HTMLElement).click()
+    })
+    await expect(page.getByRole('dialog', { name: 'Test payment' })).toBeVisible()
+    expect(bodies(fake, '/api/v1/wallet/topup')).toEqual([{ amount: 2000 }])
+  })
+
+  test('a top-up reply without an order says "Unknown payment method" and ends on the failure page', async ({ page, fake }) => {
+    await openWallet(page, fake)
+    await script(fake, { method: 'POST', path: '/api/v1/wallet/topup', body: [] })
+    await startTopUp(page)
+    await expect(page.getByText('Unknown payment method')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Money wasn’t added' })).toBeVisible()
+  })
+
+  test('with no balance ever loaded, the receipt tells no balance', async ({ page, fake }) => {
+    await openWallet(page, fake)
+    await script(fake, { method: 'GET', path: '/api/v1/wallet', status: 500, body: { error: 'down' } })
+    await script(fake, { method: 'GET', path: '/api/v1/wallet', body: { drafts: 0 } })
+    await startTopUp(page)
+    await page.getByRole('dialog', { name: 'Test payment' }).getByRole('button', { name: 'Pay now' }).click()
+    await expect(page.getByRole('heading', { name: '₹2,000 added' })).toBeVisible()
+    await expect(page.getByText(/Your wallet now has/)).toHaveCount(0)
+  })
+})

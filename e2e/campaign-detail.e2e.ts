@@ -1,5 +1,6 @@
 import { campaignNamed, detailBody, detailPage, openCampaign, pleaseNote, sentTo } from './campaign-helpers'
 import { expect, test } from './fixtures'
+import { pressBack } from './wizard-helpers'
 
 test('each seeded state shows its own body', async ({ page, fake }) => {
   const bodies = [
@@ -139,4 +140,36 @@ test('leaving the picker without a file sends nothing', async ({ page, fake }) =
   await picker.getByRole('button', { name: 'No file' }).click()
   await expect(picker).toHaveCount(0)
   expect(sentTo(fake, 'POST', '/ads/campaigns/504/creative')).toHaveLength(0)
+})
+
+test('large amounts in the stat tiles are scaled down to fit, never cut', async ({ page, fake }) => {
+  Object.assign(campaignNamed(fake, 'Festive offers'), { spent: 12345678.5, plays: 123456789, plays_today: 1234567 })
+  await openCampaign(page, fake, 'Festive offers')
+  const values = detailBody(page).locator('.campaign-stat-value')
+  await expect(values).toHaveText(['12,34,56,789', '12,34,567', '₹1,23,45,678.50'])
+  const overflows = await values.evaluateAll((all) => all.map((el) => el.scrollWidth - el.clientWidth))
+  expect(overflows).toEqual([0, 0, 0])
+  await detailBody(page).locator('.campaign-stat-tiles').screenshot({ path: test.info().outputPath('stat-tiles-large.png') })
+  await page.screenshot({ path: test.info().outputPath('detail-large.png') })
+})
+
+test.describe('a cancel answered 2xx with something other than a record', () => {
+  for (const body of [true, [], 'ok']) {
+    test(`${JSON.stringify(body)} counts as done, and the page reloads`, async ({ page, fake }) => {
+      await openCampaign(page, fake, 'Festive offers')
+      await fetch(`${fake.url}/__control/script`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ method: 'POST', path: '/api/v1/ads/campaigns/505/cancel', body }),
+      })
+      const loads = sentTo(fake, 'GET', '/ads/campaigns/505').length
+      await detailBody(page).getByRole('button', { name: 'Cancel' }).click()
+      await pleaseNote(page).getByRole('button', { name: 'Cancel & refund ₹18,800' }).click()
+      await expect(page.getByText('Campaign cancelled')).toBeVisible()
+      await expect(page.getByText('The server sent an unexpected answer. Please try again.')).toHaveCount(0)
+      await pressBack(page)
+      await expect(page.locator('.result-page')).toHaveCount(0)
+      await expect.poll(() => sentTo(fake, 'GET', '/ads/campaigns/505').length).toBeGreaterThan(loads)
+    })
+  }
 })

@@ -105,3 +105,49 @@ test.describe('refused payments', () => {
     expect(payBodies(fake)).toEqual([{ method: 'wallet' }])
   })
 })
+
+test.describe('one tap, one payment', () => {
+  test('two taps on "Save & Pay" in one frame send one save and one payment', async ({ page, fake }) => {
+    await readyToPay(page, fake, 0)
+    // Both clicks land before the busy dialog can cover the button.
+    await savePay(page).evaluate((button) => {
+      ;(button as HTMLElement).click()
+      ;(button as HTMLElement).click()
+    })
+    await expect(summary(page)).toBeVisible()
+    expect(fake.requests('/api/v1/ads/campaigns').filter((r) => r.method === 'POST')).toHaveLength(1)
+    expect(payBodies(fake)).toEqual([{ method: 'wallet' }])
+  })
+
+  test('after "Screens changed" → "Open campaign", paying the campaign read again empties the cart', async ({ page, fake }) => {
+    await readyToPay(page, fake, 0)
+    await control(fake, 'campaign-pay', { refuse: 'conflict' })
+    await savePay(page).click()
+    await page.getByRole('dialog', { name: 'Screens changed' }).getByRole('button', { name: 'Open campaign' }).click()
+    await expect(wizard(page).getByText('Edit Campaign')).toBeVisible()
+    await wizard(page).getByRole('button', { name: 'Continue to Step 2' }).click()
+    await savePay(page).click()
+    await expect(summary(page)).toBeVisible()
+    expect(payBodies(fake)).toEqual([{ method: 'wallet' }, { method: 'wallet' }])
+    await summary(page).getByRole('button', { name: 'See my campaigns' }).click()
+    await homeTab(page, 'Screens').click()
+    await expect(cartBar(page)).toHaveCount(0)
+  })
+
+  test('a wallet payment answered 200 with "ok": false is a refusal: its text, the draft page, the cart kept', async ({ page, fake }) => {
+    await readyToPay(page, fake, 0)
+    await control(fake, 'campaign-pay', { refuse: 'wallet-refusal' })
+    await savePay(page).click()
+    await expect(page.getByText('Insufficient balance')).toBeVisible()
+    await expect(page.locator('.result-page').filter({ hasText: 'Draft saved' })).toBeVisible()
+    await expect(summary(page)).toHaveCount(0)
+    const id = /\/campaigns\/(\d+)\/pay$/.exec(payPath(fake))?.[1]
+    const stored = fake.service.state.areas.campaigns as { campaigns: Map<number, Record<string, unknown>[]> }
+    const record = [...stored.campaigns.values()].flat().find((c) => String(c.id) === id)
+    expect(record).toMatchObject({ status: 'draft' })
+    await page.locator('.result-page').getByRole('button', { name: 'Go to campaigns' }).click()
+    await homeTab(page, 'Screens').click()
+    await expect(cartBar(page)).toBeVisible()
+  })
+})
+

@@ -205,7 +205,7 @@ test('the banners move on every 5 seconds, and are fetched once for the whole ru
   await page.locator('#wallet-page ion-back-button').click()
   await openMediaLibrary(page)
   // Ten items: the grid is too long for banners until a filter leaves four or fewer.
-  await expect(page.locator('#media-library-page .lazy-grid-cell')).toHaveCount(10)
+  await expect(page.locator('#media-library-page .windowed-grid')).toHaveAttribute('data-items', '10')
   await expect(bannerCards(page, 'pages')).toHaveCount(0)
   await page.locator('#media-library-page .choice-chip', { hasText: 'Videos' }).click()
   await expect(bannerCards(page, 'pages')).toHaveText(['Second offer', 'Only on pages'])
@@ -290,4 +290,35 @@ test('the questions page finds the refund answers and leads to support', async (
   await expect(faq.getByText('Nothing found')).toBeVisible()
   await faq.getByRole('button', { name: 'Ask us' }).click()
   await expect(page.locator('#help-support-page')).toBeVisible()
+})
+
+test('a large wallet amount fits on one line of its card', async ({ page, fake }) => {
+  await billingSwitches(fake, { balance: 1234567.5 })
+  await storeSession(page, fake)
+  await page.goto('/')
+  const amount = dashboard(page).getByTestId('dashboard-wallet').locator('.dashboard-wallet-amount')
+  await expect(amount).toHaveText('₹12,34,567.50')
+  const box = await amount.evaluate((el) => ({
+    overflow: el.scrollWidth - el.clientWidth,
+    lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+  }))
+  expect(box).toEqual({ overflow: 0, lines: 1 })
+  await dashboard(page).getByTestId('dashboard-wallet').screenshot({ path: test.info().outputPath('wallet-large.png') })
+})
+
+test('the rejected-campaign notice reloads the dashboard when the editor that took the page’s place closes', async ({ page, fake }) => {
+  await storeSession(page, fake)
+  await page.goto('/')
+  await dashboard(page).getByTestId('last-rejected').waitFor()
+  const loads = dashboardLoads(fake)
+  await dashboard(page).getByTestId('last-rejected').click()
+  await page.locator('#campaign-detail-page').getByRole('button', { name: 'Change the ad & send again' }).click()
+  const wizard = page.locator('#campaign-wizard-page')
+  await expect(wizard.getByText('Create New Campaign')).toBeVisible()
+  // The editor is open: nothing has changed yet, so nothing is read again.
+  await expect(page.locator('#campaign-detail-page')).toHaveCount(0)
+  expect(dashboardLoads(fake)).toBe(loads)
+  await wizard.getByRole('button', { name: 'Close' }).first().click()
+  await expect(wizard).toHaveCount(0)
+  await expect.poll(() => dashboardLoads(fake)).toBe(loads + 1)
 })

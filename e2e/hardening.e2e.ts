@@ -2,8 +2,13 @@ import { createServer, type Server } from 'node:http'
 import { type Page } from '@playwright/test'
 
 import { type Scripted } from '../fake-service/routes/control'
+import { mediaData } from '../fake-service/routes/media'
+import { openWallet, walletPage } from './billing-helpers'
 import { expect, prefKey, storeSession, test, type Fake } from './fixtures'
+import { chooseFiles, fixture, mediaLibrary, openMediaLibrary, pdfFile, queuePage } from './media-helpers'
+import { messageBar, openProfile } from './profile-helpers'
 import { homeShell, homeTab, signInScreen } from './shell-helpers'
+import { helpPage, openHelp, ticketSheet } from './support-helpers'
 
 /** The next replies of one route, as the test wants them. */
 function script(fake: Fake, entry: Partial<Scripted> & { path: string }) {
@@ -74,4 +79,116 @@ test('a long unbroken server text wraps inside the sign-in error box', async ({ 
   await expect(box).toBeVisible()
   const fits = await box.evaluate((el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= window.innerWidth)
   expect(fits).toBe(true)
+})
+
+test.describe('uploads and exports that stall or are redirected', () => {
+  async function pickProfilePhoto(page: Page) {
+    await page.locator('#profile-page').getByRole('button', { name: 'Change photo' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('picture-source-sheet').getByText('Choose from gallery').click()
+    await (await chooser).setFiles(fixture('orange-9x4.jpg'))
+  }
+
+  test('a profile photo whose reply stalls after its head fails 40 s later with the upload time-out', async ({ page, fake }) => {
+    await storeSession(page, fake)
+    await openProfile(page)
+    script(fake, { method: 'POST', path: '/api/v1/me/photo', stallBody: true })
+    await page.clock.install()
+    await pickProfilePhoto(page)
+    await expect.poll(() => fake.requests('/api/v1/me/photo').length).toBe(1)
+    await page.clock.fastForward(39_000)
+    await expect(messageBar(page)).toHaveCount(0)
+    await page.clock.fastForward(1_500)
+    await expect(messageBar(page)).toContainText('Upload took too long. Please try again.')
+    await expect(page.locator('.app-busy-dialog')).toHaveCount(0)
+  })
+
+  test('a profile photo answered by another host after a redirect is an error, never "Photo updated"', async ({ page, fake }) => {
+    const hostile = await hostileHost()
+    try {
+      await storeSession(page, fake)
+      await openProfile(page)
+      script(fake, { method: 'POST', path: '/api/v1/me/photo', status: 307, headers: { Location: `${hostile.url}/api/v1/me/photo` } })
+      await pickProfilePhoto(page)
+      await expect(messageBar(page)).toContainText('The server sent an unexpected answer. Please try again.')
+      await expect(page.getByText('Photo updated')).toHaveCount(0)
+    } finally {
+      await new Promise((resolve) => hostile.server.close(resolve))
+    }
+  })
+
+  test('a media upload whose reply stalls fails its row 40 s after the head', async ({ page, fake }) => {
+    await storeSession(page, fake)
+    mediaData(fake.service.state)
+    await page.goto('/')
+    await openMediaLibrary(page)
+    script(fake, { method: 'POST', path: '/api/v1/media', stallBody: true })
+    await page.clock.install()
+    await mediaLibrary(page).getByRole('button', { name: 'Upload', exact: true }).click()
+    await chooseFiles(page, 'Files & PDF', [pdfFile()])
+    const row = queuePage(page).getByTestId('upload-row')
+    await expect(row).toHaveAttribute('data-status', 'uploading')
+    await expect.poll(() => fake.requests('/api/v1/media').filter((r) => r.method === 'POST').length).toBe(1)
+    await page.clock.fastForward(39_000)
+    await expect(row).toHaveAttribute('data-status', 'uploading')
+    await page.clock.fastForward(2_000)
+    await expect(row).toHaveAttribute('data-status', 'failed')
+    await expect(row).toContainText('Upload took too long. Try a smaller file or a better connection.')
+  })
+
+  test('a ticket whose reply stalls is not lost: the sheet opens again with its text and photo', async ({ page, fake }) => {
+    await storeSession(page, fake)
+    await page.goto('/')
+    await openHelp(page)
+    script(fake, { method: 'POST', path: '/api/v1/tickets', stallBody: true })
+    await page.clock.install()
+    await helpPage(page).getByRole('button', { name: 'New ticket' }).click()
+    const sheet = ticketSheet(page)
+    await sheet.getByRole('textbox', { name: 'Subject' }).fill('Counter TV is dark')
+    await sheet.getByRole('textbox', { name: 'Describe the problem' }).fill('Since 10 am.')
+    const chooser = page.waitForEvent('filechooser')
+    await sheet.getByRole('button', { name: 'Add a photo (optional)' }).click()
+    await (await chooser).setFiles(fixture('orange-7x5.png'))
+    await sheet.getByRole('button', { name: 'Send ticket' }).click()
+    await expect.poll(() => fake.requests('/api/v1/tickets').filter((r) => r.method === 'POST').length).toBe(1)
+    await page.clock.fastForward(41_000)
+    await expect(page.getByText('The server is taking too long. Please try again.')).toBeVisible()
+    await expect(sheet.getByRole('textbox', { name: 'Subject' })).toHaveValue('Counter TV is dark')
+    await expect(sheet.getByRole('textbox', { name: 'Describe the problem' })).toHaveValue('Since 10 am.')
+    await expect(sheet.getByRole('button', { name: 'orange-7x5.png' })).toBeVisible()
+    await sheet.getByRole('button', { name: 'Send ticket' }).click()
+    await expect(page.getByText('Ticket sent — our team will reply soon')).toBeVisible()
+  })
+
+  test('an export redirected to another host is refused, and nothing is saved', async ({ page, fake }) => {
+    const hostile = await hostileHost()
+    try {
+      await openWallet(page, fake)
+      script(fake, { path: '/api/v1/wallet/export', status: 302, headers: { Location: `${hostile.url}/statement.csv` } })
+      let downloads = 0
+      page.on('download', () => (downloads += 1))
+      await walletPage(page).getByRole('button', { name: 'Export' }).click()
+      await page.getByTestId('export-sheet').getByText('CSV', { exact: true }).click()
+      await expect(page.getByText('The server sent an unexpected answer. Please try again.')).toBeVisible()
+      expect(downloads).toBe(0)
+      expect(hostile.hits).toEqual([])
+    } finally {
+      await new Promise((resolve) => hostile.server.close(resolve))
+    }
+  })
+})
+
+test('a business name of 20,000 characters without a space is cut, and the home shell comes up at once', async ({ page, fake }) => {
+  const name = 'W'.repeat(20_000)
+  const account = fake.service.state.accounts.find((a) => a.email === 'asha@example.com')!
+  account.user.account_name = name
+  await storeSession(page, fake)
+  await page.goto('/')
+  await expect(homeShell(page)).toBeVisible({ timeout: 5_000 })
+  const title = page.locator('#ads-home-page .page-header-title')
+  await expect(title).toHaveText(`${'W'.repeat(80)}…`)
+  const fits = await title.evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth)
+  expect(fits).toBe(true)
+  await homeTab(page, 'Account').click()
+  await expect(page.locator('#account-page .account-header-name')).toHaveText(`${'W'.repeat(80)}…`)
 })

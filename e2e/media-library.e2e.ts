@@ -9,8 +9,8 @@ const tile = (page: Page, name: string) => tiles(page).filter({ has: page.locato
 const chip = (page: Page, label: string) => mediaLibrary(page).locator('.choice-chip', { hasText: label })
 const itemSheet = (page: Page) => page.getByTestId('media-item-sheet')
 const dialog = (page: Page) => page.locator('.app-dialog-body')
-// Off-screen tiles are not built: the grid's cells are counted instead.
-const cells = (page: Page) => mediaLibrary(page).locator('.lazy-grid-cell')
+// Off-screen tiles are not built: the grid tells how many items it holds.
+const gridItems = (page: Page) => mediaLibrary(page).locator('.windowed-grid')
 
 function setStorage(fake: Parameters<typeof storeSession>[1], used: number, limit: number) {
   const asha = fake.service.state.accounts.find((a) => a.email === 'asha@example.com')!
@@ -27,7 +27,7 @@ test('tiles show their kinds and the pending chip; kind chips count, folder chip
   await openMediaLibrary(page)
   await expect(mediaLibrary(page).getByText('My ad creatives')).toBeVisible()
   await page.screenshot({ path: 'test-results/media-library.png' })
-  await expect(cells(page)).toHaveCount(10)
+  await expect(gridItems(page)).toHaveAttribute('data-items', '10')
   await expect(tile(page, 'Diwali offer').locator('.media-tile-kind')).toHaveText('Photo')
   await expect(tile(page, 'Price list').locator('.media-tile-kind')).toHaveText('PDF')
   await expect(tile(page, 'Morning ticker').locator('.media-tile-kind')).toHaveText('Design')
@@ -87,7 +87,7 @@ test('rename, duplicate and delete from the item sheet; a blank name is refused'
   await itemSheet(page).getByRole('button', { name: 'Duplicate' }).click()
   await expect(page.getByText('Copy made')).toBeVisible()
   await expect(tile(page, 'Token board (copy)')).toHaveCount(1)
-  await expect(cells(page)).toHaveCount(5)
+  await expect(gridItems(page)).toHaveAttribute('data-items', '5')
 
   await tile(page, 'Token board (copy)').click()
   await expect(itemSheet(page).getByRole('button', { name: 'Replace' })).toHaveCount(0)
@@ -95,7 +95,7 @@ test('rename, duplicate and delete from the item sheet; a blank name is refused'
   await expect(dialog(page)).toContainText('"Token board (copy)" is removed from the library and from every TV that shows it.')
   await dialog(page).getByRole('button', { name: 'Delete' }).click()
   await expect(page.getByText('Deleted', { exact: true })).toBeVisible()
-  await expect(cells(page)).toHaveCount(4)
+  await expect(gridItems(page)).toHaveAttribute('data-items', '4')
 })
 
 test('move to a new folder and back to "No folder"', async ({ page, fake }) => {
@@ -122,6 +122,24 @@ test('move to a new folder and back to "No folder"', async ({ page, fake }) => {
   ])
 })
 
+test('moving the last items out of the chosen folder shows all folders again, never "Nothing here"', async ({ page }) => {
+  await page.goto('/')
+  await openMediaLibrary(page)
+  const folders = mediaLibrary(page).locator('.library-folder-chip')
+  await folders.filter({ hasText: 'Menus' }).click()
+  await expect(tiles(page).locator('.media-tile-name')).toHaveText(['Opening hours', 'Shop clock'])
+  await tile(page, 'Opening hours').locator('.media-tile-tick').click()
+  await tile(page, 'Shop clock').locator('.media-tile-tick').click()
+  await page.getByTestId('selection-bar').getByRole('button', { name: 'Move to folder' }).click()
+  await page.getByTestId('move-sheet').getByText('No folder').click()
+  await expect(page.getByText('Taken out of the folder')).toBeVisible()
+  await expect(folders).toHaveText(['All folders', 'Videos'])
+  await expect(folders.filter({ hasText: 'All folders' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(mediaLibrary(page).getByText('Nothing here')).toHaveCount(0)
+  await expect(tile(page, 'Diwali offer')).toBeVisible()
+  await expect(page.getByTestId('selection-bar')).toHaveCount(0)
+})
+
 test('a long press starts a selection; bulk delete names what plays and counts in the plural or singular', async ({ page, fake }) => {
   await page.goto('/')
   await openMediaLibrary(page)
@@ -135,7 +153,7 @@ test('a long press starts a selection; bulk delete names what plays and counts i
   await expect(dialog(page)).toContainText('"Diwali offer" (on 2 TVs), "Shop tour" (on 1 TV) — those TVs show the next item in their playlist.')
   await dialog(page).getByRole('button', { name: 'Delete' }).click()
   await expect(page.getByText('2 files deleted')).toBeVisible()
-  await expect(cells(page)).toHaveCount(8)
+  await expect(gridItems(page)).toHaveAttribute('data-items', '8')
   await expect(bar).toHaveCount(0)
 
   await tile(page, 'Price list').locator('.media-tile-tick').click()
@@ -180,7 +198,11 @@ test('replace tells where the file is used, then uploads the new file in its pla
   await itemSheet(page).getByRole('button', { name: 'Replace' }).click()
   await expect(dialog(page)).toContainText('Replace this file?')
   await expect(dialog(page)).toContainText('Where it’s used:\n• TV · Front counter\n• TV · Window\n• Schedule · Weekend')
-  await dialog(page).getByRole('button', { name: 'Cancel' }).click()
+  const photoChooser = page.waitForEvent('filechooser')
+  await dialog(page).getByRole('button', { name: 'Choose file' }).click()
+  // One item takes one file: the chooser lets only one be picked.
+  expect((await photoChooser).isMultiple()).toBe(false)
+  await (await photoChooser).setFiles([])
 
   await tile(page, 'Price list').click()
   await itemSheet(page).getByRole('button', { name: 'Replace' }).click()
@@ -188,6 +210,7 @@ test('replace tells where the file is used, then uploads the new file in its pla
   await expect(dialog(page)).toContainText('It is not used anywhere yet.')
   const chooser = page.waitForEvent('filechooser')
   await dialog(page).getByRole('button', { name: 'Choose file' }).click()
+  expect((await chooser).isMultiple()).toBe(false)
   await (await chooser).setFiles([pdfFile('new-prices.pdf', 4096)])
   const queue = queuePage(page)
   await expect(queue.getByText('Replacing the file')).toBeVisible()

@@ -1,4 +1,4 @@
-import { expect, storeSession, test } from './fixtures'
+import { expect, prefKey, storeSession, test } from './fixtures'
 import { bellIn, deliverForeground, deliverOpened, expectPushStarted, expectRegistered, offerPush } from './notifications-helpers'
 import { homeShell, homeTab, signInScreen } from './shell-helpers'
 
@@ -55,15 +55,32 @@ test('an opened message with "billing" shows the wallet', async ({ page, fake })
 
 test('a start message with "app-update" starts the in-app update after the first frame', async ({ page, fake }) => {
   offerPush(fake)
+  Object.assign(fake.service.state.appConfig, { latest_build: 5, latest_version: '2.4.0' })
+  await storeSession(page, fake)
+  await page.addInitScript((told) => {
+    // The dashboard's own new-version dialog has had its turn for this build.
+    localStorage.setItem(told, 'true')
+    window.zorvaPushStart = { data: { link: 'app-update' }, notification: { title: 'Version 2.4 is ready' } }
+  }, prefKey('update_told_5'))
+  await page.goto('/')
+  await expect(homeShell(page)).toBeVisible()
+  // A browser has no installer, so the update goes to the browser download with its steps.
+  await expect(page.getByRole('dialog', { name: 'Install the update' })).toBeVisible()
+  await expect(page.locator('#wallet-page')).toHaveCount(0)
+})
+
+test('a message with "app-update" starts nothing when the server offers no newer build', async ({ page, fake }) => {
+  offerPush(fake)
   await storeSession(page, fake)
   await page.addInitScript(() => {
     window.zorvaPushStart = { data: { link: 'app-update' }, notification: { title: 'Version 2.4 is ready' } }
   })
   await page.goto('/')
   await expect(homeShell(page)).toBeVisible()
-  // A browser has no installer, so the update goes to the browser download with its steps.
-  await expect(page.getByRole('dialog', { name: 'Install the update' })).toBeVisible()
-  await expect(page.locator('#wallet-page')).toHaveCount(0)
+  // The tap asks the configuration again before deciding.
+  await expect.poll(() => fake.requests('/api/app-config').length).toBeGreaterThanOrEqual(2)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  expect(fake.requests('/downloads/zorva-ads.apk')).toHaveLength(0)
 })
 
 test('after a sign-out and a new sign-in the device registers again, with one set of listeners', async ({ page, fake }) => {

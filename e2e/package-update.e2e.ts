@@ -73,6 +73,16 @@ for (const reply of ['html', 'missing'] as const) {
   })
 }
 
+test('a package without its end-of-directory record is refused, deleted and never installed', async ({ page, fake }) => {
+  packageDownload(fake.service.state).reply = 'no-end'
+  const popup = page.waitForEvent('popup')
+  await startUpdate(page, fake)
+  await popup
+  await expect(page.getByRole('dialog', { name: 'Install the update' })).toBeVisible()
+  expect((await host(page))?.installed).toEqual([])
+  expect(await folder(page)).toEqual({ paths: [], size: null })
+})
+
 test('Cancel during the download deletes the partial file and ends the update', async ({ page, fake }) => {
   packageDownload(fake.service.state).holdAt = 655_360
   await startUpdate(page, fake)

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 
 import { Router, type Reply } from './router'
 import { adFileRoutes } from './routes/ad-files'
+import { aiRoutes } from './routes/ai'
 import { addonRoutes } from './routes/addons'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
@@ -69,6 +70,7 @@ export function buildRouter(service: Service): Router {
   screenRoutes(router)
   downloadRoutes(router)
   supportRoutes(router)
+  aiRoutes(router)
   // Templates and ready-made designs
   templateRoutes(router)
   return router

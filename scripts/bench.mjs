@@ -11,6 +11,7 @@ import { build } from 'vite'
 
 import { coldLoads, median } from './bench/cold-start.mjs'
 import { serveStatic } from './bench/serve.mjs'
+import { requireChromium } from './chromium.mjs'
 import { ensureDeps } from './ensure-deps.mjs'
 
 const budgetKb = 200
@@ -21,9 +22,11 @@ const appDir = resolve('dist-bench')
 const blankDir = resolve('dist-bench-blank')
 
 ensureDeps()
+// The cold loads need a browser; without one, say so before the builds, not with a bare error after them.
+requireChromium()
 execSync(`npx vite build --outDir ${appDir} --emptyOutDir`, {
   stdio: 'ignore',
-  env: { ...process.env, VITE_DEFAULT_SERVER: `http://127.0.0.1:${servicePort}` },
+  env: { ...process.env, VITE_DEFAULT_SERVER: `http://127.0.0.1:${servicePort}`, VITE_LOOPBACK_POLICY: '1' },
 })
 // The yardstick: the same React and Vite, and nothing else.
 await build({

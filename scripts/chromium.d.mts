@@ -1,1 +1,13 @@
 export function findChromium(): string | undefined
+
+export interface EnsureChromiumOptions {
+  find?: () => string | undefined
+  root?: boolean
+  chosen?: string
+  install?: () => void
+  log?: (line: string) => void
+}
+
+export function ensureChromium(options?: EnsureChromiumOptions): string | undefined
+export function noChromiumMessage(chosen?: string): string
+export function requireChromium(): string

@@ -1,4 +1,5 @@
 // Finds the Chromium the tests drive: CHROMIUM_PATH, else Debian's, else one on PATH.
+import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
@@ -13,4 +14,45 @@ export function findChromium() {
     }
   }
   return undefined
+}
+
+function installDebianChromium() {
+  execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' })
+}
+
+/**
+ * The Chromium to drive, installing Debian's when none is found and we run as root; undefined when
+ * there is none. A CHROMIUM_PATH that names no file is never papered over with an install.
+ */
+export function ensureChromium({
+  find = findChromium,
+  root = process.getuid?.() === 0,
+  chosen = process.env.CHROMIUM_PATH,
+  install = installDebianChromium,
+  log = console.log,
+} = {}) {
+  const found = find()
+  if (found || !root || chosen) return found
+  log("Installing Debian's chromium…")
+  try {
+    install()
+  } catch {
+    // apt-get has printed why; the caller says what is missing.
+  }
+  return find()
+}
+
+/** What to tell someone who has no Chromium. */
+export function noChromiumMessage(chosen = process.env.CHROMIUM_PATH) {
+  return chosen
+    ? `No Chromium at CHROMIUM_PATH (${chosen}). Point it at a Chromium executable, or unset it.`
+    : 'No Chromium found. Install one (as root this is done for you), or set CHROMIUM_PATH to its executable.'
+}
+
+/** `ensureChromium` for a command: stops it with a plain message when there is no Chromium. */
+export function requireChromium() {
+  const found = ensureChromium()
+  if (found) return found
+  console.error(noChromiumMessage())
+  process.exit(1)
 }

@@ -1,19 +1,8 @@
 // npm test: install what is missing, then type-check, lint, run every test and build.
-import { execSync, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 
-import { findChromium } from './chromium.mjs'
+import { requireChromium } from './chromium.mjs'
 import { ensureDeps } from './ensure-deps.mjs'
-
-function ensureChromium() {
-  if (findChromium()) return
-  if (process.getuid?.() === 0) {
-    console.log("Installing Debian's chromium…")
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' })
-    if (findChromium()) return
-  }
-  console.error('No Chromium found. Install one, or set CHROMIUM_PATH to its executable.')
-  process.exit(1)
-}
 
 function step(title, command, env = {}) {
   console.log(`\n▶ ${title}`)
@@ -27,7 +16,7 @@ function step(title, command, env = {}) {
 }
 
 ensureDeps()
-ensureChromium()
+requireChromium()
 step('Type-check', 'npx tsc -p tsconfig.json --noEmit')
 step('Lint', 'npx eslint .')
 step('Unit and component tests', 'npx vitest run', { TZ: 'Asia/Kolkata' })

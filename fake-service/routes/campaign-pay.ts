@@ -6,7 +6,8 @@ import { campaignsOf } from './campaigns'
 
 /** The switches of the next payments: a refusal to answer with, and whether a paid campaign is approved at once. */
 interface PayControls {
-  refuse: 'limit' | 'conflict' | null
+  /** "wallet-refusal" answers a wallet payment 200 with `ok: false`, as a hostile or confused server might. */
+  refuse: 'limit' | 'conflict' | 'wallet-refusal' | null
   /** How many payments the refusal answers; then it is off again. */
   refuseTimes: number
   /** Applied to the campaign when the conflict is answered: the record the app reads again. */
@@ -20,6 +21,7 @@ function controlsOf(state: State): PayControls {
 }
 
 export const campaignLimitText = 'Your plan runs 1 campaign at a time. Upgrade, or wait for one to end.'
+export const walletRefusalText = 'Insufficient balance'
 export const screensChangedText = 'Bandra Bakery Window is no longer open for ads on these dates. Open the campaign to see the new price.'
 
 
@@ -68,6 +70,7 @@ function pay(req: Req) {
     controls.refuseTimes -= 1
     if (controls.refuseTimes <= 0) controls.refuse = null
     if (refusal === 'limit') return fail(403, campaignLimitText)
+    if (refusal === 'wallet-refusal') return { body: { ok: false, error: walletRefusalText } }
     Object.assign(campaign, controls.conflictPatch)
     return fail(409, screensChangedText)
   }
@@ -94,7 +97,8 @@ export function campaignPayRoutes(router: Router): void {
     const controls = controlsOf(req.state)
     const body = bodyMap(req)
     if ('refuse' in body) {
-      controls.refuse = body.refuse === 'limit' || body.refuse === 'conflict' ? body.refuse : null
+      const refusals = ['limit', 'conflict', 'wallet-refusal'] as const
+      controls.refuse = refusals.find((r) => r === body.refuse) ?? null
       controls.refuseTimes = Number(body.times ?? 1)
     }
     if ('conflict_patch' in body) controls.conflictPatch = (body.conflict_patch ?? {}) as Record<string, unknown>

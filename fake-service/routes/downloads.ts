@@ -5,8 +5,11 @@ import { type State } from '../state'
 
 /** How the app's package is served; tests change it, a reset brings the default back. */
 export interface PackageDownload {
-  /** "package": a ZIP-signed body; "html": an error page sent with 200; "missing": a 404. */
-  reply: 'package' | 'html' | 'missing'
+  /**
+   * "package": a ZIP-shaped body; "no-end": the same without its end-of-directory record; "html": an
+   * error page sent with 200; "missing": a 404.
+   */
+  reply: 'package' | 'no-end' | 'html' | 'missing'
   /** Whether the reply announces its length (without, it is sent chunked). */
   withLength: boolean
   size: number
@@ -41,15 +44,22 @@ function waitingOf(download: PackageDownload): (() => void)[] {
   return (download as PackageDownload & { waiting: (() => void)[] }).waiting
 }
 
-/** A body that starts like an Android package (a ZIP local file header) and is filler after. */
-function packageBytes(size: number): Buffer {
+/**
+ * A body shaped like an Android package: a ZIP local file header first, filler, and a ZIP
+ * end-of-central-directory record (22 bytes, no comment) last.
+ */
+function packageBytes(size: number, withEnd = true): Buffer {
   const bytes = Buffer.alloc(size, 0x2a)
   Buffer.from([0x50, 0x4b, 0x03, 0x04]).copy(bytes)
+  if (!withEnd) return bytes
+  const end = Buffer.alloc(22)
+  Buffer.from([0x50, 0x4b, 0x05, 0x06]).copy(end)
+  end.copy(bytes, size - 22)
   return bytes
 }
 
 async function stream(res: ServerResponse, download: PackageDownload, cors: Record<string, string>) {
-  const bytes = packageBytes(download.size)
+  const bytes = packageBytes(download.size, download.reply !== 'no-end')
   const headers: Record<string, string> = {
     ...cors,
     'Content-Type': 'application/vnd.android.package-archive',
@@ -88,7 +98,7 @@ export function downloadRoutes(router: Router): void {
   router.on('POST', '/__control/download', (req) => {
     const b = bodyMap(req)
     const download = packageDownload(req.state)
-    if (b.reply === 'package' || b.reply === 'html' || b.reply === 'missing') download.reply = b.reply
+    if (b.reply === 'package' || b.reply === 'no-end' || b.reply === 'html' || b.reply === 'missing') download.reply = b.reply
     if (typeof b.withLength === 'boolean') download.withLength = b.withLength
     if (typeof b.size === 'number' && b.size >= 4) download.size = Math.floor(b.size)
     if (b.holdAt === null || typeof b.holdAt === 'number') download.holdAt = b.holdAt

@@ -5,6 +5,7 @@ import { currentUser } from '../foundation/app-state'
 import { isAdvertiserApp } from '../foundation/flavor'
 import { isJsonMap, type JsonMap } from '../foundation/json'
 import { parseDate, textOr, toInt, toNum } from '../foundation/values'
+import { cutForDisplay } from '../foundation/display-text'
 
 export type UserTextKey =
   | 'role'
@@ -133,9 +134,9 @@ export function planLimits(user: JsonMap = currentUser()): PlanLimits {
   return planLimitsOf(user.limits)
 }
 
-/** The first of `account_name`, `company` and `name` that is not empty, else "?". */
+/** The first of `account_name`, `company` and `name` that is not empty, else "?"; cut for display. */
 export function userDisplayName(user: JsonMap = currentUser()): string {
-  return textOr(user.account_name) || textOr(user.company) || textOr(user.name) || '?'
+  return cutForDisplay(textOr(user.account_name) || textOr(user.company) || textOr(user.name) || '?')
 }
 
 /** The profile photo as an absolute address, or "" (initials are shown instead). */

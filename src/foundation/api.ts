@@ -116,7 +116,7 @@ export const maxJsonBytes = 10 * 1024 * 1024
 
 // The API never redirects; following one to another host would hand it the request and let its
 // answer stand for the server's (a POST would even be sent on, body and all).
-function isRedirect(response: Response, url: string): boolean {
+export function isRedirect(response: Response, url: string): boolean {
   if (response.type === 'opaqueredirect') return true
   if (response.status >= 300 && response.status <= 399 && response.status !== 304) return true
   if (response.url === '') return false

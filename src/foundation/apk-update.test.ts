@@ -5,9 +5,12 @@ import { ApkInstaller, type ApkInstallerDeps, type PackageInstallHost, responseT
 import { AppState } from './app-state'
 import { setAppFlavor } from './flavor'
 
-const zip = (size: number) => {
+/** A package of `size` bytes: a ZIP local header, zeros, and an end-of-directory record with `comment`. */
+const zip = (size: number, comment = 0) => {
   const bytes = new Uint8Array(size)
   bytes.set([0x50, 0x4b, 0x03, 0x04])
+  const end = size - 22 - comment
+  if (end >= 4) bytes.set([0x50, 0x4b, 0x05, 0x06, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, comment & 0xff, comment >> 8], end)
   return bytes
 }
 
@@ -128,10 +131,11 @@ describe('ApkInstaller download', () => {
   })
 
   it('takes any body that starts like a package when no length is announced', async () => {
-    const { run } = installer(async () => new Response(streamed([zip(10), new Uint8Array(5)]).body))
+    const whole = zip(40)
+    const { run } = installer(async () => new Response(streamed([whole.slice(0, 15), whole.slice(15)]).body))
     run.start()
     await expect(run.finished).resolves.toBe('installerOpened')
-    expect([run.received, run.total]).toEqual([15, null])
+    expect([run.received, run.total]).toEqual([40, null])
   })
 
   it.each([
@@ -139,23 +143,38 @@ describe('ApkInstaller download', () => {
     ['an HTML page sent as 200', async () => new Response('<!doctype html><p>Error</p>', { headers: { 'Content-Type': 'text/html' } })],
     ['a body shorter than announced', async () => new Response(zip(100), { headers: { 'Content-Length': '500' } })],
     ['no network', async () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('fails on %s and never hands it to the installer', async (_case, answer) => {
+    ['a package start with no end-of-directory record', async () => new Response(zip(100).fill(0, 60))],
+    ['a body cut off inside the end-of-directory record', async () => new Response(zip(100).slice(0, 90))],
+    ['an end-of-directory record whose comment runs past the end', async () => new Response(zip(100, 10).slice(0, 95))],
+    ['a record followed by more bytes', async () => new Response(new Uint8Array([...zip(100), 1, 2, 3]))],
+  ])('fails on %s, never hands it to the installer and leaves no file', async (_case, answer) => {
     const { run } = installer(answer)
     run.start()
     await expect(run.finished).resolves.toBe('failed')
     expect(host.installs).toEqual([])
+    expect(files.files.has(target)).toBe(false)
+  })
+
+  it.each([
+    ['without a comment', zip(1_000)],
+    ['with a comment', zip(1_000, 300)],
+    ['longer than the window the end is looked for in', zip(200_000, 65_535)],
+  ])('takes a package whose end-of-directory record ends it, %s', async (_case, body) => {
+    const { run } = installer(async () => new Response(streamed([body.slice(0, 700), body.slice(700, 900), body.slice(900)]).body))
+    run.start()
+    await expect(run.finished).resolves.toBe('installerOpened')
   })
 
   it('refuses a package address that is plain http to another host, without a request', async () => {
     AppState.appConfig = { download_url: 'http://files.example.com/app.apk' }
-    const { run } = installer(async () => new Response(zip(10)))
+    const { run } = installer(async () => new Response(zip(30)))
     run.start()
     await expect(run.finished).resolves.toBe('failed')
     expect(requested).toEqual([])
   })
 
   it('refuses a package that a redirect brought in over plain http', async () => {
-    const redirected = new Response(zip(10))
+    const redirected = new Response(zip(30))
     Object.defineProperty(redirected, 'url', { value: 'http://files.example.com/app.apk' })
     const { run } = installer(async () => redirected)
     run.start()
@@ -192,7 +211,7 @@ describe('ApkInstaller download', () => {
       await new Promise<void>((r) => (opened = r))
       return open(path)
     }
-    const { run } = installer(async () => new Response(zip(10)))
+    const { run } = installer(async () => new Response(zip(30)))
     run.start()
     await vi.waitFor(() => expect(opened).toBeTypeOf('function'))
     const cancelled = run.cancel()
@@ -215,7 +234,7 @@ describe('ApkInstaller download', () => {
 
   it('clears what an earlier update left in the folder', async () => {
     files.files.set('/tmp/updates/old.apk', [1, 2, 3])
-    const { run } = installer(async () => new Response(zip(10)))
+    const { run } = installer(async () => new Response(zip(30)))
     run.start()
     await run.finished
     expect([...files.files.keys()]).toEqual([target])
@@ -225,7 +244,7 @@ describe('ApkInstaller download', () => {
 describe('ApkInstaller install', () => {
   it('asks for the permission, and installs by itself once the app comes back with it granted', async () => {
     host.canInstall = false
-    const { run } = installer(async () => new Response(zip(10)))
+    const { run } = installer(async () => new Response(zip(30)))
     run.start()
     await vi.waitFor(() => expect(run.step).toBe('needPermission'))
     await run.allow()
@@ -242,7 +261,7 @@ describe('ApkInstaller install', () => {
     ['the host answers the install with false', (h: ScriptedHost) => (h.installAnswer = false), false],
   ])('fails when %s', async (_case, script, allow) => {
     script(host)
-    const { run } = installer(async () => new Response(zip(10)))
+    const { run } = installer(async () => new Response(zip(30)))
     run.start()
     if (allow) {
       await vi.waitFor(() => expect(run.step).toBe('needPermission'))
@@ -253,17 +272,17 @@ describe('ApkInstaller install', () => {
 
   it('fails when the host cannot be asked', async () => {
     host.canInstallApks = () => Promise.reject(new Error('not implemented'))
-    const { run } = installer(async () => new Response(zip(10)))
+    const { run } = installer(async () => new Response(zip(30)))
     run.start()
     await expect(run.finished).resolves.toBe('failed')
     expect(console.debug).toHaveBeenCalledWith('In-app update install failed: Error: not implemented')
   })
 
   it('closes once: a result after the dialog went away is dropped', async () => {
-    const { body, release } = streamed([zip(10)], true)
+    const { body, release } = streamed([zip(30)], true)
     const { run } = installer(async () => new Response(body))
     run.start()
-    await vi.waitFor(() => expect(run.received).toBe(10))
+    await vi.waitFor(() => expect(run.received).toBe(30))
     run.dispose()
     release()
     await expect(run.finished).resolves.toBe('failed')

@@ -43,6 +43,44 @@ export const idleTimeoutMs = 30_000
 export const redrawEveryBytes = 65_536
 
 const zipSignature = [0x50, 0x4b, 0x03, 0x04]
+/** A ZIP's end-of-central-directory record: its signature, 22 bytes, then a comment of up to 65,535. */
+const endRecordSignature = [0x50, 0x4b, 0x05, 0x06]
+const endRecordSize = 22
+/** How much of the file's end can hold the record. */
+export const endRecordWindow = endRecordSize + 0xffff
+
+/**
+ * Whether these last bytes of a file end with a ZIP end-of-central-directory record whose comment runs
+ * exactly to the end. A download cut short, or a page served in its place, has none.
+ */
+export function endsWithZipEndRecord(tail: Uint8Array): boolean {
+  for (let at = tail.length - endRecordSize; at >= 0 && at >= tail.length - endRecordWindow; at--) {
+    if (!endRecordSignature.every((byte, i) => tail[at + i] === byte)) continue
+    const commentLength = tail[at + 20]! | (tail[at + 21]! << 8)
+    if (at + endRecordSize + commentLength === tail.length) return true
+  }
+  return false
+}
+
+/** Keeps the last `size` bytes of a stream, for the check of its end. */
+class TailBuffer {
+  private bytes = new Uint8Array(0)
+  constructor(private readonly size: number) {}
+  push(piece: Uint8Array): void {
+    if (piece.length >= this.size) {
+      this.bytes = piece.slice(piece.length - this.size)
+      return
+    }
+    const keep = Math.min(this.bytes.length, this.size - piece.length)
+    const next = new Uint8Array(keep + piece.length)
+    next.set(this.bytes.subarray(this.bytes.length - keep))
+    next.set(piece, keep)
+    this.bytes = next
+  }
+  get value(): Uint8Array {
+    return this.bytes
+  }
+}
 
 export function apkFileName(): string {
   return `${appFlavor() === 'advertiser' ? 'zorva-ads' : 'zorva-signage'}-update.apk`
@@ -190,6 +228,7 @@ export class ApkInstaller {
       this.reader = response.body.getReader()
 
       const head: number[] = []
+      const tail = new TailBuffer(endRecordWindow)
       let sinceRedraw = 0
       for (;;) {
         const reader = this.reader
@@ -198,6 +237,7 @@ export class ApkInstaller {
         if (done) break
         if (!this.live) return
         for (let i = 0; i < value.length && head.length < 4; i++) head.push(value[i]!)
+        tail.push(value)
         await this.sink.write(value)
         this.received += value.length
         sinceRedraw += value.length
@@ -212,7 +252,10 @@ export class ApkInstaller {
       this.sink = null
       this.reader = null
       await written.close()
-      const whole = zipSignature.every((byte, i) => head[i] === byte) && (this.total === null || this.received >= this.total)
+      const whole =
+        zipSignature.every((byte, i) => head[i] === byte) &&
+        (this.total === null || this.received >= this.total) &&
+        endsWithZipEndRecord(tail.value)
       if (!whole) throw new Error('not a complete APK')
       if (!this.live) return
       this.redraw()
@@ -220,7 +263,22 @@ export class ApkInstaller {
     } catch (error) {
       if (!this.live) return
       console.debug(`In-app update download failed: ${String(error)}`)
+      await this.dropTarget()
       this.close('failed')
+    }
+  }
+
+  /** A refused or broken download is deleted: nothing may later install it. */
+  private async dropTarget(): Promise<void> {
+    const sink = this.sink
+    this.sink = null
+    this.reader = null
+    const target = this.target
+    try {
+      if (sink) await sink.close()
+      if (target !== null && (await this.deps.files.exists(target))) await this.deps.files.remove(target)
+    } catch (error) {
+      console.debug(`In-app update clean-up failed: ${String(error)}`)
     }
   }
 

@@ -58,6 +58,19 @@ describe('export file names', () => {
   })
 })
 
+function opaqueRedirect(): Response {
+  const reply = new Response(null, { status: 200 })
+  Object.defineProperty(reply, 'type', { value: 'opaqueredirect' })
+  Object.defineProperty(reply, 'status', { value: 0 })
+  return reply
+}
+
+function fromElsewhere(): Response {
+  const reply = new Response('%PDF-1.7 not yours', { headers: { 'Content-Disposition': 'attachment; filename="statement.pdf"' } })
+  Object.defineProperty(reply, 'url', { value: 'https://evil.test/statement.pdf' })
+  return reply
+}
+
 describe('fetchExportFile', () => {
   it('sends the token and Accept */*, and returns the bytes under the header name', async () => {
     const http = fakeHttp(
@@ -89,6 +102,20 @@ describe('fetchExportFile', () => {
     expect(error).toBeInstanceOf(ApiError)
     expect(error.message).toBe('The server is taking too long. Please try again.')
     expect(error.status).toBe(0)
+  })
+
+  it.each([
+    ['a 302 to another host', () => new Response(null, { status: 302, headers: { Location: 'https://evil.test/statement.pdf' } }), 302],
+    ['what a browser gives for a redirect it did not follow', () => opaqueRedirect(), 0],
+    ['a file a client fetched from another origin', () => fromElsewhere(), 200],
+  ])('refuses %s and asks not to follow redirects', async (_, reply, status) => {
+    const http = fakeHttp(reply)
+    AppState.http = http.client
+    await expect(fetchExportFile('/wallet/export', { format: 'pdf' })).rejects.toMatchObject({
+      message: 'The server sent an unexpected answer. Please try again.',
+      status,
+    })
+    expect(http.sent[0]?.redirect).toBe('manual')
   })
 
   it('gives the no-connection text when the request cannot be sent', async () => {

@@ -1,5 +1,15 @@
 // The report and statement downloads: the period choices, the file request and the file's name.
-import { ApiError, apiUri, decodeApiResponse, jsonHeaders, noConnectionText, type Query, timeoutText } from './api'
+import {
+  ApiError,
+  apiUri,
+  decodeApiResponse,
+  isRedirect,
+  jsonHeaders,
+  noConnectionText,
+  type Query,
+  timeoutText,
+  unexpectedAnswerText,
+} from './api'
 import { AppState } from './app-state'
 
 export const exportTimeoutMs = 120_000
@@ -67,7 +77,10 @@ export interface ExportFile {
 
 class TimeoutSignal extends Error {}
 
-/** GETs an export with the user's token; the whole exchange must end within 120 s. */
+/**
+ * GETs an export with the user's token; the whole exchange must end within 120 s. A redirect is refused
+ * as the API client refuses one: a file from elsewhere must never be saved as the user's statement.
+ */
 export async function fetchExportFile(path: string, query: Query): Promise<ExportFile> {
   const url = apiUri(path, query)
   const token = AppState.token
@@ -80,8 +93,13 @@ export async function fetchExportFile(path: string, query: Query): Promise<Expor
       response = await AppState.http(url, {
         method: 'GET',
         headers: { ...jsonHeaders(token), Accept: '*/*' },
+        redirect: 'manual',
         signal: controller.signal,
       })
+      if (isRedirect(response, url)) {
+        void response.body?.cancel().catch(() => undefined)
+        throw new ApiError(unexpectedAnswerText, response.status)
+      }
       bytes = new Uint8Array(await response.arrayBuffer())
     } catch (error) {
       if (controller.signal.aborted && controller.signal.reason instanceof TimeoutSignal) throw new ApiError(timeoutText, 0)

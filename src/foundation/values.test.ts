@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { formatDate, formatDateTime, formatInr, formatPrice, roundHalfAway, textOr, timeAgo, titleCase, toInt, toNum } from './values'
+import { formatDate, formatDateTime, formatInr, formatPrice, roundHalfAway, textOr, timeAgo, titleCase, toInt, toNum, toPaise } from './values'
 
 // These tests run with TZ=Asia/Kolkata (UTC+5:30).
 describe('readers', () => {
@@ -47,6 +47,10 @@ describe('money', () => {
     [1234.5, '₹1,234.50'],
     [-250, '−₹250'],
     [99.999, '₹100'],
+    [-99.999, '−₹100'],
+    [-0.004, '₹0'],
+    [-0.005, '−₹0.01'],
+    ['-0.0001', '₹0'],
     [undefined, '₹0'],
     ['NaN', '₹0'],
     [Number.NaN, '₹0'],
@@ -60,8 +64,20 @@ describe('money', () => {
     [1234.56789, '₹1,234.5679'],
     [100000, '₹1,00,000'],
     [-5, '−₹5'],
+    [-0.00004, '₹0'],
+    [-0.0001, '−₹0.0001'],
   ])('formatPrice(%j) is %s', (value, text) => {
     expect(formatPrice(value)).toBe(text)
+  })
+
+  // Binary fractions sit just under or over the paise they mean: 4.35 * 100 is 434.99999999999994.
+  it.each([
+    [4.35, 435],
+    [0.1 + 0.2, 30],
+    ['2000.55', 200055],
+    [-4.35, -435],
+  ])('toPaise(%j) is %i', (value, paise) => {
+    expect(toPaise(value)).toBe(paise)
   })
 })
 

@@ -92,13 +92,15 @@ export function formatInr(value: unknown): string {
   const m = Math.abs(v)
   const paise = Math.round(m * 100) % 100
   const digits = paise !== 0 ? paiseFormat.format(m) : rupeeFormat.format(m)
-  return `${v < 0 ? '−' : ''}₹${digits}`
+  // What rounds to ₹0 has no sign: −0.004 is "₹0", never "−₹0".
+  return `${v < 0 && Math.round(m * 100) !== 0 ? '−' : ''}₹${digits}`
 }
 
 /** Rupees with up to four decimals, trailing zeros dropped. */
 export function formatPrice(value: unknown): string {
   const v = toNum(value)
-  return `${v < 0 ? '−' : ''}₹${priceFormat.format(Math.abs(v))}`
+  const m = Math.abs(v)
+  return `${v < 0 && Math.round(m * 10_000) !== 0 ? '−' : ''}₹${priceFormat.format(m)}`
 }
 
 export function capitalizeFirst(text: string): string {

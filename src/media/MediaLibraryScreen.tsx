@@ -16,11 +16,11 @@ import { pushBuiltPage } from '../ui/shell-state'
 import { EmptyState } from '../ui/state-views'
 import { useNotifier } from '../ui/use-notifier'
 import { fetchMediaList } from './api'
-import { LazyGrid } from './LazyGrid'
 import { folderNames, keptSelection, kindChoices, type KindFilter, passesFilters, storageCardLook, toggled } from './library-filters'
 import { deleteSelectedMedia, type LibraryPage, moveMediaToFolder, openSendToScreens, showMediaItemActions, uploadFromLibrary } from './media-actions'
 import { type MediaItem, mediaId } from './media-records'
 import { MediaTile } from './MediaTile'
+import { WindowedGrid } from './WindowedGrid'
 import './media-library.css'
 
 /** The page's loader: the library, with the signed-in user refreshed alongside for the storage card. */
@@ -179,7 +179,12 @@ function LibraryView({ items, kind, folder, selection, onKind, onFolder, onSelec
     if (kept.length !== selection.length) onSelection(kept)
   })
   const folders = folderNames(items)
-  const shown = items.filter((item) => passesFilters(item, kind, folder))
+  // A folder emptied by a move or a delete is gone: the page falls back to all folders.
+  const liveFolder = folders.includes(folder) ? folder : ''
+  useEffect(() => {
+    if (liveFolder !== folder) onFolder(liveFolder)
+  })
+  const shown = items.filter((item) => passesFilters(item, kind, liveFolder))
   const toggle = (id: number) => onSelection(toggled(kept, id))
 
   let grid: ReactNode
@@ -202,7 +207,7 @@ function LibraryView({ items, kind, folder, selection, onKind, onFolder, onSelec
       )
   } else {
     grid = (
-      <LazyGrid
+      <WindowedGrid
         className="library-grid"
         items={shown}
         cellKey={mediaId}
@@ -234,8 +239,8 @@ function LibraryView({ items, kind, folder, selection, onKind, onFolder, onSelec
                 key={`folder-${chip.key}`}
                 type="button"
                 className="library-folder-chip"
-                data-selected={chip.key === folder}
-                aria-pressed={chip.key === folder}
+                data-selected={chip.key === liveFolder}
+                aria-pressed={chip.key === liveFolder}
                 onClick={() => onFolder(chip.key)}
               >
                 <IonIcon icon={chip.icon} aria-hidden="true" />

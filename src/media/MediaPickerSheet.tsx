@@ -12,6 +12,7 @@ import { type MediaItem, mediaId } from './media-records'
 import { MediaTile } from './MediaTile'
 import { pickMediaFiles } from './pick-media-files'
 import { offeredItems, tapSelection } from './picker-choice'
+import { WindowedGrid } from './WindowedGrid'
 import './media-picker.css'
 
 export interface MediaPickerOptions {
@@ -46,12 +47,15 @@ function PickerGrid({
     )
   }
   return (
-    <div className="media-picker-grid">
-      {items.map((item) => {
+    <WindowedGrid
+      className="media-picker-grid"
+      items={items}
+      cellKey={mediaId}
+      cell={(item) => {
         const id = mediaId(item)
-        return <MediaTile key={id} item={item} selected={selection.includes(id)} onTap={() => onTap(id)} />
-      })}
-    </div>
+        return <MediaTile item={item} selected={selection.includes(id)} onTap={() => onTap(id)} />
+      }}
+    />
   )
 }
 

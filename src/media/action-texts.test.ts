@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
+import { AppState } from '../foundation/app-state'
+import { loadHindiTables } from '../foundation/translate'
+import { resetAppState } from '../test-support/app-state'
 import {
   bulkDeletedText,
   bulkDeleteTitle,
+  filesSelectedLine,
   itemFactsLine,
   moveSuccessText,
   pathId,
@@ -62,5 +66,31 @@ describe('the item action texts', () => {
     expect([moveSuccessText('Menus'), moveSuccessText('')]).toEqual(['Moved to Menus', 'Taken out of the folder'])
     expect(pathId('a/b?c')).toBe('a%2Fb%3Fc')
     expect(pathId(42)).toBe('42')
+  })
+})
+
+describe('in Hindi', () => {
+  beforeAll(async () => {
+    await loadHindiTables()
+    resetAppState()
+    AppState.token = 't'
+    AppState.user = { locale: 'hi' }
+    AppState.signedIn.set(true)
+  })
+  afterAll(() => resetAppState())
+
+  it.each([
+    ['one file selected', () => filesSelectedLine(1), '1 फ़ाइल चुनी गई'],
+    ['two files selected', () => filesSelectedLine(2), '2 फ़ाइलें चुनी गईं'],
+    ['a move into a folder', () => moveSuccessText('Menus'), 'फ़ोल्डर में ले जाया गया: Menus'],
+    ['a move out of the folder', () => moveSuccessText(''), 'फ़ोल्डर से बाहर निकाला गया'],
+  ])('%s keeps the value and translates the words', (_name, text, hindi) => {
+    expect(text()).toBe(hindi)
+  })
+
+  it('translates the usage part of the replace message around the names', () => {
+    const used = replaceMessage({ kind: 'image', name: 'P' }, { tvs: ['Lobby'], schedules: ['Weekend'], designs: ['Menu'] })
+    expect(used.split('\n\n')[1]).toBe('कहां इस्तेमाल हो रहा है:\n• TV · Lobby\n• शेड्यूल · Weekend\n• डिज़ाइन · Menu')
+    expect(replaceMessage({ kind: 'image', name: 'P' }, {}).split('\n\n')[1]).toBe('अभी यह कहीं इस्तेमाल नहीं हो रहा है।')
   })
 })

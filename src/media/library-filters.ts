@@ -1,19 +1,17 @@
 // The library page's filters, counts, selection upkeep and storage card, worked out from the loaded
 // list at each redraw.
 import { type Choice } from '../ui/kit'
-import { type MediaItem, mediaFolder, mediaId, mediaKind, mediaStatus } from './media-records'
+import { isUploadedKind, type MediaItem, mediaFolder, mediaId, mediaKind, mediaStatus } from './media-records'
 import { formatFileSize } from './file-size'
 
 export type KindFilter = 'all' | 'image' | 'video' | 'document' | 'widget' | 'pending'
-
-const uploaded = ['image', 'video', 'document']
 
 const keeps: Record<KindFilter, (item: MediaItem) => boolean> = {
   all: () => true,
   image: (item) => mediaKind(item) === 'image',
   video: (item) => mediaKind(item) === 'video',
   document: (item) => mediaKind(item) === 'document',
-  widget: (item) => !uploaded.includes(mediaKind(item)),
+  widget: (item) => !isUploadedKind(mediaKind(item)),
   pending: (item) => mediaStatus(item) === 'pending',
 }
 

@@ -34,7 +34,7 @@ import {
   usageTag,
 } from './action-texts'
 import { ContentPreview } from './ContentPreview'
-import { isPending, isSvgMedia, type MediaFolder, type MediaItem, mediaId, mediaKind, mediaName, mediaUrl } from './media-records'
+import { isPending, isSvgMedia, isUploadedKind, type MediaFolder, type MediaItem, mediaId, mediaKind, mediaName, mediaUrl } from './media-records'
 import { pickMediaFiles } from './pick-media-files'
 import { SendToScreensSheet } from './SendToScreensSheet'
 import { TextFieldDialog } from './TextFieldDialog'
@@ -103,7 +103,7 @@ function ItemSheet({ sheet, item }: { sheet: PageHandle<ItemAction>; item: Media
           <MediaActionTile icon={createOutline} label="Rename" onTap={pick('rename')} />
           <MediaActionTile icon={folderOpenOutline} label="Move" onTap={pick('move')} />
           <MediaActionTile icon={copyOutline} label="Duplicate" onTap={pick('duplicate')} />
-          {['image', 'video', 'document'].includes(kind) && (
+          {isUploadedKind(kind) && (
             <MediaActionTile icon={swapHorizontalOutline} label="Replace" onTap={pick('replace')} />
           )}
           <MediaActionTile icon={trashOutline} label="Delete" onTap={pick('delete')} danger />
@@ -147,9 +147,9 @@ export async function showMediaItemActions(library: LibraryPage, item: MediaItem
 
 async function pickReplacement(kind: string): Promise<PickedFile | null> {
   const picker = mediaPicker()
-  if (kind === 'image') return (await picker.pickPhotos({ quality: 90, maxWidth: 3840 }))[0] ?? null
+  if (kind === 'image') return picker.pickPhoto({ quality: 90, maxWidth: 3840 })
   if (kind === 'video') return picker.pickVideo()
-  return (await picker.pickFiles(['pdf']))[0] ?? null
+  return picker.pickFile(['pdf'])
 }
 
 export async function replaceMediaFile(library: LibraryPage, item: MediaItem): Promise<void> {
@@ -161,7 +161,7 @@ export async function replaceMediaFile(library: LibraryPage, item: MediaItem): P
   try {
     file = await pickReplacement(mediaKind(item))
   } catch (error) {
-    if (library.handle.mounted) showMessage(`Could not open the gallery: ${errorText(error)}`, { error: true })
+    if (library.handle.mounted) showMessage(`${translate('Could not open the gallery:')} ${errorText(error)}`, { error: true })
     return
   }
   if (!file || !library.handle.mounted) return
@@ -191,7 +191,7 @@ function MoveSheet({ sheet, count, folders }: { sheet: PageHandle<string>; count
     <SheetBody>
       <div className="move-sheet" data-testid="move-sheet">
         <h2 className="move-sheet-title">{translate('Move to folder')}</h2>
-        <p className="move-sheet-line">{translate(filesSelectedLine(count))}</p>
+        <p className="move-sheet-line">{filesSelectedLine(count)}</p>
         <div className="move-folder-list">
           {folders.map((folder, i) =>
             row(`f${i}`, folderOutline, textOr(folder.name), textOr(folder.files), textOr(folder.name)),

@@ -12,6 +12,15 @@ import { MediaLibraryScreen } from './MediaLibraryScreen'
 
 let library: MediaItem[]
 
+const builtTiles = () => document.querySelectorAll('[data-testid="media-tile"]').length
+
+/** The element that scrolls the page's content. */
+async function scrollerOf(pageSelector: string): Promise<HTMLElement> {
+  const content = document.querySelector<HTMLIonContentElement>(`${pageSelector} ion-content`)
+  if (!content) throw new Error('no content')
+  return content.getScrollElement()
+}
+
 async function openLibrary() {
   await renderWithNavigator(
     <div style={{ width: 412, height: 915, position: 'relative' }}>
@@ -33,12 +42,26 @@ afterEach(() => {
 })
 
 describe('MediaLibraryScreen', { timeout: 30_000 }, () => {
-  it('builds only the tiles near the screen of a thousand items', async () => {
+  it('builds only the tiles near the screen of a thousand items, wherever it is scrolled', async () => {
     library = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, name: `Item ${i + 1}`, kind: i % 2 ? 'image' : 'video', url: `/m/${i}.jpg` }))
     await openLibrary()
-    await expect.poll(() => document.querySelectorAll('.lazy-grid-cell').length).toBe(1000)
-    await expect.poll(() => document.querySelectorAll('[data-testid="media-tile"]').length).toBeGreaterThan(0)
-    expect(document.querySelectorAll('[data-testid="media-tile"]').length).toBeLessThan(40)
+    await expect.element(page.getByText('Item 1', { exact: true })).toBeVisible()
+    expect(builtTiles()).toBeLessThan(40)
+    const scroller = await scrollerOf('#media-library-page')
+    scroller.scrollTop = scroller.scrollHeight
+    await expect.element(page.getByText('Item 1000', { exact: true })).toBeVisible()
+    expect(builtTiles()).toBeLessThan(40)
+    expect(document.querySelector('#media-library-page .media-tile-name')?.textContent).not.toBe('Item 1')
+  })
+
+  it('builds the tiles within 600 px below the screen before they scroll into view', async () => {
+    library = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, name: `Item ${i + 1}`, kind: 'image' }))
+    await openLibrary()
+    await expect.element(page.getByText('Item 1', { exact: true })).toBeVisible()
+    const scroller = await scrollerOf('#media-library-page')
+    const bottom = scroller.getBoundingClientRect().bottom
+    const below = [...document.querySelectorAll('#media-library-page [data-testid="media-tile"]')].map((t) => t.getBoundingClientRect().top - bottom)
+    expect(Math.max(...below)).toBeGreaterThan(400)
   })
 
   it('keeps the ids that the kind filter hides selected', async () => {

@@ -77,6 +77,16 @@ describe('the media picker', { timeout: 30_000 }, () => {
     await expect(chosen).resolves.toEqual([900])
   })
 
+  it('builds fewer than 40 tiles of a thousand offered items, and a tap still picks one', async () => {
+    library = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, name: `Photo ${i + 1}`, kind: 'image', status: 'approved' }))
+    const chosen = open()
+    await expect.element(page.getByText('Photo 1', { exact: true })).toBeVisible()
+    expect(tiles().all().length).toBeLessThan(40)
+    await page.getByText('Photo 3', { exact: true }).click()
+    await page.getByRole('button', { name: 'Use this file' }).click()
+    await expect(chosen).resolves.toEqual([3])
+  })
+
   it('opened with a pending item chosen, offers it until the choice is cleared; "No file" gives an empty list', async () => {
     const chosen = open([502])
     await expect.poll(tileNames).toEqual(['Diwali offer', 'New menu board', 'Shop tour'])

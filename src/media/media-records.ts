@@ -20,6 +20,11 @@ export const mediaStatuses = ['pending', 'approved'] as const
 export type MediaStatus = (typeof mediaStatuses)[number]
 
 export const uploadKinds = ['image', 'video', 'document'] as const
+
+/** A file the user uploaded (a photo, a video or a PDF), as against a design made in the app. */
+export function isUploadedKind(kind: string): boolean {
+  return (uploadKinds as readonly string[]).includes(kind)
+}
 export const designKinds = [
   'ticker',
   'youtube',

@@ -13,7 +13,6 @@ import { popToRoot, topmostHandle } from '../ui/navigator'
 import { renderWithNavigator } from '../ui/navigator/testing'
 import '../ui/theme/styles'
 import { pickMediaFiles } from './pick-media-files'
-import { uploadUnconfirmedText } from './upload-request'
 
 let picker: FakeMediaPicker
 let uploads: FakeUploadService
@@ -129,16 +128,20 @@ describe('the upload queue page', () => {
     release()
   })
 
-  it('shows a reply without ids as a failure to retry, never as uploaded', async () => {
-    uploads.reply = async () => ({ status: 201, body: JSON.stringify({ ids: [] }) })
-    picker.files = [file('menu.pdf')]
+  it('counts a reply without ids as uploaded, offers no retry, and hands back only the ids it got', async () => {
+    uploads.reply = async (request) => {
+      request.onProgress(1)
+      const ids = uploads.requests.length === 1 ? [] : [77]
+      return { status: 201, body: JSON.stringify({ ids }) }
+    }
+    picker.files = [file('menu.pdf'), file('card.pdf')]
     const { picked } = await start()
     await sheet().getByText('Files & PDF').click()
-    await expect.element(queue().nth(0)).toHaveTextContent(uploadUnconfirmedText)
-    await expect.element(page.getByRole('button', { name: 'Retry failed' })).toBeVisible()
-    await expect.element(page.getByText('0 of 1 done')).toBeVisible()
-    await page.getByRole('button', { name: 'Close' }).click()
-    await expect(picked).resolves.toEqual([])
+    await expect.element(page.getByText('2 of 2 done')).toBeVisible()
+    await expect.element(queue().nth(0)).toHaveTextContent('Uploaded · 2 KB')
+    await expect.element(page.getByRole('button', { name: 'Retry failed' })).not.toBeInTheDocument()
+    await page.getByRole('button', { name: 'Done' }).click()
+    await expect(picked).resolves.toEqual([77])
   })
 
   it('shows the plan refusal at once, with no retry, and names a lone file in the singular', async () => {

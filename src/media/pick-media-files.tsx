@@ -3,6 +3,7 @@ import { errorText, showMessage } from '../ui/messages'
 import { type PageHandle, pushPage, showSheet } from '../ui/navigator'
 import { AddMediaSheet, mediaUploadExtensions, type UploadSource } from './AddMediaSheet'
 import { uploadLimitMb, UploadQueueSheet } from './UploadQueueSheet'
+import { translate } from '../foundation/translate'
 
 const photo = { quality: 90, maxWidth: 3840 }
 
@@ -39,7 +40,7 @@ export async function pickMediaFiles(caller: PageHandle, allowVideos = true): Pr
   try {
     files = await pickFrom(source, allowVideos)
   } catch (error) {
-    if (caller.mounted) showMessage(`Could not open the camera or files: ${errorText(error)}`, { error: true })
+    if (caller.mounted) showMessage(`${translate('Could not open the camera or files:')} ${errorText(error)}`, { error: true })
     return []
   }
   if (files.length === 0 || !caller.mounted) return []

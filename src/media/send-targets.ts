@@ -2,6 +2,7 @@
 import { type JsonMap } from '../foundation/json'
 import { textOr, toInt } from '../foundation/values'
 import { isScreenDisabled, isScreenOnline, type MediaItem, screenContentIds, type TvScreen } from './media-records'
+import { translate } from '../foundation/translate'
 
 export type SendTarget = 'tvs' | 'groups'
 export type PlayMode = 'replace' | 'add'
@@ -47,7 +48,7 @@ export function sentMessage(items: readonly MediaItem[], mode: PlayMode, target:
   return `${what} ${how} ${count} ${target === 'tvs' ? 'TV' : 'group'}${s(count)}.`
 }
 
-export const stoppedMessage = (done: number, reason: string) => `Sent to ${done} — then stopped: ${reason}`
+export const stoppedMessage = (done: number, reason: string) => `${translate('Sent to')} ${done} — ${translate('then stopped:')} ${reason}`
 
 /** True when the user may send to groups: a `features` list that names them, or no list at all. */
 export function hasGroupsFeature(user: JsonMap | null): boolean {

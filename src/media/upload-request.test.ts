@@ -13,7 +13,6 @@ import {
   uploadNetworkText,
   uploadTimeoutMs,
   uploadTimeoutText,
-  uploadUnconfirmedText,
 } from './upload-request'
 
 const fixture = (name: string) => new Uint8Array(readFileSync(new URL(`./fixtures/${name}`, import.meta.url)))
@@ -77,15 +76,15 @@ describe('uploadMedia', () => {
   it.each([
     ['57.0', { ids: [57.0] }, 57],
     ['57.9', { ids: [57.9, 3] }, 57],
-  ])('cuts an id of %s to an integer', async (_case, body, id) => {
+    ['an empty ids list', { ids: [] }, 0],
+    ['no ids at all', { message: 'ok' }, 0],
+    ['an id of 0', { ids: [0] }, 0],
+  ])('reads the new id from %s', async (_case, body, id) => {
     service.reply = async () => reply(body)
     await expect(uploadMedia(fileOf('a.pdf'), () => undefined)).resolves.toBe(id)
   })
 
   it.each([
-    ['an empty ids list', { ids: [] }, uploadUnconfirmedText],
-    ['no ids at all', { message: 'ok' }, uploadUnconfirmedText],
-    ['an id of 0', { ids: [0] }, uploadUnconfirmedText],
     ['an id that is no number', { ids: ['57'] }, unexpectedAnswerText],
     ['ids that are no list', { ids: 57 }, unexpectedAnswerText],
     ['a reply that is no JSON object', 'done', unexpectedAnswerText],
@@ -97,6 +96,7 @@ describe('uploadMedia', () => {
   it.each([
     ['a lost connection', new UploadFailure('network'), uploadNetworkText],
     ['the time limit', new UploadFailure('timeout'), uploadTimeoutText],
+    ['an answer from another address', new UploadFailure('redirect'), unexpectedAnswerText],
   ])('turns %s into its own text', async (_case, failure, text) => {
     service.reply = () => Promise.reject(failure)
     const error = await uploadMedia(fileOf('a.pdf'), () => undefined).catch((e: unknown) => e)

@@ -8,7 +8,6 @@ import { type PixelSize, pixelSizeOf } from './image-size'
 export const uploadTimeoutMs = 900_000
 export const uploadNetworkText = 'Upload failed — check your internet connection.'
 export const uploadTimeoutText = 'Upload took too long. Try a smaller file or a better connection.'
-export const uploadUnconfirmedText = 'The server did not confirm the upload. Please try again.'
 
 const measuredExtensions = ['.jpg', '.jpeg', '.png', '.webp']
 
@@ -33,19 +32,17 @@ function textFields(size: PixelSize | Record<string, never>, replacing: boolean)
 }
 
 /**
- * The first id of a new item's reply. A reply that names no item is a failure the user sees: a file
- * counted as uploaded would otherwise be missing from the library without a word.
+ * The first id of a new item's reply, 0 when it names none. A reply that is no object, or ids that
+ * are no numbers, are no answer to an upload.
  */
 function firstNewId(reply: unknown): number {
   if (!isJsonMap(reply)) throw new ApiError(unexpectedAnswerText, 0)
   const ids = reply.ids ?? []
   if (!Array.isArray(ids)) throw new ApiError(unexpectedAnswerText, 0)
-  if (ids.length === 0) throw new ApiError(uploadUnconfirmedText, 0)
+  if (ids.length === 0) return 0
   const first: unknown = ids[0]
   if (typeof first !== 'number' || !Number.isFinite(first)) throw new ApiError(unexpectedAnswerText, 0)
-  const id = Math.trunc(first)
-  if (id <= 0) throw new ApiError(uploadUnconfirmedText, 0)
-  return id
+  return Math.trunc(first)
 }
 
 /**
@@ -76,6 +73,7 @@ export async function uploadMedia(
     })
   } catch (error) {
     if (error instanceof UploadFailure) {
+      if (error.kind === 'redirect') throw new ApiError(unexpectedAnswerText, 0)
       throw new ApiError(error.kind === 'timeout' ? uploadTimeoutText : uploadNetworkText, 0)
     }
     throw error

@@ -1,5 +1,186 @@
-import { PlaceholderPage } from '../ui/kit/PlaceholderPage'
+import { IonButton, IonIcon, IonPage, IonSpinner } from '@ionic/react'
+import { cartOutline, sparklesOutline } from 'ionicons/icons'
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 
+import { apiGet } from '../foundation/api'
+import { currentUser, isAccountOwner } from '../foundation/app-state'
+import { isJsonMap } from '../foundation/json'
+import { refreshMe } from '../foundation/session'
+import { translate } from '../foundation/translate'
+import { keyboardService } from '../platform/keyboard'
+import { FitLine } from '../ui/kit'
+import { AppBar } from '../ui/kit/AppBar'
+import { AsyncPageLoader, usePageLoader } from '../ui/loader'
+import { usePageHandle } from '../ui/navigator'
+import { AiUsageHistory } from './ai/AiUsageHistory'
+import { buyCreditPack } from './ai/buy-credits'
+import { type AiCredits, balanceLine, costChips, fetchAiCredits, studioNotices, type UnavailableNotice } from './ai/credits'
+import { AiOptions } from './ai/options'
+import { type StudioPage } from './ai/studio-page'
+import './studio.css'
+
+const tabs = ['Design generator', 'AI image', 'AI video', 'Usage history'] as const
+
+/** True while the on-screen keyboard covers part of the screen. */
+function useKeyboardOpen(): boolean {
+  const keyboard = keyboardService()
+  return useSyncExternalStore(
+    (listener) => keyboard.subscribe(listener),
+    () => keyboard.height() > 0,
+    () => false,
+  )
+}
+
+/** The notice of a tab that cannot use AI now. */
+export function AiUnavailableNotice({ icon = sparklesOutline, notice }: { icon?: string; notice: UnavailableNotice }) {
+  return (
+    <div className="ai-unavailable-notice" role="note">
+      <IonIcon className="ai-unavailable-icon" icon={icon} aria-hidden="true" />
+      <span className="ai-unavailable-text">
+        <strong>{notice.title}</strong>
+        <span>{notice.message}</span>
+        {notice.detail !== '' && <span className="ai-unavailable-detail">{notice.detail}</span>}
+      </span>
+    </div>
+  )
+}
+
+/** The pill that asks the AI for better prompts; half-drawn while it can do nothing. */
+export function PromptIdeasButton({ loading, onTap }: { loading: boolean; onTap?: () => void }) {
+  return (
+    <button
+      type="button"
+      className="prompt-ideas-button"
+      data-dim={!loading && onTap === undefined}
+      disabled={onTap === undefined}
+      onClick={onTap}
+    >
+      {loading ? <IonSpinner name="circular" /> : <span aria-hidden="true">✨</span>}
+      <span>Better prompts</span>
+    </button>
+  )
+}
+
+function AiCreditsCard({ studio, credits }: { studio: StudioPage; credits: AiCredits }) {
+  const line = balanceLine(credits)
+  const title = `${translate('AI credits')}: ${line.balance}`
+  return (
+    <div className="ai-credits-card" data-testid="ai-credits-card">
+      <div className="ai-credits-top">
+        <span className="ai-credits-title">
+          <FitLine text={title} fontSize={22}>
+            {title}
+          </FitLine>
+        </span>
+        {isAccountOwner() && (
+          <IonButton className="ai-credits-buy" size="small" onClick={() => void buyCreditPack(studio, credits)}>
+            <IonIcon slot="start" icon={cartOutline} aria-hidden="true" />
+            {translate('Buy AI credits')}
+          </IonButton>
+        )}
+      </div>
+      <span className="ai-credits-subtitle">{line.translated ? translate(line.subtitle) : line.subtitle}</span>
+      <div className="ai-credits-costs">
+        <span>Credits per use:</span>
+        {costChips(credits).map(([label, n]) => (
+          <span key={label} className="ai-credits-chip">{`${label} ${n}`}</span>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/** A tab whose own screen comes later: its notice when AI cannot be used there, and a plain note. */
+function PlaceholderTab({ notice }: { notice: UnavailableNotice | null }) {
+  return (
+    <div className="studio-tab-placeholder">
+      {notice !== null && <AiUnavailableNotice notice={notice} />}
+      <p className="studio-placeholder-note">This part is not built yet.</p>
+    </div>
+  )
+}
+
+function StudioBody({
+  studio,
+  credits,
+  tab,
+  aiUnavailable,
+}: {
+  studio: StudioPage
+  credits: AiCredits
+  tab: number
+  aiUnavailable: boolean
+}) {
+  const keyboardOpen = useKeyboardOpen()
+  const notices = studioNotices(credits, aiUnavailable, currentUser().role === 'admin')
+  const views: ReactNode[] = [
+    <PlaceholderTab key="design" notice={notices.design} />,
+    <PlaceholderTab key="image" notice={notices.media} />,
+    <PlaceholderTab key="video" notice={notices.media} />,
+    <AiUsageHistory key="history" credits={credits} />,
+  ]
+  return (
+    <div className="studio-body">
+      {isJsonMap(credits.balance) && !keyboardOpen && <AiCreditsCard studio={studio} credits={credits} />}
+      {views.map((view, i) => (
+        <div key={i} role="tabpanel" id={`studio-tab-${i}`} aria-labelledby={`studio-tab-button-${i}`} hidden={i !== tab}>
+          {view}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+/** The AI Studio: the account's AI credits, buying more, and the design, picture, video and history tabs. */
 export function AiStudioScreen() {
-  return <PlaceholderPage id="ai-studio-page" title="AI Studio" />
+  const handle = usePageHandle()
+  const loader = usePageLoader()
+  const [options] = useState(() => new AiOptions())
+  const [aiUnavailable, setAiUnavailable] = useState(false)
+  const [tab, setTab] = useState(0)
+  const shown = useRef<AiCredits | null>(null)
+
+  useEffect(() => () => options.dispose(), [options])
+
+  const studio = useMemo<StudioPage>(
+    () => ({ handle, loader, options, credits: () => shown.current, markAiUnavailable: () => setAiUnavailable(true) }),
+    [handle, loader, options],
+  )
+
+  const load = useCallback(async () => {
+    const credits = await fetchAiCredits({ get: (path) => apiGet(path), refreshMe })
+    if (!('_error' in credits)) setAiUnavailable(false)
+    return credits
+  }, [])
+
+  return (
+    <IonPage id="ai-studio-page">
+      <AppBar title={translate('AI Studio')} />
+      <div className="studio-tabs" role="tablist" aria-label={translate('AI Studio')}>
+        {tabs.map((name, i) => (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            id={`studio-tab-button-${i}`}
+            aria-controls={`studio-tab-${i}`}
+            aria-selected={i === tab}
+            className="studio-tab"
+            onClick={() => setTab(i)}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      <AsyncPageLoader
+        loader={load}
+        kind="page"
+        handle={loader}
+        builder={(credits) => {
+          shown.current = credits
+          return <StudioBody studio={studio} credits={credits} tab={tab} aiUnavailable={aiUnavailable} />
+        }}
+      />
+    </IonPage>
+  )
 }

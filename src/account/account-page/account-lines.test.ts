@@ -67,13 +67,14 @@ describe('header and settings lines', () => {
     expect(footerLine(version, server)).toBe(line)
   })
 
-  it('translates the advertiser line for a Hindi user', async () => {
+  it('translates the advertiser line and the role word for a Hindi user', async () => {
     await loadHindiTables()
     setAppFlavor('advertiser')
     AppState.user = { locale: 'hi' }
     AppState.signedIn.set(true)
     try {
       expect(planLine({ status: 'active', wallet_balance: 20 }, now)).toBe('विज्ञापनदाता अकाउंट · वॉलेट ₹20')
+      expect([roleLine({ email: 'a@b.in' }), roleLine({ email: 'a@b.in', is_member: true })]).toEqual(['a@b.in · मालिक', 'a@b.in · टीम मेंबर'])
     } finally {
       AppState.user = null
       AppState.signedIn.set(false)

@@ -47,7 +47,7 @@ export function planLine(user: JsonMap, now = new Date()): string {
 
 /** The e-mail line under the name: the address, then whether the user owns the account. */
 export function roleLine(user: JsonMap): string {
-  return `${textOr(user.email)} · ${user.is_member === true ? 'Team member' : 'Owner'}`
+  return `${textOr(user.email)} · ${translate(user.is_member === true ? 'Team member' : 'Owner')}`
 }
 
 /** Only an owner of a real account, with the role that may do it, deletes the account from the phone. */

@@ -113,11 +113,14 @@ describe('AccountMenu', () => {
     await expect.element(page.getByText(message)).toBeVisible()
   })
 
-  it('shows the known update with its version', async () => {
+  it.each([
+    ['1.2.0', 'Version 1.2.0 · tap to update'],
+    ['', 'Tap to update'],
+  ])('shows the known update of version %j as "%s"', async (version, subtitle) => {
     signedInAs({})
-    AppState.updateInfo.set({ build: 12, version: '1.2.0', note: '' })
+    AppState.updateInfo.set({ build: 12, version, note: '' })
     await renderWithNavigator(<AccountMenu />)
     await expect.element(page.getByText('Update available')).toBeVisible()
-    await expect.element(page.getByText('Version 1.2.0 · tap to update')).toBeVisible()
+    await expect.element(page.getByText(subtitle, { exact: true })).toBeVisible()
   })
 })

@@ -35,7 +35,7 @@ export function UpdateRow() {
       icon={cloudDownloadOutline}
       colour="#166534"
       title="Update available"
-      subtitle={`${translate('Version')} ${update.version} · ${translate('tap to update')}`}
+      subtitle={update.version === '' ? translate('Tap to update') : `${translate('Version')} ${update.version} · ${translate('tap to update')}`}
       onClick={() => void startAppUpdateTap(page)}
     />
   )

@@ -1,5 +1,6 @@
 import { notificationsOutline } from 'ionicons/icons'
 
+import { translate } from '../../foundation/translate'
 import { IconBadgeButton } from '../../ui/kit'
 import { pushBuiltPage } from '../../ui/shell-state'
 import { useNotifier } from '../../ui/use-notifier'
@@ -17,7 +18,7 @@ export function NotificationBell() {
   return (
     <IconBadgeButton
       icon={notificationsOutline}
-      label="Notifications"
+      label={translate('Notifications')}
       size={46}
       flagged={count > 0}
       onClick={() => void pushBuiltPage(buildNotificationsScreen)}

@@ -226,14 +226,14 @@ function SettingsBody({ settings, phoneOn, saveNotifySettings, page }: BodyProps
         ))}
       />
       <p className="notify-settings-line">{translate(channelsLine(settings))}</p>
-      {whatsappTo !== null && <p className="notify-settings-line">{translate(whatsappTo)}</p>}
+      {whatsappTo !== null && <p className="notify-settings-line">{whatsappTo}</p>}
       <SectionHeader title="Quiet hours" />
       <MenuCard
         rows={[
           <SettingsRow
             key="quiet"
             icon={moonOutline}
-            title={translate(quietTitle(settings))}
+            title={quietTitle(settings)}
             subtitle={translate('A TV going offline still comes through')}
             trailing={
               <IonToggle

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
+import { AppState } from '../../foundation/app-state'
 import { type JsonMap } from '../../foundation/json'
+import { loadHindiTables } from '../../foundation/translate'
+import { resetAppState } from '../../test-support/app-state'
 import {
   channelsLine,
   chipState,
@@ -71,6 +74,25 @@ describe('quiet hours', () => {
 
   it('writes a chosen time with leading zeros', () => {
     expect(timeText(6, 5)).toBe('06:05')
+  })
+})
+
+describe('in Hindi', () => {
+  beforeAll(async () => {
+    await loadHindiTables()
+    resetAppState()
+    AppState.token = 't'
+    AppState.user = { locale: 'hi' }
+    AppState.signedIn.set(true)
+  })
+  afterAll(() => resetAppState())
+
+  it.each([
+    ['the quiet-hours title', () => quietTitle({ quiet_on: true, quiet_from: '22:30', quiet_to: '07:00' }), 'कोई नोटिफ़िकेशन नहीं 22:30 – 07:00'],
+    ['quiet hours off', () => quietTitle({}), 'शांत समय बंद है'],
+    ['the WhatsApp line', () => whatsappLine(settings({ channels: { whatsapp: { set_up: true, ready: true, phone: '+91 98' } } })), 'WhatsApp मैसेज इस नंबर पर जाते हैं: +91 98'],
+  ])('%s translates its fixed words and keeps the values', (_name, text, hindi) => {
+    expect(text()).toBe(hindi)
   })
 })
 

@@ -1,6 +1,7 @@
 // Reading the notification settings the server sends, and the change requests the page makes.
 import { ApiError, apiPost, apiPut, unexpectedAnswerText } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
 
 export type ChannelKey = 'push' | 'web' | 'whatsapp'
@@ -57,22 +58,22 @@ const computerLine = 'Computer: turn on desktop notifications on the website (Pr
 
 export function channelsLine(settings: JsonMap): string {
   return whatsappSetUp(settings) && !whatsappReady(settings)
-    ? `${computerLine} WhatsApp: add your mobile number in Profile.`
+    ? 'Computer: turn on desktop notifications on the website (Profile → Notifications). WhatsApp: add your mobile number in Profile.'
     : computerLine
 }
 
-/** "WhatsApp messages go to" and the number, once WhatsApp is ready; else null. */
+/** "WhatsApp messages go to" and the number, once WhatsApp is ready; else null. Translated. */
 export function whatsappLine(settings: JsonMap): string | null {
-  return whatsappReady(settings) ? `WhatsApp messages go to ${textOr(whatsapp(settings).phone)}` : null
+  return whatsappReady(settings) ? `${translate('WhatsApp messages go to')} ${textOr(whatsapp(settings).phone)}` : null
 }
 
 export const quietOn = (settings: JsonMap) => settings.quiet_on === true
 export const quietKey = (end: QuietEnd) => (end === 'start' ? 'quiet_from' : 'quiet_to')
 
-/** The quiet-hours switch title, with the stored times as sent. */
+/** The quiet-hours switch title, with the stored times as sent. Translated. */
 export function quietTitle(settings: JsonMap): string {
-  if (!quietOn(settings)) return 'Quiet hours are off'
-  return `No pings ${textOr(settings.quiet_from)} – ${textOr(settings.quiet_to)}`
+  if (!quietOn(settings)) return translate('Quiet hours are off')
+  return `${translate('No pings')} ${textOr(settings.quiet_from)} – ${textOr(settings.quiet_to)}`
 }
 
 /** Where the time picker opens: the stored time, else 23:00 for the start and 07:00 for the end. */

@@ -223,10 +223,25 @@ describe('showForegroundPush', () => {
 })
 
 describe('handlePushTap', () => {
-  it('"app-update" starts the in-app update and never reaches the router', () => {
+  it('"app-update" starts the in-app update when a newer build is offered, and never reaches the router', async () => {
     signedIn()
+    AppState.updateInfo.set({ build: 99, version: '2.0', note: '' })
     handlePushTap({ data: { link: 'app-update' } })
-    expect(startAppUpdate).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(startAppUpdate).toHaveBeenCalledTimes(1))
+    expect(linksOpened).toEqual([])
+  })
+
+  it.each([
+    ['offers no newer build: nothing starts', {}, 0],
+    ['offers the installed build: nothing starts', { latest_build: 10 }, 0],
+    ['now offers a newer one: the update starts', { latest_build: 11 }, 1],
+  ])('"app-update" without an offer asks for the configuration again; when it %s', async (_, offer, started) => {
+    signedIn()
+    config = { ...pushConfig, ...offer }
+    handlePushTap({ data: { link: 'app-update' } })
+    await vi.waitFor(() => expect(AppState.appConfig).toEqual(config))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(startAppUpdate).toHaveBeenCalledTimes(started)
     expect(linksOpened).toEqual([])
   })
 

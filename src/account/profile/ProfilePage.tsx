@@ -42,13 +42,17 @@ import { SelectField } from './SelectField'
 import { setTimezoneFromPhone, TimeZoneRow } from './TimeZoneRow'
 // The switch row is drawn by the team page's styles.
 import './profile.css'
+import { cutForDisplay } from '../../foundation/display-text'
 
 type InputProps = ComponentProps<typeof IonInput>
+
+/** No business name needs more; the name is shown cut to fewer still. */
+export const businessNameMaxLength = 120
 
 const fieldInputs: Record<ProfileFieldKey, { label: string } & Partial<InputProps>> = {
   name: { label: 'Full name', autocapitalize: 'words', autocomplete: 'name' },
   phone: { label: 'Mobile', type: 'tel', inputmode: 'tel', autocomplete: 'tel' },
-  company: { label: 'Business name', autocapitalize: 'words' },
+  company: { label: 'Business name', autocapitalize: 'words', maxlength: businessNameMaxLength },
   business_email: { label: 'Business email', type: 'email', inputmode: 'email' },
   gst_number: { label: 'GST number (optional)', placeholder: '22AAAAA0000A1Z5', autocapitalize: 'characters', maxlength: 15 },
   business_address: { label: 'Address', autocomplete: 'street-address' },
@@ -112,7 +116,7 @@ export function ProfileForm({ record, reload }: { record: JsonMap; reload: () =>
     if (changed && page.mounted) {
       setForm((f) => ({ ...f, emailPassword: '' }))
       const confirmed = typeof reply === 'object' && reply !== null && (reply as JsonMap).email_changed === true
-      showMessage(confirmed ? `Saved — your login email is now ${newEmail}. Check it for a confirmation link.` : 'Saved')
+      showMessage(confirmed ? `${translate('Saved — your login email is now')} ${newEmail}. ${translate('Check it for a confirmation link.')}` : 'Saved')
     }
     await Promise.all([refreshMe().catch(() => undefined), reload()])
   }
@@ -132,7 +136,7 @@ export function ProfileForm({ record, reload }: { record: JsonMap; reload: () =>
           <div className="profile-header-text">
             <span className="profile-name">{textOr(record.name, '?')}</span>
             <span className="profile-email">{textOr(record.email)}</span>
-            {!owner && <span className="profile-member-line">Team member · {textOr(record.account_name)}</span>}
+            {!owner && <span className="profile-member-line">Team member · {cutForDisplay(textOr(record.account_name))}</span>}
             <IonButton
               fill="clear"
               size="small"

@@ -9,6 +9,7 @@ import { runWithBusyDialog, showMessage } from '../../ui/messages'
 import { type PageHandle } from '../../ui/navigator'
 import { useNotifier } from '../../ui/use-notifier'
 import { phoneTimeZone } from './save-timezone'
+import { translate } from '../../foundation/translate'
 
 /** The "Personal information" time-zone row; it reads the app's own copy of the user. */
 export function TimeZoneRow({ owner, onUsePhone }: { owner: boolean; onUsePhone: () => void }) {
@@ -44,7 +45,7 @@ export async function setTimezoneFromPhone(page: PageHandle, redraw: () => void)
     return
   }
   if (!page.mounted) return
-  const reply = await runWithBusyDialog(() => apiPut('/me', { timezone: zone }), `Time zone set to ${zone}`, page)
+  const reply = await runWithBusyDialog(() => apiPut('/me', { timezone: zone }), `${translate('Time zone set to')} ${zone}`, page)
   if (reply === undefined) return
   try {
     await refreshMe()

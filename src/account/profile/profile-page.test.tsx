@@ -38,6 +38,17 @@ describe('ProfilePage', () => {
     await expect.element(page.getByText('Time zone: —')).toBeVisible()
   })
 
+  it('stops the business name at its maximum length', async () => {
+    await showProfile({ name: 'Owner', email: 'o@example.com', is_member: false })
+    const business = page.getByRole('textbox', { name: 'Business name' })
+    await expect.element(business).toHaveAttribute('maxlength', '120')
+  })
+
+  it('shows a team member the owner name of 20,000 characters cut', async () => {
+    await showProfile({ name: 'Neha', email: 'n@example.com', is_member: true, account_name: 'W'.repeat(20_000) })
+    await expect.element(page.getByText(`Team member · ${'W'.repeat(80)}…`)).toBeVisible()
+  })
+
   it('keeps a demo account from changing its e-mail and password, and still offers the two-step row', async () => {
     await showProfile({ name: 'Demo', email: 'demo@example.com', is_demo: true })
     await expect.element(page.getByRole('textbox', { name: 'Email', exact: true })).toBeDisabled()

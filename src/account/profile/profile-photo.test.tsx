@@ -135,6 +135,7 @@ describe('uploadProfilePhoto', () => {
   it.each([
     [new UploadFailure('network'), 'Upload failed — check your internet connection.'],
     [new UploadFailure('timeout'), 'Upload took too long. Please try again.'],
+    [new UploadFailure('redirect'), 'The server sent an unexpected answer. Please try again.'],
     [new TypeError('socket hang up'), 'Upload failed — check your internet connection.'],
   ])('turns %o into %j', async (error, message) => {
     uploads.reply = () => Promise.reject(error)

@@ -1,6 +1,6 @@
 import { cameraOutline, imagesOutline } from 'ionicons/icons'
 
-import { ApiError, apiUri, decodeBody, sessionEndedText } from '../../foundation/api'
+import { ApiError, apiUri, decodeBody, sessionEndedText, unexpectedAnswerText } from '../../foundation/api'
 import { AppState } from '../../foundation/app-state'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { refreshMe } from '../../foundation/session'
@@ -52,6 +52,7 @@ export async function uploadProfilePhoto(file: PickedFile, kind: PictureKind): P
     })
   } catch (error) {
     if (error instanceof ApiError) throw error
+    if (error instanceof UploadFailure && error.kind === 'redirect') throw new ApiError(unexpectedAnswerText, 0)
     throw new ApiError(error instanceof UploadFailure && error.kind === 'timeout' ? photoTimeoutText : photoNetworkText, 0)
   }
   const decoded = decodeBody(reply.body)
@@ -97,7 +98,7 @@ export async function changeProfileImage(kind: PictureKind, reload: () => Promis
     if (file === null) return
     size = await file.length()
   } catch (error) {
-    if (caller.mounted) showMessage(`Could not open the camera or gallery: ${errorText(error)}`, { error: true })
+    if (caller.mounted) showMessage(`${translate('Could not open the camera or gallery:')} ${errorText(error)}`, { error: true })
     return
   }
   if (!caller.mounted) return

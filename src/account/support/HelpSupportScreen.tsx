@@ -35,27 +35,36 @@ async function loadTvNames(): Promise<string[]> {
   }
 }
 
+/**
+ * Opens the sheet and sends what it holds. A send that fails (after the busy dialog has shown why)
+ * opens the sheet again with the same values and photo, so nothing typed is lost.
+ */
 async function startNewTicket(page: PageHandle, reload: () => void): Promise<void> {
   const form = newTicketForm()
   const tvNames = isAdvertiserApp() ? [] : await loadTvNames()
-  if (!page.mounted) return
-  const send = await showSheet<boolean>(<NewTicketSheet form={form} tvNames={tvNames} />)
-  if (send !== true || !page.mounted) return
-  const fields = {
-    subject: form.subject.trim(),
-    message: ticketMessage(form.message, form.tvName),
-    category: form.category,
-    priority: form.priority,
+  for (;;) {
+    if (!page.mounted) return
+    const send = await showSheet<boolean>(<NewTicketSheet form={form} tvNames={tvNames} />)
+    if (send !== true || !page.mounted) return
+    const fields = {
+      subject: form.subject.trim(),
+      message: ticketMessage(form.message, form.tvName),
+      category: form.category,
+      priority: form.priority,
+    }
+    const sent = await runWithBusyDialog(
+      async () => {
+        await postTicketForm('/tickets', fields, form.photo)
+        return true
+      },
+      'Ticket sent — our team will reply soon',
+      page,
+    )
+    if (sent === true) {
+      reload()
+      return
+    }
   }
-  const sent = await runWithBusyDialog(
-    async () => {
-      await postTicketForm('/tickets', fields, form.photo)
-      return true
-    },
-    'Ticket sent — our team will reply soon',
-    page,
-  )
-  if (sent === true) reload()
 }
 
 function ContactCard({ icon, colour, label, onClick }: { icon: string; colour: string; label: string; onClick: () => void }) {

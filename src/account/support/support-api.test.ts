@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { ApiError, noConnectionText, sessionEndedText, timeoutText } from '../../foundation/api'
+import { ApiError, noConnectionText, sessionEndedText, timeoutText, unexpectedAnswerText } from '../../foundation/api'
 import { AppState } from '../../foundation/app-state'
 import { blobPickedFile } from '../../platform/media-picker'
 import { setUploadService, UploadFailure } from '../../platform/upload'
@@ -98,6 +98,7 @@ describe('postTicketForm with a photo', () => {
   it.each([
     ['timeout', timeoutText],
     ['network', noConnectionText],
+    ['redirect', unexpectedAnswerText],
   ] as const)('turns an upload %s into the API client sentence with status 0', async (kind, text) => {
     uploads.reply = async () => {
       throw new UploadFailure(kind)

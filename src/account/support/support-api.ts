@@ -67,7 +67,10 @@ export async function postTicketForm(path: string, fields: Record<string, string
       onProgress: () => undefined,
     })
   } catch (error) {
-    if (error instanceof UploadFailure) throw new ApiError(error.kind === 'timeout' ? timeoutText : noConnectionText, 0)
+    if (error instanceof UploadFailure) {
+      if (error.kind === 'redirect') throw new ApiError(unexpectedAnswerText, 0)
+      throw new ApiError(error.kind === 'timeout' ? timeoutText : noConnectionText, 0)
+    }
     throw error
   }
   return decodeApiResponse(reply, token)

@@ -6,7 +6,7 @@ import { setAppFlavor } from '../../foundation/flavor'
 import { blobPickedFile } from '../../platform/media-picker'
 import { setMediaPicker } from '../../platform/media-picker'
 import { FakeMediaPicker } from '../../platform/media-picker/fake'
-import { setUploadService } from '../../platform/upload'
+import { setUploadService, UploadFailure, type UploadReply } from '../../platform/upload'
 import { FakeUploadService } from '../../platform/upload/fake'
 import { setUrlOpener } from '../../platform/url-opener'
 import { FakeUrlOpener } from '../../platform/url-opener/fake'
@@ -139,6 +139,32 @@ describe('the help and support page', () => {
       ['priority', 'medium'],
     ])
     expect(uploads.requests[0]?.fileField).toBe('attachment')
+  })
+
+  it.each([
+    ['a refusal', async (): Promise<UploadReply> => ({ status: 500, body: '{"error":"Ticket store is down"}' }), 'Ticket store is down'],
+    ['the time limit', () => Promise.reject(new UploadFailure('timeout')), 'The server is taking too long. Please try again.'],
+  ])('opens the sheet again with the subject, text and photo after %s', async (_, reply, text) => {
+    signedIn(() => json([]))
+    picker.files = [blobPickedFile(new Blob([new Uint8Array(10)]), 'shot.jpg')]
+    uploads.reply = reply
+    await open(<HelpSupportScreen />)
+    await page.getByRole('button', { name: 'New ticket' }).click()
+    await page.getByRole('textbox', { name: 'Subject' }).fill('Dark')
+    await page.getByRole('textbox', { name: 'Describe the problem' }).fill('No picture since Monday')
+    await page.getByRole('button', { name: 'Add a photo (optional)' }).click()
+    await expect.element(page.getByRole('button', { name: 'shot.jpg' })).toBeVisible()
+    await page.getByRole('button', { name: 'Send ticket' }).click()
+    await expect.poll(() => messageBar.bar.value?.message.text).toBe(text)
+    await expect.element(page.getByTestId('new-ticket-sheet')).toBeVisible()
+    await expect.element(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('Dark')
+    await expect.element(page.getByRole('textbox', { name: 'Describe the problem' })).toHaveValue('No picture since Monday')
+    await expect.element(page.getByRole('button', { name: 'shot.jpg' })).toBeVisible()
+    uploads.reply = async () => ({ status: 201, body: '{}' })
+    await page.getByRole('button', { name: 'Send ticket' }).click()
+    await expect.poll(() => messageBar.bar.value?.message.text).toBe('Ticket sent — our team will reply soon')
+    expect(uploads.requests.map((r) => r.fields[0])).toEqual([['subject', 'Dark'], ['subject', 'Dark']])
+    expect(uploads.requests[1]?.file.name).toBe('shot.jpg')
   })
 })
 

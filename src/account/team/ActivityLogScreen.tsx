@@ -145,7 +145,13 @@ function ActivityBody({ log }: { log: ActivityLog }) {
           </IonButton>
         )}
       </IonInput>
-      <ChoiceChipRow choices={categoryChoices} selected={s.category} onSelect={(key) => log.chooseCategory(key)} padding={{ top: 10 }} />
+      <ChoiceChipRow
+        choices={categoryChoices}
+        selected={s.category}
+        onSelect={(key) => log.chooseCategory(key)}
+        padding={{ top: 10 }}
+        asWritten
+      />
       <div className="activity-pills">
         <DropdownPill label="Time range" icon={calendarOutline} options={activityRanges} value={s.range} onSelected={(v) => log.chooseRange(v)} />
         <DropdownPill

@@ -1,19 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { page } from 'vitest/browser'
 
 import { AppState } from '../../foundation/app-state'
+import { loadHindiTables } from '../../foundation/translate'
 import { fakeHttp, json, resetAppState } from '../../test-support/app-state'
 import { popToRoot, pushPage } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
 import '../../ui/theme/styles'
 import { ActivityLogScreen } from './ActivityLogScreen'
 
+beforeAll(() => loadHindiTables())
 afterEach(() => popToRoot())
 
 async function openWith(reply: unknown, user: Record<string, unknown> = { is_member: false }) {
   resetAppState()
   AppState.token = 'tok'
   AppState.user = user
+  AppState.signedIn.set(true)
   const http = fakeHttp(() => json(reply))
   AppState.http = http.client
   await renderWithNavigator(<p>account</p>)
@@ -45,5 +48,11 @@ describe('ActivityLogScreen', () => {
     const sent = await openWith({}, { is_member: true })
     await expect.element(page.getByText('Only the account owner can see the activity log')).toBeVisible()
     expect(sent).toEqual([])
+  })
+
+  it('shows the category chips as the server wrote them, also in Hindi, where only "Clear" is translated', async () => {
+    await openWith({ rows: [], total: 0, categories: { media: 'Media', account: 'Account' } }, { is_member: false, locale: 'hi' })
+    const chips = () => [...document.querySelectorAll('#activity-log-page .choice-chip-label')].map((c) => c.textContent)
+    await expect.poll(chips).toEqual(['All', 'Media', 'Account'])
   })
 })

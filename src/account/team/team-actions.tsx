@@ -104,7 +104,7 @@ export async function showSubUserLimitDialog(page: PageHandle, team: JsonMap, re
 
 export async function removeMember(page: PageHandle, member: JsonMap, reload: () => void): Promise<void> {
   const yes = await confirm({
-    title: `Remove ${textOr(member.name, 'this member')}?`,
+    title: `${translate('Remove')} ${textOr(member.name) === '' ? translate('this member') : textOr(member.name)}?`,
     message: 'They lose access to the account immediately.',
     action: 'Remove',
     destructive: true,
@@ -118,7 +118,7 @@ export async function removeMember(page: PageHandle, member: JsonMap, reload: ()
 export async function revokeInvite(page: PageHandle, invite: JsonMap, reload: () => void): Promise<void> {
   const yes = await confirm({
     title: 'Revoke this invitation?',
-    message: `The invite link for ${textOr(invite.email)} stops working.`,
+    message: `${translate('The invite link for')} ${textOr(invite.email)} ${translate('stops working.')}`,
     action: 'Revoke',
     destructive: true,
   })

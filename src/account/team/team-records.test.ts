@@ -25,6 +25,9 @@ describe('the sub-user limit', () => {
     ['2 of 3', { limit: 3, used: 2 }, true, false],
     ['3 of 3', { limit: '3', used: '3' }, true, true],
     ['5 of 3', { limit: 3, used: 5 }, true, true],
+    ['a negative limit, which reads as none', { limit: -1, used: 0 }, false, false],
+    ['an endless limit', { limit: 1e300, used: 2 }, false, false],
+    ['a negative count of places taken', { limit: 3, used: -4 }, true, false],
   ])('with %s: card %s, reached %s', (_name, sub, card, reached) => {
     const team = { sub_users: sub }
     expect(hasSubUserLimit(team)).toBe(card)

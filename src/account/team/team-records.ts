@@ -1,6 +1,7 @@
 // Readers of the team list (GET /team) and its members and invites. Pure, so they are tested in Node.
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { textOr, toInt } from '../../foundation/values'
+import { isCount } from '../../foundation/counts'
 
 export const teamColours = {
   blue: '#2563EB',
@@ -28,8 +29,11 @@ export function isAdvertiserTeam(team: JsonMap): boolean {
 export const membersOf = (team: JsonMap) => listOf(team.members)
 export const invitesOf = (team: JsonMap) => listOf(team.invites)
 
+/** The places taken and the plan's limit; a negative or endless figure reads as a missing one. */
 export function subUsersOf(team: JsonMap): JsonMap {
-  return mapOf(team.sub_users)
+  const sub = { ...mapOf(team.sub_users) }
+  for (const key of ['used', 'limit']) if (key in sub && !isCount(sub[key])) delete sub[key]
+  return sub
 }
 
 /** True when the plan sets a limit and the places taken reach it (0 of 0 included). */

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
+import { AppState } from '../../foundation/app-state'
+import { loadHindiTables, translate } from '../../foundation/translate'
 import { accountMenuEntries } from './menu-entries'
 
 const titles = (owner: boolean) => accountMenuEntries(owner).map((e) => (e.kind === 'section' ? `# ${e.title}` : e.title))
@@ -29,5 +31,27 @@ describe('account menu entries', () => {
     const ownerOnly = new Set(['Refer & Earn', '# Team', 'Team', 'Activity logs'])
     expect(titles(false)).toEqual(titles(true).filter((title) => !ownerOnly.has(title)))
     expect(titles(false)).toHaveLength(11)
+  })
+})
+
+describe('account menu entries in Hindi', () => {
+  beforeAll(async () => {
+    await loadHindiTables()
+    AppState.token = 't'
+    AppState.user = { locale: 'hi' }
+    AppState.signedIn.set(true)
+  })
+  afterAll(() => {
+    AppState.signedIn.set(false)
+    AppState.user = null
+    AppState.token = null
+  })
+
+  // Brand names stay in Latin letters.
+  const texts = new Set(accountMenuEntries(true).flatMap((entry) => (entry.kind === 'section' ? [entry.title] : [entry.title, entry.subtitle])))
+  texts.delete('Canva')
+
+  it.each([...texts])('translates %j', (text) => {
+    expect(translate(text)).not.toBe(text)
   })
 })

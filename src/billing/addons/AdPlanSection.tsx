@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react'
 
+import { oneAtATime } from '../../foundation/one-at-a-time'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr } from '../../foundation/values'
 import { SectionCard } from '../../ui/kit'
@@ -14,6 +15,10 @@ import { type PayMethod } from './StorageAddonCard'
 
 /** Choosing, switching and extending are one purchase; the server decides which it is. */
 export async function buyAdPlan(billing: BillingPage, overview: BillingOverview, plan: AdPlan): Promise<void> {
+  await oneAtATime(billing.page, 'ad plan', () => chooseAndPay(billing, overview, plan))
+}
+
+async function chooseAndPay(billing: BillingPage, overview: BillingOverview, plan: AdPlan): Promise<void> {
   const method = await showSheet<PayMethod>(<AdPlanPaySheet overview={overview} plan={plan} />)
   if ((method !== 'wallet' && method !== 'online') || !billing.page.mounted) return
   const paid = await payForPurchase('/addons/ad-plan', { plan: plan.id, method }, `${textOr(plan.name)} plan is active`, billing.page)

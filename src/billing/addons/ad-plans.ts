@@ -1,7 +1,7 @@
 // The advertiser plans: a plan's lines, and what the pay sheet says and allows.
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { formatDate, formatInr, textOr, toInt, toNum, toPaise } from '../../foundation/values'
-import { numberLabel } from '../plans/catalog'
+import { numberLabel, planPeriodLabel } from '../plans/catalog'
 import { monthsLabel } from '../quote/quote-labels'
 import { type BillingOverview } from './billing-overview'
 
@@ -17,8 +17,7 @@ export function adPlanFeatureLines(plan: JsonMap, plus: boolean): [string, strin
 }
 
 export function adPlanPeriod(plan: AdPlan): string {
-  const months = toInt(plan.months)
-  return months <= 1 ? 'month' : `${months} months`
+  return planPeriodLabel(plan.months)
 }
 
 export function currentAdPlan(b: BillingOverview): AdPlan | null {

@@ -8,11 +8,12 @@ import { type PageHandle, popToRoot, pushPage } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
 import '../../ui/theme/styles'
 import { lastPaymentError } from './last-payment-error'
-import { payForPurchase } from './result-pages'
+import { payForPurchase, showPaymentFailedPage } from './result-pages'
 import { recordMessages, type RecordedMessages } from '../../ui/messages/testing'
 
 let sent: Sent[] = []
 let messages: RecordedMessages
+let storageCard: PageHandle
 
 /** The order request answers with `order`, or fails with a 422. */
 function server(order: Record<string, unknown> | null) {
@@ -37,6 +38,7 @@ async function purchase() {
   let caller!: PageHandle
   void pushPage((handle) => {
     caller = handle
+    storageCard = handle
     return <p>storage card</p>
   })
   await expect.element(page.getByText('storage card')).toBeVisible()
@@ -89,5 +91,30 @@ describe('payForPurchase', () => {
     expect(await purchase()).toBe(false)
     expect(messages.texts).toEqual(['This add-on is not for your plan'])
     expect(page.getByText('Payment not completed').elements()).toHaveLength(0)
+  })
+
+  it('a second purchase from the same page while the first runs sends no second order', async () => {
+    server({ gateway: 'free', amount: 0, order_id: 'ORD-7' })
+    const done = purchase()
+    await expect.element(page.getByText('Payment successful')).toBeVisible()
+    expect(await payForPurchase('/addons/storage', { packs: 2, months: 3 }, 'Extra storage is ready.', storageCard)).toBe(false)
+    await page.getByRole('button', { name: 'Done' }).click()
+    expect(await done).toBe(true)
+    expect(orders()).toHaveLength(1)
+  })
+})
+
+describe('showPaymentFailedPage', () => {
+  it('lines its notices up at the start, under the centred title', async () => {
+    await renderWithNavigator(<p>plan page</p>)
+    lastPaymentError.set('The bank declined the card because the daily limit for online payments was reached')
+    void showPaymentFailedPage()
+    await expect.element(page.getByText('Money left your account?')).toBeVisible()
+    const align = (el: Element) => getComputedStyle(el).textAlign
+    expect(align(document.querySelector('.result-page-title')!)).toBe('center')
+    const texts = [...document.querySelectorAll('.result-page-extra .notice-card-text > *')]
+    expect(texts).toHaveLength(4)
+    expect(texts.map(align)).toEqual(texts.map(() => 'start'))
+    lastPaymentError.set(null)
   })
 })

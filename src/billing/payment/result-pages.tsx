@@ -2,6 +2,7 @@ import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons'
 
 import { apiPost } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { oneAtATime } from '../../foundation/one-at-a-time'
 import { refreshMe } from '../../foundation/session'
 import { NoticeCard } from '../../ui/kit'
 import { runWithBusyDialog, showResultPage } from '../../ui/messages'
@@ -72,6 +73,11 @@ export async function payForPurchase(
   successMessage: string,
   caller: PageHandle = topmostHandle(),
 ): Promise<boolean> {
+  const paid = await oneAtATime(caller, 'purchase', () => purchase(path, body, successMessage, caller))
+  return paid === true
+}
+
+async function purchase(path: string, body: JsonMap, successMessage: string, caller: PageHandle): Promise<boolean> {
   const order = await runWithBusyDialog(() => apiPost(path, body), undefined, caller)
   if (!isJsonMap(order) || !caller.mounted) return false
   const paid = await checkoutByGateway(order, caller)
@@ -82,6 +88,6 @@ export async function payForPurchase(
     return true
   }
   const again = await showPaymentFailedPage()
-  if (again && caller.mounted) return payForPurchase(path, body, successMessage, caller)
+  if (again && caller.mounted) return purchase(path, body, successMessage, caller)
   return false
 }

@@ -74,7 +74,7 @@ function PayBar({ plan, quantity, quote, quoting, renewing, onPay }: {
   return (
     <IonFooter className="checkout-pay-bar ion-no-border">
       <div className="checkout-pay-figures">
-        <span className="checkout-pay-screens">{`${payBarScreens(plan, quantity)}${hasTax(quote) ? ' · incl. GST' : ''}`}</span>
+        <span className="checkout-pay-screens" data-testid="checkout-pay-screens">{`${payBarScreens(plan, quantity)}${hasTax(quote) ? ' · incl. GST' : ''}`}</span>
         <span className="checkout-pay-total">{quote === null ? '—' : formatInr(quote.total)}</span>
       </div>
       <IonButton className="checkout-pay-button" disabled={quote === null || quoting} onClick={onPay}>

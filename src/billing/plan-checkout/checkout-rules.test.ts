@@ -75,6 +75,7 @@ describe('the starting choice', () => {
   it.each([
     [{ next_quantity: 0, quantity: 3 }, 3],
     [{ next_quantity: 4, quantity: 3 }, 4],
+    [{ next_quantity: 1, quantity: 3 }, 1],
     [{ quantity: 0 }, 1],
   ])('renewing %o starts with quantity %i', (sub, n) => {
     expect(renewalQuantity(sub)).toBe(n)

@@ -1,5 +1,6 @@
 import { apiPost } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { oneAtATime } from '../../foundation/one-at-a-time'
 import { refreshMe } from '../../foundation/session'
 import { textOr } from '../../foundation/values'
 import { runWithBusyDialog, showMessage } from '../../ui/messages'
@@ -59,6 +60,14 @@ export async function runPlanCheckout(
   read: () => { form: CheckoutForm; quote: JsonMap | null },
   subscription: JsonMap | undefined,
 ): Promise<void> {
+  await oneAtATime(page, 'plan checkout', () => checkOut(page, read, subscription))
+}
+
+async function checkOut(
+  page: PageHandle,
+  read: () => { form: CheckoutForm; quote: JsonMap | null },
+  subscription: JsonMap | undefined,
+): Promise<void> {
   const { form, quote } = read()
   const plan = form.plan
   if (quote === null || plan === undefined) return
@@ -67,8 +76,10 @@ export async function runPlanCheckout(
     showMessage(refusal, { error: true })
     return
   }
-  const order = await runWithBusyDialog(() => createCheckoutOrder(form, plan, subscription), undefined, page)
-  if (!isJsonMap(order) || !page.mounted) return
+  const reply = await runWithBusyDialog(() => createCheckoutOrder(form, plan, subscription), undefined, page)
+  if (reply === undefined || !page.mounted) return
+  // A reply that holds no order is an order that cannot be paid: the routine says so and it fails.
+  const order: CheckoutOrder = isJsonMap(reply) ? reply : {}
   const paid = await checkoutByGateway(order, page)
   if (!page.mounted) return
   if (paid) {
@@ -80,5 +91,5 @@ export async function runPlanCheckout(
     return
   }
   const again = await showPaymentFailedPage()
-  if (again && page.mounted) await runPlanCheckout(page, read, subscription)
+  if (again && page.mounted) await checkOut(page, read, subscription)
 }

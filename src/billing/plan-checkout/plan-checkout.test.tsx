@@ -164,4 +164,34 @@ describe('PlanCheckoutScreen', () => {
     await page.getByRole('button', { name: 'Done' }).click()
     expect(await closed).toBe(true)
   })
+
+  it('opens a renewal scheduled to drop to 1 unit at 1, and shows "incl. GST" only while the tax is above 0', async () => {
+    const subscription = { id: 72, plan: 'Growth', quantity: 3, next_quantity: 1, billing_months: 1 }
+    void open({ subscription })
+    await expect.element(page.getByText('5 screens · incl. GST')).toBeVisible()
+    expect(bodiesTo('/checkout/quote')[0]).toMatchObject({ plan: 3, quantity: 1, renew_id: 72 })
+    await couponField().fill('FREE')
+    await page.getByRole('button', { name: 'Apply' }).click()
+    await expect.element(page.getByRole('button', { name: 'Activate now' })).toBeVisible()
+    await expect.element(page.getByText('5 screens', { exact: true }).and(page.getByTestId('checkout-pay-screens'))).toBeVisible()
+  })
+
+  it('two taps on pay in one frame create one order', async () => {
+    void open()
+    await expect.element(checkout()).toBeVisible()
+    const button = checkout().element() as HTMLElement
+    button.click()
+    button.click()
+    await expect.element(page.getByText('Payment successful')).toBeVisible()
+    expect(bodiesTo('/checkout')).toHaveLength(1)
+  })
+
+  it.each([[null], [[]], ['ok']])('an order reply of %j says "Unknown payment method" and ends on the failure page', async (reply) => {
+    server(reply as unknown as JsonMap)
+    void open()
+    await expect.element(checkout()).toBeVisible()
+    await checkout().click()
+    await expect.element(page.getByText('Payment not completed')).toBeVisible()
+    expect(messages.texts).toEqual(['Unknown payment method'])
+  })
 })

@@ -1,5 +1,6 @@
 // The actions on one subscription, shared by the subscriptions page and the plan page.
 import { type JsonMap } from '../../foundation/json'
+import { oneAtATime } from '../../foundation/one-at-a-time'
 import { type PageLoaderHandle } from '../../ui/loader'
 import { runWithBusyDialog } from '../../ui/messages'
 import { type PageHandle, showSheet } from '../../ui/navigator'
@@ -14,6 +15,10 @@ import { subscriptionPath } from './subscriptions-api'
 
 /** Adds units now, paid pro rata; true when paid. */
 export async function addScreensToPlan(caller: PageHandle, subscription: JsonMap): Promise<boolean> {
+  return (await oneAtATime(caller, 'add screens', () => chooseAndAdd(caller, subscription))) === true
+}
+
+async function chooseAndAdd(caller: PageHandle, subscription: JsonMap): Promise<boolean> {
   const quantity = await showSheet<number>(<AddScreensSheet subscription={subscription} />)
   if (quantity === undefined || !caller.mounted) return false
   const added = screensLabel(screensEach(subscription) * quantity)
@@ -22,6 +27,10 @@ export async function addScreensToPlan(caller: PageHandle, subscription: JsonMap
 
 /** Schedules (or cancels) a change for the next renewal; true when the server took it. */
 export async function chooseRenewalPlan(caller: PageHandle, subscription: JsonMap): Promise<boolean> {
+  return (await oneAtATime(caller, 'renewal plan', () => chooseRenewal(caller, subscription))) === true
+}
+
+async function chooseRenewal(caller: PageHandle, subscription: JsonMap): Promise<boolean> {
   const change = await showChangePlanSheet(subscription)
   if (change === undefined || !caller.mounted) return false
   const success = Object.keys(change).length === 0 ? 'Your plan stays the same at renewal' : 'Saved — it applies at your next renewal'
@@ -35,5 +44,7 @@ export async function chooseRenewalPlan(caller: PageHandle, subscription: JsonMa
 
 /** The plan checkout: a renewal of `subscription`, or a new plan without it; reloads the page when paid. */
 export async function openCheckoutForSubscription(loader: PageLoaderHandle, subscription?: JsonMap): Promise<void> {
-  if (await openPlanCheckout(subscription ? { subscription } : {})) void loader.reloadPageData()
+  // One checkout page per tap.
+  const paid = await oneAtATime(loader, 'plan checkout', () => openPlanCheckout(subscription ? { subscription } : {}))
+  if (paid === true) void loader.reloadPageData()
 }

@@ -3,6 +3,7 @@ import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { oneAtATime } from '../../foundation/one-at-a-time'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr, toInt, toNum } from '../../foundation/values'
 import { IonFooter } from '../../ui/ionic/footer'
@@ -16,7 +17,7 @@ import { AppBar } from '../../ui/kit/AppBar'
 import { loadWallet, requestTopUp } from '../billing-api'
 import { lastPaymentError } from '../payment/last-payment-error'
 import { checkoutByGateway } from '../payment/pay'
-import { amountOf, balanceAfter, canTopUp, defaultAmountText, isPreset, presetAmounts } from './add-money'
+import { amountFieldText, amountOf, balanceAfter, canTopUp, defaultAmountText, isPreset, presetAmounts } from './add-money'
 import './wallet.css'
 
 function TopUpFailureNotices() {
@@ -36,7 +37,9 @@ function TopUpFailureNotices() {
 
 function showTopUpReceipt(amount: number, before: number, wallet: JsonMap | null, fresh: JsonMap, order: JsonMap) {
   const drafts = toInt(fresh.drafts)
-  const balance = fresh.balance === undefined || fresh.balance === null ? balanceAfter(before, amount) : fresh.balance
+  const freshBalance = fresh.balance === undefined || fresh.balance === null ? null : fresh.balance
+  // Counting on from a balance never loaded would state a sum the wallet may not hold: then none is told.
+  const balance = freshBalance ?? (wallet === null ? null : balanceAfter(before, amount))
   const rows: [string, string][] = [['Paid by', textOr(wallet?.gateway, 'Online payment')]]
   const orderId = textOr(order.order_id)
   if (orderId !== '') rows.push(['Payment ID', orderId])
@@ -51,7 +54,7 @@ function showTopUpReceipt(amount: number, before: number, wallet: JsonMap | null
       success
 
       title={`${formatInr(amount)} ${translate('added')}`}
-      message={`${translate('Your wallet now has')} ${formatInr(balance)}.`}
+      message={balance === null ? undefined : `${translate('Your wallet now has')} ${formatInr(balance)}.`}
       rows={rows}
       primaryLabel={drafts >= 1 ? 'Continue paying for your campaign' : backToWallet.label}
       primaryAction={drafts >= 1 ? continuePaying : undefined}
@@ -82,6 +85,10 @@ async function openHelp() {
 
 /** Pays the amount now in the field into the wallet; a retry starts again from a new order. */
 async function topUpWallet(page: PageHandle, amountText: () => string, wallet: () => JsonMap | null): Promise<void> {
+  await oneAtATime(page, 'top-up', () => topUp(page, amountText, wallet))
+}
+
+async function topUp(page: PageHandle, amountText: () => string, wallet: () => JsonMap | null): Promise<void> {
   const amount = amountOf(amountText())
   if (!canTopUp(amount)) {
     showMessage('Add at least ₹100', { error: true })
@@ -89,8 +96,10 @@ async function topUpWallet(page: PageHandle, amountText: () => string, wallet: (
   }
   const info = wallet()
   const before = toNum(info?.balance)
-  const order = await runWithBusyDialog(() => requestTopUp(amount), undefined, page)
-  if (!isJsonMap(order) || !page.mounted) return
+  const reply = await runWithBusyDialog(() => requestTopUp(amount), undefined, page)
+  if (reply === undefined || !page.mounted) return
+  // A reply that holds no order is an order that cannot be paid: the routine says so and it fails.
+  const order = isJsonMap(reply) ? reply : {}
   const paid = await checkoutByGateway(order, page)
   if (!page.mounted) return
   if (paid) {
@@ -101,7 +110,7 @@ async function topUpWallet(page: PageHandle, amountText: () => string, wallet: (
   }
   const choice = await showTopUpFailure(before)
   if (choice === 'help') void openHelp()
-  else if (choice === 'retry' && page.mounted) await topUpWallet(page, amountText, wallet)
+  else if (choice === 'retry' && page.mounted) await topUp(page, amountText, wallet)
 }
 
 /** The "Add money" page: an amount typed or picked, the balance it leads to, and the payment. */
@@ -145,7 +154,10 @@ export function AddMoneyScreen() {
               inputMode="decimal"
               placeholder={translate('Minimum ₹100')}
               value={text}
-              onChange={(e) => setText(e.target.value)}
+              onChange={(e) => {
+                const kept = amountFieldText(e.target.value)
+                if (kept !== null) setText(kept)
+              }}
             />
           </div>
           <ChoiceChipRow

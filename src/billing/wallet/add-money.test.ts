@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { formatInr } from '../../foundation/values'
-import { amountOf, balanceAfter, canTopUp, isPreset, presetAmounts } from './add-money'
+import { amountFieldText, amountOf, balanceAfter, canTopUp, isPreset, presetAmounts } from './add-money'
 
 describe('the add-money amount', () => {
   it.each([
@@ -11,13 +11,43 @@ describe('the add-money amount', () => {
     ['100', 100, true],
     [' 2000.5 ', 2000.5, true],
     ['two thousand', 0, false],
-    ['-500', -500, false],
+    ['-500', 0, false],
+    ['99.995', 0, false],
+    ['0x64', 0, false],
+    ['1e21', 0, false],
+    ['+100', 0, false],
+    ['.5', 0.5, false],
+    ['100.', 100, true],
   ])('%j reads as %s, may be added: %s', (text, amount, allowed) => {
     expect(amountOf(text)).toBe(amount)
     expect(canTopUp(amountOf(text))).toBe(allowed)
   })
 
+  it('checks the minimum on the amount as typed, not a rounded one', () => {
+    expect(canTopUp(99.995)).toBe(false)
+    expect(canTopUp(99.999999)).toBe(false)
+    expect(canTopUp(100)).toBe(true)
+  })
+
+  it.each([
+    ['', ''],
+    ['2000', '2000'],
+    [' 2000.5 ', '2000.5'],
+    ['2000.', '2000.'],
+    ['99.995', '99.99'],
+    ['.5', '.5'],
+    ['2,000', null],
+    ['1e3', null],
+    ['0x64', null],
+    ['Infinity', null],
+    ['-1', null],
+    ['1.2.3', null],
+  ])('the field keeps %j as %j', (text, kept) => {
+    expect(amountFieldText(text)).toBe(kept)
+  })
+
   it('selects a chip only for its exact amount', () => {
+    expect(presetAmounts.filter((p) => isPreset(1999.6, p))).toEqual([])
     expect(presetAmounts.filter((p) => isPreset(5000, p))).toEqual([5000])
     expect(presetAmounts.filter((p) => isPreset(2000.5, p))).toEqual([])
     expect(presetAmounts.filter((p) => isPreset(0, p))).toEqual([])

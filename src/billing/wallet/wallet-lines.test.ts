@@ -22,6 +22,7 @@ describe('transactionLine', () => {
     [{ type: 'campaign_payment', amount: '-1180.50', note: '' }, false, 'Campaign Payment', '— · Campaign Payment', '−₹1,180.50'],
     [{ type: 'refund', amount: 0 }, true, 'Refund', '— · Refund', '+₹0'],
     [{ amount: 'lots' }, true, '', '— · ', '+₹0'],
+    [{ type: 'refund', amount: -0.004 }, true, 'Refund', '— · Refund', '+₹0'],
   ])('%j', (tx, moneyIn, title, subtitle, amount) => {
     expect(transactionLine(tx)).toEqual({ moneyIn, title, subtitle, amount })
   })

@@ -17,6 +17,20 @@ export function dayOfInput(value: string): Date | null {
 
 const within = (day: Date | null, min: Date, max: Date) => day !== null && day >= min && day <= max
 
+/** The two buttons under a date field; "Done" stays off while `done` is null. */
+function DoneOrCancel({ done, cancel }: { done: (() => void) | null; cancel: () => void }) {
+  return (
+    <>
+      <IonButton expand="block" disabled={done === null} onClick={() => done?.()}>
+        {translate('Done')}
+      </IonButton>
+      <IonButton expand="block" fill="clear" onClick={cancel}>
+        {translate('Cancel')}
+      </IonButton>
+    </>
+  )
+}
+
 export interface DateRange {
   start: Date
   end: Date
@@ -52,12 +66,7 @@ function DateRangeSheet({
           <span>{translate('To')}</span>
           <input type="date" value={to} min={from || formatApiDate(min)} max={formatApiDate(max)} onChange={(e) => setTo(e.target.value)} />
         </label>
-        <IonButton expand="block" disabled={!valid} onClick={() => a && b && sheet.close({ start: a, end: b })}>
-          {translate('Done')}
-        </IonButton>
-        <IonButton expand="block" fill="clear" onClick={() => sheet.close()}>
-          {translate('Cancel')}
-        </IonButton>
+        <DoneOrCancel done={valid && a && b ? () => sheet.close({ start: a, end: b }) : null} cancel={() => sheet.close()} />
       </div>
     </SheetBody>
   )
@@ -79,12 +88,7 @@ function DaySheet({ sheet, title, min, max, initial }: { sheet: PageHandle<Date>
           <span>{translate(title)}</span>
           <input type="date" value={value} min={formatApiDate(min)} max={formatApiDate(max)} onChange={(e) => setValue(e.target.value)} />
         </label>
-        <IonButton expand="block" disabled={!within(day, min, max)} onClick={() => day && sheet.close(day)}>
-          {translate('Done')}
-        </IonButton>
-        <IonButton expand="block" fill="clear" onClick={() => sheet.close()}>
-          {translate('Cancel')}
-        </IonButton>
+        <DoneOrCancel done={day !== null && within(day, min, max) ? () => sheet.close(day) : null} cancel={() => sheet.close()} />
       </div>
     </SheetBody>
   )

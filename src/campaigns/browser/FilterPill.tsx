@@ -30,3 +30,12 @@ export function FilterPill({
     </button>
   )
 }
+
+/** A chip of the location lists and the filters page: tapping a selected one takes it back. */
+export function LocationChip({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
+  return (
+    <button type="button" className="location-chip" data-selected={selected} aria-pressed={selected} onClick={onClick}>
+      {label}
+    </button>
+  )
+}

@@ -6,6 +6,7 @@ import { translate } from '../../foundation/translate'
 import { SheetBody } from '../../ui/messages'
 import { type PageHandle, showSheet } from '../../ui/navigator'
 import { matchingEntries } from './filter-rules'
+import { LocationChip } from './FilterPill'
 import './browser.css'
 
 export interface LocationChoice {
@@ -42,16 +43,7 @@ function ChipSection({
       <h3 className="location-section-title">{translate(title)}</h3>
       <div className="location-chips">
         {entries.map((entry) => (
-          <button
-            key={entry}
-            type="button"
-            className="location-chip"
-            data-selected={entry === selected}
-            aria-pressed={entry === selected}
-            onClick={() => onPick(entry === selected ? null : entry)}
-          >
-            {entry}
-          </button>
+          <LocationChip key={entry} label={entry} selected={entry === selected} onClick={() => onPick(entry === selected ? null : entry)} />
         ))}
       </div>
     </section>
@@ -68,7 +60,7 @@ function LocationPickerSheet({ sheet, ...given }: PickerProps & { sheet: PageHan
   const pincodes = matchingEntries(given.pincodes, search).slice(0, shownAtMost)
   const anySet = city !== null || area !== null || pincode !== null
   return (
-    <SheetBody>
+    <SheetBody className="location-picker-sheet">
       <div className="location-picker" data-testid="location-picker">
         <div className="location-picker-header">
           <h2>{translate('Pick location')}</h2>

@@ -10,6 +10,7 @@ import { usePageHandle } from '../../ui/navigator'
 import { formatApiDate } from '../records/formatters'
 import { type Orientation, countScreensForFilter, type ScreenFilter } from '../screens/screen-search'
 import { pickDay } from './DatePickSheet'
+import { LocationChip } from './FilterPill'
 import { fieldsOf, type FilterFields, filterDateChoice, readFilterFields, resetFilter, withFilterDate } from './filter-rules'
 import { showLocationPicker } from './LocationPickerSheet'
 import './browser.css'
@@ -160,18 +161,7 @@ export function ScreenFiltersSheet({ filter: given, venues, cities, areas, pinco
           <div className="filters-chips">
             {cities.slice(0, 8).map((city) => {
               const selected = cityTyped === city.toLowerCase()
-              return (
-                <button
-                  key={city}
-                  type="button"
-                  className="location-chip"
-                  data-selected={selected}
-                  aria-pressed={selected}
-                  onClick={() => setField('city', selected ? '' : city)}
-                >
-                  {city}
-                </button>
-              )
+              return <LocationChip key={city} label={city} selected={selected} onClick={() => setField('city', selected ? '' : city)} />
             })}
           </div>
         )}
@@ -188,18 +178,7 @@ export function ScreenFiltersSheet({ filter: given, venues, cities, areas, pinco
         <div className="filters-chips">
           {venues.map((venue) => {
             const selected = filter.venue === venue
-            return (
-              <button
-                key={venue}
-                type="button"
-                className="location-chip"
-                data-selected={selected}
-                aria-pressed={selected}
-                onClick={() => change({ ...filter, venue: selected ? null : venue })}
-              >
-                {translate(venue)}
-              </button>
-            )
+            return <LocationChip key={venue} label={translate(venue)} selected={selected} onClick={() => change({ ...filter, venue: selected ? null : venue })} />
           })}
         </div>
         <h3 className="filters-section">{translate('Screen shape')}</h3>

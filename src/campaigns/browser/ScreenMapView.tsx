@@ -80,6 +80,8 @@ export function ScreenMapView({ screens }: { screens: AdScreen[] }) {
         ...position,
         text: `~${formatInr(screen.price_day)}`,
         className: markerLook(cart.has(screenIdOf(screen)), screen === selected),
+        // The selected marker on top, then those in the cart, so a neighbour never hides them.
+        layer: screen === selected ? 2 : cart.has(screenIdOf(screen)) ? 1 : 0,
         width: 86,
         height: 34,
         onTap: () => setSelected(screen),

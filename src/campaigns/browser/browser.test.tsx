@@ -4,6 +4,7 @@ import { page } from 'vitest/browser'
 import { AppState } from '../../foundation/app-state'
 import { FakeMapService } from '../../platform/map/fake'
 import { setMapService } from '../../platform/map'
+import { leafletMapService } from '../../platform/map/leaflet'
 import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app-state'
 import { popToRoot, pushPage } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
@@ -11,6 +12,7 @@ import { campaignCart, resetShellStateForTests } from '../../ui/shell-state'
 import '../../ui/theme/styles'
 import { BrowseScreensScreen } from './BrowseScreensScreen'
 import { defaultScreenFilter } from '../screens/screen-search'
+import { showLocationPicker } from './LocationPickerSheet'
 import { ScreenFiltersSheet } from './ScreenFiltersSheet'
 import { ScreenList } from './ScreenList'
 import { ScreenMapView } from './ScreenMapView'
@@ -78,6 +80,61 @@ describe('ScreenMapView', () => {
     map.tapMap()
     await expect.element(page.getByTestId('selected-screens-bar')).toBeVisible()
     expect(page.getByTestId('map-screen-card').elements()).toHaveLength(0)
+  })
+})
+
+describe('ScreenMapView on the street map', () => {
+  // Two screens a hair apart, so their pills overlap, and a third that keeps the camera wide.
+  const north = { id: 1, name: 'North', lat: 25.6, lng: 85.1, price_day: 100 }
+  const south = { id: 2, name: 'South', lat: 25.5999, lng: 85.1001, price_day: 200 }
+  const far = { id: 3, name: 'Far', lat: 25.7, lng: 85.3, price_day: 300 }
+  const pill = (price: string) =>
+    [...document.querySelectorAll<HTMLElement>('.leaflet-marker-icon')].find((m) => m.textContent === `~₹${price}`)
+  const onTop = () => {
+    const box = pill('100')!.getBoundingClientRect()
+    return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('.leaflet-marker-icon')?.textContent
+  }
+
+  beforeEach(() => {
+    setMapService({ open: (element, options) => leafletMapService.open(element, { ...options, tileUrl: `${location.origin}/no-tiles/{z}/{x}/{y}.png` }) })
+  })
+
+  it.each([
+    ['nothing chosen, the lower neighbour', [], null, '~₹200'],
+    ['the selected one', [], '100', '~₹100'],
+    ['the one in the cart', [north], null, '~₹100'],
+    ['the selected one over one in the cart', [south], '100', '~₹100'],
+    ['the selected one, also in the cart', [north, south], '100', '~₹100'],
+  ])('draws %s on top', async (_case, inCart, tapped, top) => {
+    campaignCart.set(new Map(inCart.map((s) => [s.id, s as Record<string, unknown>])))
+    await renderWithNavigator(<ScreenMapView screens={[north, south, far]} />)
+    await expect.poll(() => pill('300')).toBeTruthy()
+    if (tapped !== null) {
+      pill(tapped)!.click()
+      await expect.element(page.getByTestId('map-screen-card')).toBeVisible()
+    }
+    await expect.poll(onTop).toBe(top)
+  })
+})
+
+describe('LocationPickerSheet', () => {
+  it.each([
+    ['a few chips', 3],
+    ['chips enough to fill the sheet', 400],
+  ])('with %s keeps its field 44 high, 20 from the sides, and stays within 78 percent of the screen', async (_case, n) => {
+    await renderWithNavigator(<p>browser</p>)
+    const names = Array.from({ length: n }, (_v, i) => `City ${i + 1}`)
+    void showLocationPicker({ city: null, cities: names, area: null, areas: names, pincode: null, pincodes: [] })
+    await expect.element(page.getByRole('button', { name: 'Apply location' })).toBeVisible()
+    const sheet = document.querySelector('ion-modal')!.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect()
+    const content = page.getByTestId('location-picker').element().getBoundingClientRect()
+    const field = document.querySelector('.location-search')!.getBoundingClientRect()
+    const apply = page.getByRole('button', { name: 'Apply location' }).element().getBoundingClientRect()
+    expect(field.height).toBeCloseTo(44, 0)
+    expect(sheet.height).toBeLessThanOrEqual(Math.ceil(window.innerHeight * 0.78))
+    expect(content.left - sheet.left).toBeCloseTo(20, 0)
+    expect(sheet.right - content.right).toBeCloseTo(20, 0)
+    expect(apply.bottom).toBeLessThanOrEqual(sheet.bottom)
   })
 })
 

@@ -27,7 +27,7 @@ import { UpdateAvailableCard } from '../../ui/update'
 import { useNotifier } from '../../ui/use-notifier'
 import { recordId, recordList, loadAdsDashboard } from '../records/campaign-records'
 import { groupIndianDigits } from '../records/formatters'
-import { CampaignCard } from '../list/CampaignCard'
+import { CampaignCard, openCampaignDetail } from '../list/CampaignCard'
 import { AdvertiserStatusCard } from './AdvertiserStatusCard'
 import { FirstCampaignGuide } from './FirstCampaignGuide'
 import { dashboardTitle, greetingFor, statFigures, walletLine } from './dashboard-lines'
@@ -59,7 +59,9 @@ function WalletCard({ dashboard, controls }: { dashboard: JsonMap; controls: Con
     >
       <div className="dashboard-wallet-text">
         <span className="dashboard-wallet-label">{translate('Wallet balance')}</span>
-        <MoneyCountUp className="dashboard-wallet-amount" amount={toNum(dashboard.wallet)} format={formatInr} />
+        <FitLine text={formatInr(dashboard.wallet)} fontSize={30} className="dashboard-wallet-amount">
+          <MoneyCountUp amount={toNum(dashboard.wallet)} format={formatInr} />
+        </FitLine>
         <span className="dashboard-wallet-line" data-warning={line.warning}>
           {line.text}
         </span>
@@ -112,8 +114,13 @@ function StatTiles({ dashboard }: { dashboard: JsonMap }) {
 
 function LastRejectedNotice({ campaign, controls }: { campaign: JsonMap; controls: Controls }) {
   const id = recordId(campaign.id)
+  // As from a card: when a copy in the editor takes the page's place, the reload waits for the editor.
   const open = () => {
-    if (id !== null) void openAndReloadDashboard(controls.loader, dashboardPages.campaignDetail(id))
+    if (id !== null) {
+      void openCampaignDetail(id, () => {
+        if (controls.loader.attached) void controls.loader.reloadPageData()
+      })
+    }
   }
   return (
     <div className="dashboard-tappable" role="button" tabIndex={0} data-testid="last-rejected" onClick={open} onKeyDown={onActivateKey(open)}>

@@ -2,6 +2,7 @@
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr, toInt, toNum } from '../../foundation/values'
+import { cutForDisplay } from '../../foundation/display-text'
 
 /** The line above the title, by the phone's local hour. */
 export function greetingFor(hour: number): string {
@@ -10,7 +11,7 @@ export function greetingFor(hour: number): string {
 }
 
 export function dashboardTitle(user: JsonMap): string {
-  return textOr(user.account_name, textOr(user.name, 'Welcome'))
+  return cutForDisplay(textOr(user.account_name, textOr(user.name, 'Welcome')))
 }
 
 export interface WalletLine {

@@ -9,8 +9,7 @@ export const campaignRightLabel = 'Create, edit, pause & cancel campaigns'
 
 /** Pushes the page once built, waits until it has closed, then reloads the dashboard if it is still there. */
 export async function openAndReloadDashboard(loader: PageLoaderHandle, build: PageBuilder): Promise<void> {
-  await pushBuiltPage(build)
-  if (loader.attached) void loader.reloadPageData()
+  await loader.reloadAfter(pushBuiltPage(build))
 }
 
 /** A new campaign in the editor, behind the member's campaign right as every way into it is. */
@@ -28,8 +27,7 @@ export async function openNewCampaign(caller: PageHandle): Promise<void> {
 }
 
 export async function openNewCampaignAndReload(caller: PageHandle, loader: PageLoaderHandle): Promise<void> {
-  await openNewCampaign(caller)
-  if (loader.attached) void loader.reloadPageData()
+  await loader.reloadAfter(openNewCampaign(caller))
 }
 
 /** The top-up page behind the member's billing right; the dashboard reloads after it. */
@@ -64,12 +62,6 @@ export const dashboardPages = {
     async () => {
       const { AccountNotApprovedScreen } = await import('../../account/pages')
       return <AccountNotApprovedScreen reviewNote={reviewNote} />
-    },
-  campaignDetail:
-    (campaignId: number): PageBuilder =>
-    async () => {
-      const { CampaignDetailScreen } = await import('../pages')
-      return <CampaignDetailScreen campaignId={campaignId} />
     },
 }
 

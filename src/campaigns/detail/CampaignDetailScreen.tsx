@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react'
 import { useEffect, useState } from 'react'
 
 import { type JsonMap } from '../../foundation/json'
+import { oneAtATime } from '../../foundation/one-at-a-time'
 import { textOr } from '../../foundation/values'
 import { downloadExport } from '../../ui/export'
 import { AppBar } from '../../ui/kit/AppBar'
@@ -46,7 +47,9 @@ export type OnReplaced = (closed: Promise<unknown>) => void
 function bindActions(detail: DetailPage, campaign: JsonMap, onReplaced?: OnReplaced): DetailActions {
   const { page } = detail
   const id = recordId(campaign.id)
-  const openWizard = async (props: CampaignWizardProps, replace: boolean) => {
+  // One wizard per tap: a second tap while it opens (or while it is open) opens none.
+  const openWizard = (props: CampaignWizardProps, replace: boolean) => oneAtATime(page, 'wizard', () => showWizard(props, replace))
+  const showWizard = async (props: CampaignWizardProps, replace: boolean) => {
     if (!(await mayChangeCampaigns(page))) return
     const wizard = await wizardPage(props)
     if (!page.mounted) return

@@ -3,6 +3,7 @@ import { add, checkmarkCircle, closeCircle, informationCircleOutline, remove } f
 import { useEffect, useState } from 'react'
 
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { oneAtATime } from '../../foundation/one-at-a-time'
 import { translate } from '../../foundation/translate'
 import { formatDate, formatInr, textOr, toNum } from '../../foundation/values'
 import { IonFooter } from '../../ui/ionic/footer'
@@ -35,7 +36,11 @@ function QuoteRow({ row }: { row: JsonMap }) {
 }
 
 /** Pays the new campaign of the extension; after a failed payment it stays a draft the next "Pay" pays. */
-async function submitExtension(page: PageHandle, renewal: Renewal, days: number): Promise<void> {
+function submitExtension(page: PageHandle, renewal: Renewal, days: number): Promise<void> {
+  return oneAtATime(page, 'extend', () => renewAndPay(page, renewal, days)).then(() => undefined)
+}
+
+async function renewAndPay(page: PageHandle, renewal: Renewal, days: number): Promise<void> {
   const renewed = await runWithBusyDialog(() => renewal.renew(days), undefined, page)
   if (renewed === undefined || !page.mounted) return
   const paid = await payCampaign(page, renewed)

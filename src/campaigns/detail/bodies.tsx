@@ -28,6 +28,7 @@ import {
   PlaysPerDayChart,
 } from './components'
 import { type DetailBody, lowerFirstLetter } from './detail-model'
+import { toCount } from '../../foundation/counts'
 
 const t = translate
 
@@ -153,7 +154,7 @@ function ScheduledBody({ campaign, actions, now }: BodyProps) {
     ['Plays per hour', textOr(campaign.plays_per_hour)],
   ]
   if (campaign.planned_per_day !== undefined && campaign.planned_per_day !== null) {
-    rows.push(['Planned plays', `~${groupIndianDigits(toInt(campaign.planned_per_day))} / ${t('day')}`])
+    rows.push(['Planned plays', `~${groupIndianDigits(toCount(campaign.planned_per_day))} / ${t('day')}`])
   }
   rows.push(['Paid', formatInr(campaign.total)])
   return (
@@ -275,8 +276,8 @@ export function deliveredPercent(plays: number, planned: number): number {
 }
 
 function CompletedBody({ campaign, actions }: BodyProps) {
-  const plays = toInt(campaign.plays)
-  const planned = campaign.planned_per_day === undefined || campaign.planned_per_day === null ? null : toInt(campaign.planned_per_day) * toInt(campaign.days)
+  const plays = toCount(campaign.plays)
+  const planned = campaign.planned_per_day === undefined || campaign.planned_per_day === null ? null : toCount(campaign.planned_per_day) * toCount(campaign.days)
   const spent = toNum(campaign.spent)
   const tiles: [string, string][] = [['Total plays', groupIndianDigits(plays)]]
   if (planned !== null) tiles.push(['Planned', groupIndianDigits(planned)])

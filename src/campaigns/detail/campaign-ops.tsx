@@ -72,8 +72,7 @@ function noteSheet<R>(texts: NoteSheetTexts, confirmWith: R, pauseWith: R | null
 
 /** Pushes a page over the campaign page and reloads it once that page has closed. */
 export async function openAndReloadDetail(detail: DetailPage, target: PageContent): Promise<void> {
-  await pushPage(target)
-  if (detail.page.mounted) void detail.loader.reloadPageData()
+  await detail.loader.reloadAfter(pushPage(target))
 }
 
 export async function togglePauseCampaign(detail: DetailPage, campaign: JsonMap): Promise<void> {

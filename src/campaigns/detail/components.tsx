@@ -5,10 +5,11 @@ import { lazy, Suspense } from 'react'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr, timeAgo, toInt, toNum } from '../../foundation/values'
-import { MenuCard, NoticeCard, OnlineDot } from '../../ui/kit'
+import { FitLine, MenuCard, NoticeCard, OnlineDot } from '../../ui/kit'
 import { groupIndianDigits } from '../records/formatters'
 import { type Countdown, countdownTo, playsChartOf } from './detail-model'
 import './detail.css'
+import { toCount } from '../../foundation/counts'
 
 // The detail page loads with the media area's previews on demand, like the campaign cards do.
 const ContentPreview = lazy(() => import('../../media/pages').then((m) => ({ default: m.ContentPreview })))
@@ -26,7 +27,7 @@ export function CampaignAdCard({ campaign, actionLabel, onAction }: { campaign: 
   const name = ad === null ? '' : textOr(ad.name)
   const parts = [`${textOr(campaign.ad_seconds)} ${t('sec')}`, `${textOr(campaign.plays_per_hour)} / ${t('hour')}`]
   if (campaign.planned_per_day !== undefined && campaign.planned_per_day !== null) {
-    parts.push(`~${groupIndianDigits(toInt(campaign.planned_per_day))} ${t('plays/day')}`)
+    parts.push(`~${groupIndianDigits(toCount(campaign.planned_per_day))} ${t('plays/day')}`)
   }
   const daily = textOr(campaign.daily_start)
   if (daily !== '') parts.push(`${daily} – ${textOr(campaign.daily_end)}`)
@@ -59,7 +60,9 @@ export function CampaignStatTiles({ tiles }: { tiles: readonly (readonly [string
       {tiles.map(([label, value]) => (
         <div key={label} className="campaign-stat-tile">
           <span className="campaign-stat-label">{t(label)}</span>
-          <span className="campaign-stat-value">{value}</span>
+          <FitLine text={value} fontSize={22} className="campaign-stat-value">
+            {value}
+          </FitLine>
         </div>
       ))}
     </div>

@@ -35,6 +35,12 @@ describe('campaignCardLines', () => {
     ],
     ['completed', { status: 'completed', screens_count: 1, plays: 4200 }, { first: '1 screen · 4,200 plays', second: null, progress: null }],
     [
+      'live with hostile counts',
+      { status: 'live', screens_count: -2, start_date: '2026-03-01', end_date: '2026-03-07', total: 0, days: -1, plays: 1e300 },
+      { first: '0 screens · 1 – 7 Mar · ₹0', second: '0 of — days · 0 plays', progress: 0 },
+    ],
+    ['completed with endless plays', { status: 'completed', screens_count: 1, plays: -Infinity }, { first: '1 screen · 0 plays', second: null, progress: null }],
+    [
       'cancelled with money back',
       { status: 'cancelled', screens_count: 2, plays: 3, refunded: 80 },
       { first: '2 screens · 3 plays · ₹80 back', second: null, progress: null },

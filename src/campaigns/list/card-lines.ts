@@ -2,9 +2,10 @@
 // they are joined; numbers, amounts and dates are not.
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
-import { formatInr, textOr, toInt, toNum } from '../../foundation/values'
+import { formatInr, toNum } from '../../foundation/values'
 import { campaignDayNumber, formatDateRange, groupIndianDigits } from '../records/formatters'
 import { effectiveCampaignStatus } from '../records/status'
+import { isCount, toCount } from '../../foundation/counts'
 
 export interface CardLines {
   first: string
@@ -17,12 +18,12 @@ export interface CardLines {
 const sep = ' · '
 
 export function screensText(campaign: JsonMap): string {
-  const n = toInt(campaign.screens_count)
+  const n = toCount(campaign.screens_count)
   return `${n} ${translate(n === 1 ? 'screen' : 'screens')}`
 }
 
 function playsText(campaign: JsonMap): string {
-  return `${groupIndianDigits(toInt(campaign.plays))} ${translate('plays')}`
+  return `${groupIndianDigits(toCount(campaign.plays))} ${translate('plays')}`
 }
 
 function summary(campaign: JsonMap): string {
@@ -31,7 +32,7 @@ function summary(campaign: JsonMap): string {
 
 /** The share of a live campaign's days gone by, 0 to 1; 0 without a day count. */
 export function liveProgress(campaign: JsonMap, now: Date = new Date()): number {
-  const days = toInt(campaign.days)
+  const days = toCount(campaign.days)
   if (days <= 0) return 0
   return Math.min(1, Math.max(0, campaignDayNumber(campaign, now) / days))
 }
@@ -41,9 +42,10 @@ export function campaignCardLines(campaign: JsonMap, now: Date = new Date()): Ca
   const t = translate
   switch (status) {
     case 'live': {
-      const days = toInt(campaign.days)
+      const days = toCount(campaign.days)
       const day = Math.max(0, Math.min(days, campaignDayNumber(campaign, now)))
-      let second = `${day} ${t('of')} ${textOr(campaign.days, '—')} ${t('days')}${sep}${playsText(campaign)}`
+      const total = isCount(campaign.days) ? String(days) : '—'
+      let second = `${day} ${t('of')} ${total} ${t('days')}${sep}${playsText(campaign)}`
       if (toNum(campaign.spent) > 0) second += `${sep}${formatInr(campaign.spent)} ${t('spent')}`
       return { first: summary(campaign), second, progress: liveProgress(campaign, now) }
     }

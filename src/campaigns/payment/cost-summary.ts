@@ -2,7 +2,7 @@
 import { translate } from '../../foundation/translate'
 import { formatInr, formatPrice, toInt, toNum } from '../../foundation/values'
 import { type CampaignQuote } from '../records/campaign-records'
-import { groupIndianDigits } from '../records/formatters'
+import { groupIndianDigits, minutesBetweenPlays } from '../records/formatters'
 import { remainingPayable } from './money'
 
 export interface CostSummaryInput {
@@ -24,9 +24,9 @@ export interface SummaryRow {
   colour?: string
 }
 
-/** Minutes between plays: 60 ÷ plays an hour, halves rounded up; 10 when no plays are set. */
+/** Minutes between plays; 10 when no plays are set. */
 export function playInterval(playsPerHour: number): number {
-  return playsPerHour < 1 ? 10 : Math.floor(60 / playsPerHour + 0.5)
+  return playsPerHour < 1 ? 10 : minutesBetweenPlays(playsPerHour)
 }
 
 /** The priced ad length: the quote's when it has one, else the chosen one. */

@@ -220,4 +220,58 @@ describe('payCampaign', () => {
     expect(await done).toBe(true)
     expect(requests().filter((r) => r === 'GET /wallet')).toHaveLength(2)
   })
+
+  it('dismissing "Screens changed" without a choice opens nothing', async () => {
+    server({
+      'GET /wallet': { body: { balance: 500 } },
+      'POST /ads/campaigns/5/pay': { body: { error: 'A screen is no longer open for ads.' }, status: 409 },
+    })
+    const { caller, done } = await pay({ id: 5, total: 100 }, { fromWizard: true })
+    await expect.element(page.getByText('Screens changed')).toBeVisible()
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    await expect.element(page.getByText('Screens changed')).not.toBeInTheDocument()
+    expect(await done).toBeUndefined()
+    expect(caller.mounted).toBe(true)
+    expect(pageCount()).toBe(2)
+    expect(requests()).not.toContain('GET /ads/campaigns/5')
+  })
+
+  it('an online payment whose calling page has gone shows no failure page', async () => {
+    server({
+      'GET /wallet': { body: { balance: 0 } },
+      'POST /ads/campaigns/5/pay': { body: { gateway: 'test', payment_id: 9, amount: 500 } },
+    })
+    const { done } = await pay({ id: 5, total: 500 })
+    await page.getByRole('button', { name: 'Pay full ₹500 by UPI / card' }).click()
+    await expect.element(page.getByRole('dialog', { name: 'Test payment' })).toBeVisible()
+    popToRoot()
+    expect(await done).toBe(false)
+    expect(page.getByText('Payment didn’t go through').elements()).toHaveLength(0)
+  })
+
+  it.each([
+    [{ ok: false, error: 'Insufficient balance' }, 'Insufficient balance'],
+    [{ ok: false }, 'The server sent an unexpected answer. Please try again.'],
+  ])('a wallet payment answered %j is refused with its text, and the cart stays', async (reply, text) => {
+    campaignCart.set(new Map([[101, { id: 101 }]]))
+    server({ 'GET /wallet': { body: { balance: 500 } }, 'POST /ads/campaigns/5/pay': { body: reply } })
+    const { done } = await pay({ id: 5, total: 100 }, { isNewCampaign: true })
+    expect(await done).toBe(false)
+    expect(messages.texts).toEqual([text])
+    expect(campaignCart.value.size).toBe(1)
+  })
+
+  it.each([[{}], [{ ok: true }], [null], [[]]])('a wallet payment answered %j counts as paid: the reply is not read', async (reply) => {
+    server({ 'GET /wallet': { body: { balance: 500 } }, 'POST /ads/campaigns/5/pay': { body: reply } })
+    const { done } = await pay({ id: 5, total: 100 })
+    expect(await done).toBe(true)
+  })
+
+  it('a second call from the same page while one runs does nothing', async () => {
+    server({ 'GET /wallet': { body: { balance: 500 } }, 'POST /ads/campaigns/5/pay': { body: { ok: true } } })
+    const { caller, done } = await pay({ id: 5, total: 100 })
+    expect(await payCampaign(caller, { id: 5, total: 100 })).toBeUndefined()
+    expect(await done).toBe(true)
+    expect(requests()).toEqual(['GET /wallet', 'POST /ads/campaigns/5/pay {"method":"wallet"}'])
+  })
 })

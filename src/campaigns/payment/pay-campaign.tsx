@@ -6,7 +6,8 @@ import { checkMemberPermission, isPermissionRefused } from '../../account'
 import { ApiError, apiGet, apiPost, unexpectedAnswerText } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
-import { toNum } from '../../foundation/values'
+import { oneAtATime } from '../../foundation/one-at-a-time'
+import { textOr, toNum } from '../../foundation/values'
 import { AppDialog, errorText, runWithBusyDialog, showMessage } from '../../ui/messages'
 import { type PageHandle, popWithFalse, popWithTrue, pushPage, replacePage, showDialog, usePageHandle } from '../../ui/navigator'
 import { type Campaign, loadAdsDashboard, loadCampaign, payCampaignRequest, recordId } from '../records/campaign-records'
@@ -18,6 +19,8 @@ import { type WalletCheckAnswer, WalletCheckSheet } from './WalletCheckSheet'
 export interface PayCampaignOptions {
   /** A campaign made from the cart: keeping it as a draft on the limit page empties the cart. */
   isNewCampaign?: boolean
+  /** An edit that began as a new campaign from the cart; a wizard reopened for it remembers that. */
+  fromCart?: boolean
   /** The caller is the wizard of this campaign: "Open campaign" takes its place instead of stacking another. */
   fromWizard?: boolean
 }
@@ -77,7 +80,8 @@ async function reopenCampaign(caller: PageHandle, id: number, campaign: Campaign
   if (!caller.mounted) return
   const { CampaignWizard } = await import('../wizard/CampaignWizard')
   if (!caller.mounted) return
-  const wizard = <CampaignWizard edit={fresh} firstStep={0} />
+  const fromCart = options.isNewCampaign === true || options.fromCart === true
+  const wizard = <CampaignWizard edit={fresh} firstStep={0} fromCart={fromCart} />
   // The wizard that was paying is stale once the screens changed: the fresh one takes its place, so
   // two wizards never hold the same draft.
   if (options.fromWizard && caller.topmost) await replacePage(wizard)
@@ -101,11 +105,23 @@ async function refused(caller: PageHandle, id: number, campaign: Campaign, error
 
 type Sent = { reply: unknown } | { error: unknown }
 
+/** A wallet payment's reply is not read, but an object saying `ok: false` is the server refusing it. */
+function walletRefusal(reply: unknown): string | null {
+  if (!isJsonMap(reply) || reply.ok !== false) return null
+  const text = textOr(reply.error).trim()
+  return text === '' ? unexpectedAnswerText : text
+}
+
 /**
  * Pays a saved campaign: true when paid, false when not, undefined when it stopped before anything
  * was paid or another page took over (wallet unreadable, shortfall page left, plan limit, screens changed).
+ * A second call from the same page while one runs does nothing.
  */
 export async function payCampaign(caller: PageHandle, campaign: Campaign, options: PayCampaignOptions = {}): Promise<PayResult> {
+  return oneAtATime(caller, 'pay campaign', () => payOnce(caller, campaign, options))
+}
+
+async function payOnce(caller: PageHandle, campaign: Campaign, options: PayCampaignOptions): Promise<PayResult> {
   const id = recordId(campaign.id)
   if (id === null) {
     // A record without an id opens no request path at all.
@@ -144,7 +160,13 @@ export async function payCampaign(caller: PageHandle, campaign: Campaign, option
   )
   if (!caller.mounted || sent === undefined) return false
   if ('error' in sent) return refused(caller, id, campaign, sent.error, options)
-  if (method === 'wallet') return true
+  if (method === 'wallet') {
+    const refusal = walletRefusal(sent.reply)
+    if (refusal === null) return true
+    // Refused like any failed pay request: its text as an error, and the campaign stays a draft.
+    showMessage(refusal, { error: true })
+    return false
+  }
   if (!isJsonMap(sent.reply)) {
     showMessage(unexpectedAnswerText, { error: true })
     return false
@@ -156,7 +178,7 @@ export async function payCampaign(caller: PageHandle, campaign: Campaign, option
 
 async function failed(caller: PageHandle, campaign: Campaign, options: PayCampaignOptions): Promise<PayResult> {
   const again = await showCampaignPaymentFailed()
-  if (again && caller.mounted) return payCampaign(caller, campaign, options)
+  if (again && caller.mounted) return payOnce(caller, campaign, options)
   return false
 }
 

@@ -104,8 +104,10 @@ export function togglePauseRequest(id: number): Promise<unknown> {
   return apiPost(campaignPath(id, '/pause'), {})
 }
 
+/** A 2xx answer that is not a record still means the campaign was cancelled, as for pause and delete. */
 export async function cancelCampaignRequest(id: number): Promise<CampaignCancelReply> {
-  return asMap(await apiPost(campaignPath(id, '/cancel'), {}))
+  const reply = await apiPost(campaignPath(id, '/cancel'), {})
+  return isJsonMap(reply) ? reply : {}
 }
 
 export async function renewCampaign(

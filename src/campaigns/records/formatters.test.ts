@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import { addDays, campaignDayNumber, daysBetween, formatApiDate, formatDateRange, groupIndianDigits } from './formatters'
+import {
+  addDays,
+  campaignDayNumber,
+  clockParts,
+  clockTime,
+  daysBetween,
+  formatApiDate,
+  formatDateRange,
+  groupIndianDigits,
+  minutesBetweenPlays,
+} from './formatters'
 
 describe('formatDateRange', () => {
   it.each([
@@ -29,6 +39,8 @@ describe('groupIndianDigits', () => {
     [100000, '1,00,000'],
     [1234567, '12,34,567'],
     [2.5, '3'],
+    [1e300, '0'],
+    [Infinity, '0'],
   ])('%d → %s', (n, text) => expect(groupIndianDigits(n)).toBe(text))
 })
 
@@ -77,5 +89,37 @@ describe('under a zone with daylight saving', () => {
     expect(addDays(start, 6).getHours()).toBe(0)
     expect(daysBetween(new Date(2026, 2, 28, 23, 0), new Date(2026, 2, 30, 0, 30))).toBe(2)
     expect(formatApiDate(addDays(new Date(2026, 9, 24), 7))).toBe('2026-10-31')
+  })
+})
+
+describe('minutesBetweenPlays', () => {
+  it.each([
+    [1, 60],
+    [2, 30],
+    [7, 9],
+    [8, 8],
+    [16, 4],
+    [24, 3],
+  ])('%s plays an hour come every %s minutes', (plays, minutes) => {
+    expect(minutesBetweenPlays(plays)).toBe(minutes)
+  })
+})
+
+describe('clock texts', () => {
+  it.each([
+    // text, clockParts, clockTime
+    ['09:30', { hours: 9, minutes: 30 }, { hours: 9, minutes: 30 }],
+    ['00:00', { hours: 0, minutes: 0 }, { hours: 0, minutes: 0 }],
+    ['23:59', { hours: 23, minutes: 59 }, { hours: 23, minutes: 59 }],
+    ['24:00', { hours: 24, minutes: 0 }, null],
+    ['12:60', { hours: 12, minutes: 60 }, null],
+    ['09.30', { hours: 9, minutes: 30 }, null],
+    ['9:30', null, null],
+    ['09:30:00', null, null],
+    ['ab:cd', null, null],
+    ['', null, null],
+  ])('%j', (text, parts, time) => {
+    expect(clockParts(text)).toEqual(parts)
+    expect(clockTime(text)).toEqual(time)
   })
 })

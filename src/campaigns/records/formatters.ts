@@ -63,6 +63,8 @@ export function campaignDayNumber(campaign: JsonMap, now: Date = new Date()): nu
 /** A count with Indian digit grouping (12,34,567), rounded half away from zero; no rupee sign. */
 export function groupIndianDigits(value: number): string {
   const rounded = roundHalfAway(value)
+  // Beyond the safe integers (1e300, Infinity) the text would be "1e+300": no count to show.
+  if (!Number.isSafeInteger(rounded)) return '0'
   const text = String(rounded === 0 ? 0 : rounded)
   if (text.length <= 3) return text
   let rest = text.slice(0, -3)
@@ -74,4 +76,29 @@ export function groupIndianDigits(value: number): string {
   }
   if (rest !== '') groups.unshift(rest)
   return `${groups.join(',')},${tail}`
+}
+
+/** 60 ÷ plays an hour, halves rounded up: the minutes between two plays of an ad. */
+export function minutesBetweenPlays(playsPerHour: number): number {
+  return roundHalfAway(60 / playsPerHour)
+}
+
+export interface ClockTime {
+  hours: number
+  minutes: number
+}
+
+/**
+ * A five-character time text read as two-digit hours and two-digit minutes around one separator
+ * ("09:30"); null for any other text. The parts are not checked against the clock.
+ */
+export function clockParts(text: string): ClockTime | null {
+  const m = /^(\d{2})[^](\d{2})$/.exec(text)
+  return m ? { hours: Number(m[1]), minutes: Number(m[2]) } : null
+}
+
+/** `clockParts` of an "HH:MM" that is a time of the 24-hour clock; null for any other text. */
+export function clockTime(text: string): ClockTime | null {
+  const time = /^\d{2}:\d{2}$/.test(text) ? clockParts(text) : null
+  return time !== null && time.hours < 24 && time.minutes < 60 ? time : null
 }

@@ -132,7 +132,7 @@ export function screenBadges(screen: AdScreen): ScreenBadge[] {
 /** "Takes ads up to 10 s" when the screen is known to take shorter ads than these; else "". */
 export function adLengthLimitNote(screen: AdScreen, adSeconds: number): string {
   const max = toInt(screen.max_seconds)
-  return adSeconds >= 1 && max >= 1 && max < adSeconds ? `Takes ads up to ${max} s` : ''
+  return adSeconds >= 1 && max >= 1 && max < adSeconds ? `${translate('Takes ads up to')} ${max} s` : ''
 }
 
 /** The sum of the chosen screens' day prices, unreadable prices counting 0. */

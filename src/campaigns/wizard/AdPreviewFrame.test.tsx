@@ -1,5 +1,6 @@
 import '@ionic/react/css/core.css'
 
+import { StrictMode } from 'react'
 import { describe, expect, it } from 'vitest'
 import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
@@ -28,6 +29,16 @@ describe('AdPreviewFrame', () => {
     const tv = document.querySelector<HTMLElement>('.ad-preview-tv')!
     expect(tv.getBoundingClientRect().width).toBeCloseTo(360, 0)
     expect(tv.getBoundingClientRect().height).toBeCloseTo(202.5, 0)
+  })
+
+  it('plays under the development build\'s double mount too', async () => {
+    await render(
+      <StrictMode>
+        <AdPreviewFrame creative={video()} portrait={false} maxHeight={280} />
+      </StrictMode>,
+    )
+    await expect.poll(() => player()?.dataset.phase).toBe('playing')
+    expect(player()?.getAttribute('src')).toBe(videoUrl)
   })
 
   it('keeps the player for a new record of the same address and makes a new one for another', async () => {

@@ -44,14 +44,20 @@ function VideoScreen({ creative, url, onDuration }: { creative: MediaItem; url: 
   report.current = onDuration
   useEffect(() => {
     const element = video.current
+    if (!element) return
     // React sets `muted` as a property only after mount; the autoplay rules need it before loading.
-    if (element) element.muted = true
+    element.muted = true
+    // A second mount of the same element (React's development check) finds the address released below.
+    if (element.getAttribute('src') !== url) {
+      element.src = url
+      element.load()
+    }
     return () => {
       // Releases the decoder and the download as soon as the file changes or the frame closes.
-      element?.removeAttribute('src')
-      element?.load()
+      element.removeAttribute('src')
+      element.load()
     }
-  }, [])
+  }, [url])
   return (
     <>
       <video

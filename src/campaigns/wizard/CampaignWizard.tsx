@@ -16,6 +16,8 @@ export interface CampaignWizardProps {
   /** The dates proposed for a new campaign (the screen browser's), none for the wizard's own. */
   start?: Date | null
   end?: Date | null
+  /** An edit that began as a new campaign from the cart: paying it empties the cart. */
+  fromCart?: boolean
 }
 
 // The wizard's body is a chunk of its own: the dashboard, which opens it, is part of the first screen.

@@ -128,7 +128,7 @@ export function ScreenPickerSheet({ start, end, chosen, onChanged, adSeconds, or
         {chip(translate('Landscape'), filter.shape === 'landscape', () => shape('landscape'))}
         {chip(translate('Portrait'), filter.shape === 'portrait', () => shape('portrait'))}
         {venueTypesOf(screens).map((venue) =>
-          chip(venue, filter.venueType === venue, () => setFilter({ ...filter, venueType: filter.venueType === venue ? null : venue })),
+          chip(translate(venue), filter.venueType === venue, () => setFilter({ ...filter, venueType: filter.venueType === venue ? null : venue })),
         )}
       </div>
       <div className="screen-picker-list">{list}</div>

@@ -20,6 +20,7 @@ import { IonToggle } from '../../ui/ionic/toggle'
 import { formatApiDate, formatDateRange, groupIndianDigits } from '../records/formatters'
 import { adLengthLimitNote } from '../screens/screen-texts'
 import { ScreenRow } from '../screens/ScreenRow'
+import { adLengths } from './ad-file-checks'
 import { openScreenPicker } from './ScreenPickerSheet'
 import {
   AdKindCards,
@@ -33,7 +34,6 @@ import {
 } from './wizard-parts'
 import { pickCampaignDates, pickDailyTime } from './wizard-picks'
 import {
-  adLengthValues,
   averageAdHours,
   campaignDays,
   canTakeAd,
@@ -69,7 +69,8 @@ function priceNote(state: WizardState): string | null {
     return null
   }
   const seconds = quote.seconds === undefined || quote.seconds === null ? state.adSeconds : toInt(quote.seconds)
-  return translate(`One ${seconds}-second play costs ${formatPrice(quote.price_play)} (a 30-second play is ${formatPrice(quote.price_play_30s)}).`)
+  // Built from translated pieces around the length and the two prices.
+  return `${translate('One')} ${seconds}-${translate('second play costs')} ${formatPrice(quote.price_play)} (${translate('a 30-second play is')} ${formatPrice(quote.price_play_30s)}).`
 }
 
 const hoursShown = (hours: number) => (Number.isInteger(hours) ? String(hours) : hours.toFixed(1))
@@ -115,7 +116,7 @@ export function SetupStep({ store, state }: { store: WizardStore; state: WizardS
             <WizardSectionHeader title="How long it shows" subtitle="Image ads usually show for 10 seconds each time." />
           )}
           <div className="wizard-chip-row" role="radiogroup" aria-label={translate('Ad length')}>
-            {offeredValues(adLengthValues, state.adSeconds).map((n) => (
+            {offeredValues(adLengths, state.adSeconds).map((n) => (
               <button key={n} type="button" className="wizard-chip" role="radio" aria-checked={n === state.adSeconds} data-selected={n === state.adSeconds} onClick={() => setAdSeconds(store, n)}>
                 {n} {translate('sec')}
               </button>

@@ -1,5 +1,5 @@
 // How taps on the calendar make a range, and what the pickers' values read as.
-import { formatApiDate } from '../records/formatters'
+import { clockTime, type ClockTime, formatApiDate } from '../records/formatters'
 
 /** "yyyy-MM-dd…" as the local calendar day, or null. */
 export function calendarDayOf(text: string): Date | null {
@@ -20,11 +20,8 @@ export function nextRange(from: Date | null, to: Date | null, tapped: Date): { f
 }
 
 /** The "HH:MM" of a value the time wheel gives ("HH:MM", or a date-time); null when it has none. */
-export function timeOfValue(value: string): { hours: number; minutes: number } | null {
-  const m = /(?:^|T)(\d{2}):(\d{2})/.exec(value)
-  if (!m) return null
-  const hours = Number(m[1])
-  const minutes = Number(m[2])
-  return hours < 24 && minutes < 60 ? { hours, minutes } : null
+export function timeOfValue(value: string): ClockTime | null {
+  const m = /(?:^|T)(\d{2}:\d{2})/.exec(value)
+  return m ? clockTime(m[1] as string) : null
 }
 

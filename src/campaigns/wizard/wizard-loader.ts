@@ -46,11 +46,9 @@ export function fieldsOfCampaign(source: JsonMap, today: Date): Partial<WizardSt
   fields.dailyStart = textOr(source.daily_start)
   fields.dailyEnd = textOr(source.daily_end)
   fields.dailyOn = fields.dailyStart !== '' || fields.dailyEnd !== ''
-  const creative = source.creative ?? source.portrait_creative
-  if (creative !== null && creative !== undefined) {
-    if (!isJsonMap(creative)) throw new Error('wizard: creative is not a record')
-    fields.adKind = kindOf(creative)
-  }
+  // A creative that is not a record tells nothing; the ad type then comes from the chosen file.
+  const creative = [source.creative, source.portrait_creative].find(isJsonMap)
+  if (creative !== undefined) fields.adKind = kindOf(creative)
   const landscape = fields.landscapeMediaId !== null
   const portrait = fields.portraitMediaId !== null
   fields.orientation = landscape && portrait ? 'both' : portrait ? 'portrait' : 'landscape'

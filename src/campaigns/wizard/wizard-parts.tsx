@@ -5,7 +5,8 @@ import { type ReactNode } from 'react'
 
 import { translate } from '../../foundation/translate'
 import { onActivateKey } from '../../ui/kit'
-import { minutesBetweenPlays, timeLabel } from './wizard-rules'
+import { minutesBetweenPlays } from '../records/formatters'
+import { timeLabel } from './wizard-rules'
 import { type AdKind } from './wizard-state'
 
 export function StepHeading({ icon, title, subtitle }: { icon: string; title: string; subtitle: string }) {

@@ -3,19 +3,24 @@
 import { payCampaign, showPaidCampaignSummary } from '../payment'
 import { recordId } from '../records/campaign-records'
 import { clearSelectedScreens } from '../screens/screen-search'
-import { saveCampaign, showDraftSavedPage, type WizardContext, wizardOpen } from './wizard-saving'
+import { oneSaveAtATime, saveCampaign, showDraftSavedPage, type WizardContext, wizardOpen } from './wizard-saving'
 
-export async function saveAndPayCampaign(ctx: WizardContext): Promise<void> {
+export function saveAndPayCampaign(ctx: WizardContext): Promise<void> {
+  return oneSaveAtATime(ctx, () => saveAndPay(ctx))
+}
+
+async function saveAndPay(ctx: WizardContext): Promise<void> {
   const { store, page } = ctx
   const saved = await saveCampaign(ctx, true)
   if (!saved || !wizardOpen(ctx)) return
   // A stored record without its id is paid under the id of the save reply; with neither, paying reports it.
   const id = store.state.campaignId
   const campaign = recordId(saved.id) === null && id !== null ? { ...saved, id } : saved
-  const paid = await payCampaign(page, campaign, { isNewCampaign: store.isNewCampaign, fromWizard: true })
+  const paid = await payCampaign(page, campaign, { isNewCampaign: store.isNewCampaign, fromCart: store.props.fromCart, fromWizard: true })
   if (!wizardOpen(ctx)) return
   if (paid === true) {
-    if (store.isNewCampaign) clearSelectedScreens()
+    // A wizard that took over a new campaign after its screens changed still holds the cart's screens.
+    if (store.isNewCampaign || store.props.fromCart === true) clearSelectedScreens()
     await showPaidCampaignSummary(page, campaign)
     if (wizardOpen(ctx) && page.topmost) page.close()
   } else if (paid === false) {

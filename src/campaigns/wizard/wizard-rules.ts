@@ -3,7 +3,7 @@
 import { type JsonMap } from '../../foundation/json'
 import { roundHalfAway, textOr, toInt, toNum, tryParseDate } from '../../foundation/values'
 import { flagOf, recordList } from '../records/campaign-records'
-import { addDays, calendarDay, daysBetween, formatApiDate } from '../records/formatters'
+import { addDays, calendarDay, clockParts, daysBetween, formatApiDate } from '../records/formatters'
 import { type AdScreen } from '../screens/screen-search'
 import { adLengthLimitNote } from '../screens/screen-texts'
 import { type WizardState } from './wizard-state'
@@ -91,11 +91,8 @@ export function fieldError(state: WizardState, step: number, key: string, today:
 
 // "HH:MM" as minutes of the day; null for any other text.
 function minutesOf(text: string): number | null {
-  if (text.length !== 5) return null
-  const hours = text.slice(0, 2)
-  const minutes = text.slice(3)
-  if (!/^\d{2}$/.test(hours) || !/^\d{2}$/.test(minutes)) return null
-  return Number(hours) * 60 + Number(minutes)
+  const time = clockParts(text)
+  return time === null ? null : time.hours * 60 + time.minutes
 }
 
 /** Hours from one "HH:MM" to the next, past midnight when the end is earlier; 0 for equal or unreadable times. */
@@ -150,11 +147,7 @@ export function offeredValues(fixed: readonly number[], current: number): number
 }
 
 export const playsPerHourValues = [2, 4, 6, 10, 12] as const
-export const adLengthValues = [5, 10, 15, 20, 30] as const
 export const datePresetDays = [7, 15, 30] as const
-
-/** 60 / plays an hour, rounded half away from zero. */
-export const minutesBetweenPlays = (playsPerHour: number) => roundHalfAway(60 / playsPerHour)
 
 /** The schedule as the save and the quote send it: dates, plays, ad length and the daily window. */
 export function scheduleFields(state: WizardState) {

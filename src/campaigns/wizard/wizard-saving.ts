@@ -3,11 +3,12 @@
 import { saveOutline } from 'ionicons/icons'
 
 import { type JsonMap, isJsonMap } from '../../foundation/json'
+import { oneAtATime } from '../../foundation/one-at-a-time'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr, toInt } from '../../foundation/values'
 import { runWithBusyDialog, showMessage, showResultPage } from '../../ui/messages'
 import { type PageHandle } from '../../ui/navigator'
-import { type Campaign, createCampaign, updateCampaign } from '../records/campaign-records'
+import { type Campaign, createCampaign, recordId, updateCampaign } from '../records/campaign-records'
 import { formatDateRange } from '../records/formatters'
 import { popToHomeTab } from '../records/pop-to-home-tab'
 import { clearSelectedScreens } from '../screens/screen-search'
@@ -52,7 +53,9 @@ export async function saveCampaign(ctx: WizardContext, bothSteps: boolean): Prom
   const body = campaignRequestBody(store.state)
   const reply = await runWithBusyDialog(() => sendCampaignSave(store, body), undefined, page)
   if (!isJsonMap(reply) || !wizardOpen(ctx)) return null
-  store.update({ campaignId: toInt(reply.id) || store.state.campaignId, savedBody: bodyText(campaignRequestBody(store.state)) })
+  // The reply's id, else its record's: a second save must update this campaign, never create another.
+  const storedId = recordId(reply.id) ?? (isJsonMap(reply.campaign) ? recordId(reply.campaign.id) : null)
+  store.update({ campaignId: storedId ?? store.state.campaignId, savedBody: bodyText(campaignRequestBody(store.state)) })
   const skipped = toInt(reply.skipped)
   if (skipped > 0) showMessage(`${textOr(reply.skipped)} ${translate('screen(s) could not take this ad and were left out')}`)
   return isJsonMap(reply.campaign) ? reply.campaign : null
@@ -80,7 +83,16 @@ export async function showDraftSavedPage(campaign: Campaign, onContinue: () => v
   })
 }
 
-export async function saveCampaignDraft(ctx: WizardContext): Promise<void> {
+/** Both save buttons share one run: a second tap on either waits for nothing and sends nothing. */
+export function oneSaveAtATime(ctx: WizardContext, flow: () => Promise<void>): Promise<void> {
+  return oneAtATime(ctx.store, 'save', flow).then(() => undefined)
+}
+
+export function saveCampaignDraft(ctx: WizardContext): Promise<void> {
+  return oneSaveAtATime(ctx, () => saveDraft(ctx))
+}
+
+async function saveDraft(ctx: WizardContext): Promise<void> {
   const { store, page } = ctx
   const campaign = await saveCampaign(ctx, false)
   if (!campaign || !wizardOpen(ctx)) return

@@ -2,9 +2,10 @@
 // price ends with a new quote.
 import { textOr } from '../../foundation/values'
 import { campaignCart } from '../../ui/shell-state'
-import { addDays, calendarDay } from '../records/formatters'
+import { addDays, calendarDay, clockTime } from '../records/formatters'
 import { type AdScreen } from '../screens/screen-search'
-import { adLengthValues, findAdFile } from './wizard-rules'
+import { adLengths } from './ad-file-checks'
+import { findAdFile } from './wizard-rules'
 import { type AdKind, type AdOrientation, type WizardState, type WizardStore } from './wizard-state'
 import { scheduleWizardQuote } from './wizard-quote'
 
@@ -15,7 +16,7 @@ export function setWizardName(store: WizardStore, name: string): void {
 export function chooseAdKind(store: WizardStore, kind: AdKind): void {
   const state = store.state
   if (state.adKind === kind) return
-  const keepsLength = kind === 'video' && (adLengthValues as readonly number[]).includes(state.adSeconds)
+  const keepsLength = kind === 'video' && (adLengths as readonly number[]).includes(state.adSeconds)
   const adSeconds = keepsLength ? state.adSeconds : 10
   // A chosen file of the other kind goes; one no longer in the library stays as it is.
   const other = (id: number | null) => {
@@ -74,9 +75,7 @@ export function formatDailyTime(hours: number, minutes: number): string {
 
 /** The time a picker opens on: the stored "HH:MM", else 10:00 for the start and 21:00 for the end. */
 export function initialDailyTime(text: string, isStart: boolean): { hours: number; minutes: number } {
-  const m = /^(\d{2}):(\d{2})$/.exec(text)
-  if (m && Number(m[1]) < 24 && Number(m[2]) < 60) return { hours: Number(m[1]), minutes: Number(m[2]) }
-  return isStart ? { hours: 10, minutes: 0 } : { hours: 21, minutes: 0 }
+  return clockTime(text) ?? (isStart ? { hours: 10, minutes: 0 } : { hours: 21, minutes: 0 })
 }
 
 export function setDailyTime(store: WizardStore, isStart: boolean, hours: number, minutes: number): void {

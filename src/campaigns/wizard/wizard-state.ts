@@ -3,7 +3,7 @@
 import { type JsonMap } from '../../foundation/json'
 import { Notifier } from '../../foundation/notifier'
 import { type MediaItem } from '../../media'
-import { type AdsDashboard, type Campaign, type CampaignQuote } from '../records/campaign-records'
+import { type AdsDashboard, type Campaign, type CampaignQuote, recordId } from '../records/campaign-records'
 import { addDays, calendarDay } from '../records/formatters'
 import { type AdScreen } from '../screens/screen-search'
 
@@ -17,6 +17,11 @@ export interface WizardProps {
   firstStep?: number
   start?: Date | null
   end?: Date | null
+  /**
+   * An edit of a campaign that began as a new one from the cart (reopened after its screens changed):
+   * an edit in every way, but paying it empties the cart.
+   */
+  fromCart?: boolean
 }
 
 /**
@@ -99,15 +104,10 @@ export function initialWizardState(props: WizardProps, today: Date = new Date())
     quoting: false,
     dashboard: null,
     estimateOpen: false,
-    campaignId: idOf(id),
+    campaignId: recordId(id),
     stepsShowingErrors: new Set(),
     savedBody: '',
   }
-}
-
-function idOf(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null
 }
 
 /**

@@ -223,6 +223,18 @@ describe('loadCampaignEditor', () => {
     expect(store.state.loading).toBe(false)
   })
 
+  it.each([['a text', 'video'], [42, 'video'], [['video'], 'video'], [{ kind: 'image' }, 'image']])(
+    'a draft whose creative is %j still loads its name, dates and plays (ad type %s)',
+    async (creative, kind) => {
+      const draft = { id: 7, name: 'Odd draft', start_date: '2026-03-20', end_date: '2026-03-22', plays_per_hour: 3, media_id: 6, creative }
+      const store = new WizardStore({ edit: draft }, today)
+      const s = services()
+      await loadCampaignEditor(store, s, today)
+      expect(store.state).toMatchObject({ name: 'Odd draft', startDate: day(20), endDate: day(22), playsPerHour: 3, adKind: kind })
+      expect(s.errors).toEqual([])
+    },
+  )
+
   it('a failed dashboard counts as an empty record', async () => {
     const store = new WizardStore({}, today)
     await loadCampaignEditor(store, services({ dashboard: async () => Promise.reject(new Error('404')) }), today)

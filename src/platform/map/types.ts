@@ -11,6 +11,8 @@ export interface MapMarker extends MapPoint {
   className: string
   width: number
   height: number
+  /** Higher layers are drawn above lower ones wherever they overlap; 0 by default. */
+  layer?: number
   onTap: () => void
 }
 

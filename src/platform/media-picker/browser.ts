@@ -33,9 +33,12 @@ function chooseFiles({ accept, multiple, capture }: InputSetup): Promise<PickedF
   })
 }
 
+const accepted = (extensions: readonly string[]) => extensions.map((e) => `.${e}`).join(',')
+
 // The browser neither compresses nor scales: quality and width are the phone's business.
 export const browserMediaPicker = {
   pickPhotos: () => chooseFiles({ accept: 'image/*', multiple: true }),
+  pickPhoto: async () => (await chooseFiles({ accept: 'image/*', multiple: false }))[0] ?? null,
   takePhoto: async () => (await chooseFiles({ accept: 'image/*', multiple: false, capture: 'environment' }))[0] ?? null,
   pickPicture: async ({ source, camera }) =>
     (
@@ -46,5 +49,6 @@ export const browserMediaPicker = {
       })
     )[0] ?? null,
   pickVideo: async () => (await chooseFiles({ accept: 'video/*', multiple: false }))[0] ?? null,
-  pickFiles: (extensions) => chooseFiles({ accept: extensions.map((e) => `.${e}`).join(','), multiple: true }),
+  pickFiles: (extensions) => chooseFiles({ accept: accepted(extensions), multiple: true }),
+  pickFile: async (extensions) => (await chooseFiles({ accept: accepted(extensions), multiple: false }))[0] ?? null,
 } satisfies MediaPicker

@@ -59,6 +59,15 @@ describe('capacitorMediaPicker', () => {
   })
 
   it.each([
+    ['a picture', () => capacitorMediaPicker.pickPhoto(photo), plugins.pickImages, { quality: 90, width: 3840, limit: 1 }],
+    ['a file', () => capacitorMediaPicker.pickFile(['pdf']), plugins.pickFiles, { types: ['application/pdf'], limit: 1 }],
+  ])('lets the user choose only one when asked for %s', async (_case, pick, fn, asked) => {
+    fn.mockResolvedValue({ photos: [{ path: '/cache/one.pdf' }, { path: '/cache/two.pdf' }], files: [{ path: '/cache/one.pdf' }] })
+    expect((await pick())?.name).toBe('one.pdf')
+    expect(fn).toHaveBeenCalledWith(asked)
+  })
+
+  it.each([
     ['the gallery', () => capacitorMediaPicker.pickPhotos(photo), plugins.pickImages, new Error('User cancelled photos app'), []],
     ['the camera', () => capacitorMediaPicker.takePhoto(photo), plugins.getPhoto, { code: 'OS-PLUG-CAMR-0006', message: 'x' }, null],
     ['the video picker', () => capacitorMediaPicker.pickVideo(), plugins.pickVideos, new Error('pickFiles canceled.'), null],

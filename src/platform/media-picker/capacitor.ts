@@ -57,9 +57,18 @@ function withPaths(paths: (string | undefined)[]): PickedFile[] {
   return paths.filter((p): p is string => p !== undefined && p !== '').map(pathPickedFile)
 }
 
+const mimeTypes = (extensions: readonly string[]) => [
+  ...new Set(extensions.map((e) => mimeOfExtension[e]).filter((t): t is string => t !== undefined)),
+]
+
 export const capacitorMediaPicker = {
   pickPhotos: ({ quality, maxWidth }) =>
     orNothing(async () => withPaths((await Camera.pickImages({ quality, width: maxWidth })).photos.map((p) => p.path)), []),
+  pickPhoto: ({ quality, maxWidth }) =>
+    orNothing(
+      async () => withPaths((await Camera.pickImages({ quality, width: maxWidth, limit: 1 })).photos.map((p) => p.path))[0] ?? null,
+      null,
+    ),
   takePhoto: ({ quality, maxWidth }) =>
     orNothing(async () => {
       const photo = await Camera.getPhoto({
@@ -86,8 +95,10 @@ export const capacitorMediaPicker = {
   pickVideo: () =>
     orNothing(async () => withPaths((await FilePicker.pickVideos({ limit: 1 })).files.map((f) => f.path))[0] ?? null, null),
   pickFiles: (extensions) =>
-    orNothing(async () => {
-      const types = [...new Set(extensions.map((e) => mimeOfExtension[e]).filter((t): t is string => t !== undefined))]
-      return withPaths((await FilePicker.pickFiles({ types, limit: 0 })).files.map((f) => f.path))
-    }, []),
+    orNothing(async () => withPaths((await FilePicker.pickFiles({ types: mimeTypes(extensions), limit: 0 })).files.map((f) => f.path)), []),
+  pickFile: (extensions) =>
+    orNothing(
+      async () => withPaths((await FilePicker.pickFiles({ types: mimeTypes(extensions), limit: 1 })).files.map((f) => f.path))[0] ?? null,
+      null,
+    ),
 } satisfies MediaPicker

@@ -1,7 +1,7 @@
 import { type PickedFile } from './picked-file'
 import { type MediaPicker, type PhotoOptions, type PictureOptions } from './types'
 
-type Source = 'photos' | 'camera' | 'picture' | 'video' | 'files'
+type Source = 'photos' | 'photo' | 'camera' | 'picture' | 'video' | 'files' | 'file'
 
 /** Hands out the files a test gives it, or fails as told; records what was asked. */
 export class FakeMediaPicker implements MediaPicker {
@@ -17,6 +17,11 @@ export class FakeMediaPicker implements MediaPicker {
   async pickPhotos(options: PhotoOptions) {
     this.calls.push({ source: 'photos', options })
     return this.answer()
+  }
+
+  async pickPhoto(options: PhotoOptions) {
+    this.calls.push({ source: 'photo', options })
+    return this.answer()[0] ?? null
   }
 
   async takePhoto(options: PhotoOptions) {
@@ -37,5 +42,10 @@ export class FakeMediaPicker implements MediaPicker {
   async pickFiles(extensions: readonly string[]) {
     this.calls.push({ source: 'files', extensions })
     return this.answer()
+  }
+
+  async pickFile(extensions: readonly string[]) {
+    this.calls.push({ source: 'file', extensions })
+    return this.answer()[0] ?? null
   }
 }

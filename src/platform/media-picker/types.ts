@@ -25,6 +25,8 @@ export interface PictureOptions {
 export interface MediaPicker {
   /** Pictures from the gallery, several at once. */
   pickPhotos(options: PhotoOptions): Promise<PickedFile[]>
+  /** One picture from the gallery, as `pickPhotos` would give it. */
+  pickPhoto(options: PhotoOptions): Promise<PickedFile | null>
   /** One photo with the rear camera. */
   takePhoto(options: PhotoOptions): Promise<PickedFile | null>
   /** One picture from the gallery or the camera, scaled down to fit the limits. */
@@ -33,4 +35,6 @@ export interface MediaPicker {
   pickVideo(): Promise<PickedFile | null>
   /** Files of the given extensions (without the dot), several at once. */
   pickFiles(extensions: readonly string[]): Promise<PickedFile[]>
+  /** One file of the given extensions. */
+  pickFile(extensions: readonly string[]): Promise<PickedFile | null>
 }

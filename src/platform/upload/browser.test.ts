@@ -9,6 +9,8 @@ class StubXhr {
   static last: StubXhr
   readyState = 0
   status = 0
+  responseURL = ''
+  url = ''
   response: ArrayBuffer | null = null
   responseType = ''
   readonly headers: Record<string, string> = {}
@@ -23,7 +25,9 @@ class StubXhr {
   constructor() {
     StubXhr.last = this
   }
-  open() {}
+  open(_method: string, url: string) {
+    this.url = url
+  }
   setRequestHeader(name: string, value: string) {
     this.headers[name] = value
   }
@@ -34,11 +38,13 @@ class StubXhr {
     this.aborted = true
     this.onabort?.()
   }
-  headReceived() {
+  headReceived(from = this.url) {
+    this.responseURL = from
     this.readyState = 2
     this.onreadystatechange?.()
   }
   finish(status: number, text: string) {
+    if (this.readyState < 2) this.headReceived()
     this.status = status
     this.response = new TextEncoder().encode(text).buffer as ArrayBuffer
     this.readyState = 4
@@ -98,7 +104,7 @@ describe('browserUploadService', () => {
     const sending = browserUploadService.send(request())
     vi.advanceTimersByTime(899_999)
     StubXhr.last.headReceived()
-    vi.advanceTimersByTime(60_000)
+    vi.advanceTimersByTime(39_999)
     StubXhr.last.finish(200, '{"ids":[1]}')
     await expect(sending).resolves.toMatchObject({ status: 200 })
   })
@@ -107,5 +113,28 @@ describe('browserUploadService', () => {
     const sending = browserUploadService.send(request())
     StubXhr.last.onerror?.()
     await expect(sending).rejects.toMatchObject({ kind: 'network' })
+  })
+
+  it('gives up 40 s after the head when the body stalls, and aborts the request', async () => {
+    const sending = browserUploadService.send(request())
+    const failed = expect(sending).rejects.toEqual(new UploadFailure('timeout'))
+    vi.advanceTimersByTime(10_000)
+    StubXhr.last.headReceived()
+    vi.advanceTimersByTime(39_999)
+    expect(StubXhr.last.aborted).toBe(false)
+    vi.advanceTimersByTime(1)
+    await failed
+    expect(StubXhr.last.aborted).toBe(true)
+  })
+
+  it.each([
+    ['another origin', 'https://evil.test/api/v1/media'],
+    ['another path of the same server', 'https://api.test/login'],
+  ])('refuses a reply that a redirect brought from %s, whatever its status', async (_, from) => {
+    const sending = browserUploadService.send(request())
+    const failed = expect(sending).rejects.toMatchObject({ kind: 'redirect' })
+    StubXhr.last.headReceived(from)
+    await failed
+    expect(StubXhr.last.aborted).toBe(true)
   })
 })

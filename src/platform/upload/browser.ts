@@ -1,4 +1,4 @@
-import { UploadFailure, type UploadReply, type UploadRequest, type UploadService } from './types'
+import { replyBodyTimeoutMs, UploadFailure, type UploadReply, type UploadRequest, type UploadService } from './types'
 
 // The file part goes as application/octet-stream whatever the browser thinks of the file; a
 // Blob slice of it shares the bytes instead of copying them.
@@ -8,9 +8,20 @@ function filePart(request: UploadRequest): Blob {
   return source.blob.slice(0, source.blob.size, 'application/octet-stream')
 }
 
+// The browser follows redirects by itself and shows only where it ended up: an answer from any other
+// address than the one asked is not the server's answer to this upload.
+function sameAddress(final: string, asked: string): boolean {
+  try {
+    return new URL(final).href === new URL(asked).href
+  } catch {
+    return false
+  }
+}
+
 /**
  * XMLHttpRequest with FormData: the browser writes the multipart body and streams the file, and
- * `upload.onprogress` counts what went out. The time limit ends once the reply's head has arrived.
+ * `upload.onprogress` counts what went out. The time limit runs until the reply's head has arrived;
+ * the body then has `replyBodyTimeoutMs`, so a server that stalls mid-reply cannot hang the upload.
  */
 export const browserUploadService = {
   send(request) {
@@ -28,9 +39,26 @@ export const browserUploadService = {
 
       const xhr = new XMLHttpRequest()
       let timer: ReturnType<typeof setTimeout> | null = null
+      let headSeen = false
       const stopTimer = () => {
         if (timer !== null) clearTimeout(timer)
         timer = null
+      }
+      const giveUp = (failure: UploadFailure) => {
+        stopTimer()
+        xhr.onabort = null
+        xhr.onerror = null
+        xhr.onload = null
+        xhr.onreadystatechange = null
+        xhr.abort()
+        reject(failure)
+      }
+      const startTimer = (ms: number) => {
+        stopTimer()
+        timer = setTimeout(() => {
+          timer = null
+          giveUp(new UploadFailure('timeout'))
+        }, ms)
       }
       xhr.open('POST', request.url)
       xhr.responseType = 'arraybuffer'
@@ -39,10 +67,20 @@ export const browserUploadService = {
         if (event.lengthComputable) request.onProgress(event.total < 1 ? 0 : event.loaded / event.total)
       }
       xhr.onreadystatechange = () => {
-        if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) stopTimer()
+        if (headSeen || xhr.readyState < XMLHttpRequest.HEADERS_RECEIVED) return
+        headSeen = true
+        if (!sameAddress(xhr.responseURL, request.url)) {
+          giveUp(new UploadFailure('redirect', `answered from ${xhr.responseURL}`))
+          return
+        }
+        startTimer(replyBodyTimeoutMs)
       }
       xhr.onload = () => {
         stopTimer()
+        if (!sameAddress(xhr.responseURL, request.url)) {
+          reject(new UploadFailure('redirect', `answered from ${xhr.responseURL}`))
+          return
+        }
         const body = xhr.response instanceof ArrayBuffer ? new Uint8Array(xhr.response) : null
         resolve({ status: xhr.status, body })
       }
@@ -54,13 +92,7 @@ export const browserUploadService = {
         stopTimer()
         reject(new UploadFailure('network', 'aborted'))
       }
-      timer = setTimeout(() => {
-        timer = null
-        xhr.onabort = null
-        xhr.onerror = null
-        xhr.abort()
-        reject(new UploadFailure('timeout'))
-      }, request.timeoutMs)
+      startTimer(request.timeoutMs)
       xhr.send(form)
     })
   },

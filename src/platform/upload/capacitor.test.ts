@@ -60,6 +60,7 @@ describe('capacitorUploadService', () => {
         mimeType: 'application/octet-stream',
         params: { meta: '[{}]' },
         headers: { Accept: 'application/json' },
+        disableRedirects: true,
       }),
     )
     expect(progress).toEqual([0.25, 1])
@@ -69,6 +70,14 @@ describe('capacitorUploadService', () => {
   it('hands a refusal back as a reply, so it is decoded like any other', async () => {
     plugin.uploadFile.mockRejectedValue({ code: 'OS-PLUG-FLTR-0011', httpStatus: 422, body: '{"error":"Too big"}' })
     await expect(capacitorUploadService.send(request())).resolves.toEqual({ status: 422, body: '{"error":"Too big"}' })
+  })
+
+  it.each([
+    ['as a reply', () => plugin.uploadFile.mockResolvedValue({ bytesSent: 20, responseCode: '302', response: '' })],
+    ['as an error', () => plugin.uploadFile.mockRejectedValue({ code: 'OS-PLUG-FLTR-0011', httpStatus: 307, body: '' })],
+  ])('refuses a redirect that comes back %s', async (_, answer) => {
+    answer()
+    await expect(capacitorUploadService.send(request())).rejects.toMatchObject({ kind: 'redirect' })
   })
 
   it('fails as a lost connection when no reply came', async () => {

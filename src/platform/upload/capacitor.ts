@@ -7,10 +7,18 @@ interface TransferError {
   body?: string
 }
 
+// The plugin follows redirects unless told not to; the API never redirects, so a 3xx is refused here
+// like the API client refuses one, and the file is never handed to the address it names.
+function reply(status: number, body: string | null): UploadReply {
+  if (status >= 300 && status <= 399 && status !== 304) throw new UploadFailure('redirect', `status ${status}`)
+  return { status, body }
+}
+
 /**
  * Capacitor's file transfer: the plugin writes the multipart body (the fields, then the file read
  * from disk in chunks) and reports progress. It cannot be cancelled from here, so the time limit only
- * stops the waiting; a non-2xx reply comes back as an error that carries the status and body.
+ * stops the waiting; a non-2xx reply comes back as an error that carries the status and body. The
+ * plugin answers only once the whole reply is read, so the one limit covers a stalled body too.
  */
 export const capacitorUploadService = {
   async send(request) {
@@ -38,13 +46,15 @@ export const capacitorUploadService = {
           progress: true,
           connectTimeout: request.timeoutMs,
           readTimeout: request.timeoutMs,
+          disableRedirects: true,
         })
         request.onProgress(1)
-        return { status: Number(result.responseCode), body: result.response ?? null }
+        return reply(Number(result.responseCode), result.response ?? null)
       } catch (error) {
+        if (error instanceof UploadFailure) throw error
         const failed = error as TransferError
         if (typeof failed.httpStatus === 'number' && failed.httpStatus > 0) {
-          return { status: failed.httpStatus, body: failed.body ?? null }
+          return reply(failed.httpStatus, failed.body ?? null)
         }
         throw new UploadFailure('network')
       }

@@ -3,7 +3,7 @@ import { capacitorUploadService } from './capacitor'
 import { type UploadService } from './types'
 import { serviceSlot } from '../service-slot'
 
-export { UploadFailure, type UploadFailureKind, type UploadReply, type UploadRequest, type UploadService } from './types'
+export { replyBodyTimeoutMs, UploadFailure, type UploadFailureKind, type UploadReply, type UploadRequest, type UploadService } from './types'
 
 const slot = serviceSlot<UploadService>(() => capacitorUploadService, () => browserUploadService)
 

@@ -7,7 +7,7 @@ export interface UploadRequest {
   fields: readonly (readonly [string, string])[]
   fileField: string
   file: PickedFile
-  /** From the start of the send until the head of the reply arrives. */
+  /** From the start of the send until the head of the reply arrives; the body then has `replyBodyTimeoutMs`. */
   timeoutMs: number
   /** The fraction of the request body sent so far, 0 to 1. */
   onProgress(fraction: number): void
@@ -19,9 +19,15 @@ export interface UploadReply {
   body: Uint8Array | string | null
 }
 
-export type UploadFailureKind = 'network' | 'timeout'
+export type UploadFailureKind = 'network' | 'timeout' | 'redirect'
 
-/** The request did not get an answer: no connection, a broken one, or no reply head in time. */
+/** Once the head has come, the rest of the reply gets as long as the API client gives a whole reply. */
+export const replyBodyTimeoutMs = 40_000
+
+/**
+ * The request did not get an answer: no connection, a broken one, no reply head in time, a body that
+ * stalled, or an answer from another address than the one asked (a redirect).
+ */
 export class UploadFailure extends Error {
   constructor(readonly kind: UploadFailureKind, detail: string = kind) {
     super(`upload: ${detail}`)

@@ -5,6 +5,7 @@ import { runWithBusyDialog } from '../messages/dialogs'
 import { errorText, showMessage } from '../messages/show-message'
 import { type PageHandle, showSheet, topmostHandle } from '../navigator'
 import { type ExportChoice, ExportSheet } from './ExportSheet'
+import { translate } from '../../foundation/translate'
 
 export interface ExportOptions {
   /** The period the report covers, shown in the sheet. */
@@ -34,6 +35,6 @@ export async function downloadExport(
     const saved = await tempFiles().write(file.name, file.bytes)
     await shareService().shareFile(saved)
   } catch (error) {
-    if (caller.mounted) showMessage(`Could not save the file: ${errorText(error)}`, { error: true })
+    if (caller.mounted) showMessage(`${translate('Could not save the file:')} ${errorText(error)}`, { error: true })
   }
 }

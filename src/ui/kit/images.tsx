@@ -15,6 +15,7 @@ import { useScreenWidth } from './PhoneWidthFrame'
 import logoAds from './assets/logo_ads.png'
 import logoPlay from './assets/logo_play.png'
 import './images.css'
+import { cutForDisplay } from '../../foundation/display-text'
 
 export type ImageFit = 'cover' | 'contain'
 
@@ -116,7 +117,7 @@ export function initialsOf(name: string): string {
 export function UserAvatar({ onClick }: { onClick?: () => void }) {
   useNotifier(AppState.userRevision)
   const user = currentUser()
-  const name = textOr(user.account_name, textOr(user.company, textOr(user.name))).trim()
+  const name = cutForDisplay(textOr(user.account_name, textOr(user.company, textOr(user.name))).trim())
   const photo = textOr(user.avatar)
   return (
     <div

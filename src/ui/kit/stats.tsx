@@ -80,8 +80,11 @@ function lineWidth(el: HTMLElement, text: string, fontSize: number): number {
   return measureContext.measureText(text).width
 }
 
-/** Shrinks the font of one line until `text` fits the width (never grows it). */
-export function FitLine({ text, fontSize, children }: { text: string; fontSize: number; children: ReactNode }) {
+/**
+ * Shrinks the font of one line until `text` fits the width (never grows it). `className` gives the line
+ * another look than the stat tile's (colour, spacing); the size stays this component's.
+ */
+export function FitLine({ text, fontSize, className, children }: { text: string; fontSize: number; className?: string; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null)
   const [size, setSize] = useState(fontSize)
   useLayoutEffect(() => {
@@ -100,7 +103,7 @@ export function FitLine({ text, fontSize, children }: { text: string; fontSize: 
     return () => observer.disconnect()
   }, [text, fontSize])
   return (
-    <div ref={box} className="fit-line" style={{ fontSize: size }}>
+    <div ref={box} className={className === undefined ? 'fit-line' : `fit-line ${className}`} style={{ fontSize: size }}>
       {children}
     </div>
   )

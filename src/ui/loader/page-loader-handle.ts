@@ -28,6 +28,12 @@ export class PageLoaderHandle {
   async reloadPageDataAndWait(): Promise<void> {
     await this.load?.()
   }
+
+  /** Once `shown` (a page opened over this one) has ended, starts a reload, when the loader is still there. */
+  async reloadAfter(shown: Promise<unknown>): Promise<void> {
+    await shown
+    void this.reloadPageData()
+  }
 }
 
 /** A loader handle that lives as long as the page. */

@@ -13,12 +13,15 @@ function subscribe(listener: () => void): () => void {
   return () => viewport?.removeEventListener('resize', listener)
 }
 
-/** The standard body of a bottom sheet: a column as tall as it needs that keeps its last row above the keyboard. */
-export function SheetBody({ children }: { children: ReactNode }) {
+/**
+ * The standard body of a bottom sheet: a column as tall as it needs that keeps its last row above the keyboard.
+ * `className` lets a sheet of its own measure set other spacing or a lower height limit.
+ */
+export function SheetBody({ children, className }: { children: ReactNode; className?: string }) {
   const keyboard = useSyncExternalStore(subscribe, keyboardHeight, () => 0)
   const style = { '--sheet-keyboard-height': `${keyboard}px` } as CSSProperties
   return (
-    <div className="sheet-body" style={style}>
+    <div className={className ? `sheet-body ${className}` : 'sheet-body'} style={style}>
       {children}
     </div>
   )

@@ -2,6 +2,7 @@ import { urlOpener } from '../../platform/url-opener'
 import { type PageHandle, topmostHandle } from '../navigator'
 import { isOpenableAddress } from './link-schemes'
 import { showMessage } from './show-message'
+import { translate } from '../../foundation/translate'
 
 function openable(address: string): string | null {
   try {
@@ -27,5 +28,5 @@ export async function openLink(address: string, caller: PageHandle = topmostHand
       opened = false
     }
   }
-  if (!opened && caller.mounted) showMessage(`Could not open ${address}`, { error: true })
+  if (!opened && caller.mounted) showMessage(`${translate('Could not open')} ${address}`, { error: true })
 }

@@ -15,6 +15,14 @@ describe('MessageBarController', () => {
   })
   afterEach(() => vi.useRealTimers())
 
+  it.each([
+    ['shown', (b: MessageBarController, text: string) => b.show(text, false)],
+    ['added behind the others', (b: MessageBarController, text: string) => b.add(text)],
+  ])('cuts a message of 100,000 characters %s to what a bar holds', (_, put) => {
+    put(bar, 'y'.repeat(100_000))
+    expect(bar.bar.value?.message.text).toBe(`${'y'.repeat(300)}…`)
+  })
+
   it('shows a message for its slide-in and 4 seconds, then slides it away', () => {
     bar.show('Saved', false)
     expect(shown(bar)).toBe('Saved')

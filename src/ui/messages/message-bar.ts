@@ -1,3 +1,4 @@
+import { cutForDisplay, messageBarLimit } from '../../foundation/display-text'
 import { Notifier } from '../../foundation/notifier'
 
 export const messageShownMs = 4000
@@ -41,7 +42,7 @@ export class MessageBarController {
   constructor(private readonly slideMs: () => number = () => messageSlideMs) {}
 
   show(text: string, error: boolean): void {
-    this.waiting = { id: this.nextId++, text, error }
+    this.waiting = { id: this.nextId++, text: cutForDisplay(text, messageBarLimit), error }
     const current = this.bar.value
     if (current === null) this.bringWaiting()
     else if (!current.leaving) this.hide()
@@ -49,7 +50,7 @@ export class MessageBarController {
 
   /** Adds a bar after the one on screen (and any added before it), without sending that one away. */
   add(text: string, options: { action?: BarAction; shownMs?: number } = {}): void {
-    this.queue.push({ id: this.nextId++, text, error: false, ...options })
+    this.queue.push({ id: this.nextId++, text: cutForDisplay(text, messageBarLimit), error: false, ...options })
     if (this.bar.value === null) this.bringWaiting()
   }
 

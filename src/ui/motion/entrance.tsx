@@ -28,6 +28,16 @@ function scrollOffset(el: Element): number | null {
   return scrolls(style.overflowY) || scrolls(style.overflowX) ? Math.max(el.scrollTop, el.scrollLeft) : null
 }
 
+const ScrolledContext = createContext<(() => boolean) | null>(null)
+
+/**
+ * Tells the entrances below whether their list is scrolled past its start. A long list gives this
+ * from its own scroll position, so that its items never read layout one by one.
+ */
+export function EntranceScrollScope({ scrolled, children }: { scrolled: () => boolean; children: ReactNode }) {
+  return <ScrolledContext.Provider value={scrolled}>{children}</ScrolledContext.Provider>
+}
+
 /** True when the nearest scrolling ancestor is scrolled more than 1 pixel past its start. */
 function insideScrolledView(el: HTMLElement): boolean {
   for (let node = el.parentElement; node; node = node.parentElement) {
@@ -69,9 +79,10 @@ function useEntranceEffect(
 /** Slides a card in from the left and fades it in, staggered with the others of its frame. */
 export function StaggeredEntrance({ children, offset = 28 }: { children: ReactNode; offset?: number }) {
   const tab = useTabIndexScope()
+  const scrolled = useContext(ScrolledContext)
   const ref = useEntranceEffect(
     tab,
-    (el, first) => (first && insideScrolledView(el) ? null : entranceDelayMs(nextEntranceSlot())),
+    (el, first) => (first && (scrolled ? scrolled() : insideScrolledView(el)) ? null : entranceDelayMs(nextEntranceSlot())),
     (el, delay) => [
       el.animate(
         [{ transform: `translateX(${-offset}px) scale(0.97)` }, { transform: 'translateX(0px) scale(1)' }],

@@ -1,6 +1,6 @@
 export { PulseDot, RingingIcon, SelectedIconBounce, type PulseDotProps } from './attention'
 export { cubic, easeOut, easeOutCubic, interval, linear, overshoot, softSettle, type Curve, type CubicCurve } from './curves'
-export { PopIn, RiseIn, StaggeredEntrance, TabIndexScope, useTabIndexScope } from './entrance'
+export { EntranceScrollScope, PopIn, RiseIn, StaggeredEntrance, TabIndexScope, useTabIndexScope } from './entrance'
 export { entranceDelayMs, nextEntranceSlot } from './entrance-slots'
 export { PaintCanvas, paintInto, useFramePainter, type FrameRun, type Painter, type PaintCanvasProps } from './paint-canvas'
 export {

@@ -114,7 +114,8 @@ describe('UpdateAvailableCard', () => {
     const host = new FakeSystemChannel()
     host.installerStarts = false
     const files = new FakeTempFiles()
-    const zip = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2])
+    // A local file header, then an empty end-of-directory record: the smallest whole package.
+    const zip = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2, 0x50, 0x4b, 0x05, 0x06, ...new Array<number>(18).fill(0)])
     setUpdateInstallerDeps(() => ({
       files,
       host,
@@ -127,7 +128,7 @@ describe('UpdateAvailableCard', () => {
     await dialog().getByRole('button', { name: 'Update now' }).click()
     await expect.element(page.getByRole('dialog', { name: 'Install the update' })).toBeVisible()
     expect(host.installed).toEqual(['/tmp/updates/zorva-ads-update.apk'])
-    expect(files.folder.size('/tmp/updates/zorva-ads-update.apk')).toBe(6)
+    expect(files.folder.size('/tmp/updates/zorva-ads-update.apk')).toBe(28)
     expect(opener.opened).toEqual(['https://api.test/downloads/zorva-ads.apk'])
   })
 })

@@ -1,0 +1,102 @@
+import { notifySettingsOf } from '../fake-service/routes/notifications'
+import { campaignList, detailBody } from './campaign-helpers'
+import { expect, storeSession, test } from './fixtures'
+import { hindi, pageById, speakHindi, untranslatedTexts } from './hindi-helpers'
+import { mediaLibrary } from './media-helpers'
+import { notificationsPage } from './notifications-helpers'
+import { activityPage, teamPage } from './team-helpers'
+import { homeTab } from './shell-helpers'
+
+test.beforeEach(async ({ page, fake }) => {
+  speakHindi(fake)
+  await storeSession(page, fake)
+  await page.goto('/')
+  await expect(homeTab(page, hindi('Home'))).toBeVisible()
+})
+
+test('the Campaigns tab and a campaign page show no English text that has a Hindi row', async ({ page }) => {
+  await homeTab(page, hindi('Campaigns')).click()
+  await expect(campaignList(page).getByTestId('campaign-card').first()).toBeVisible()
+  expect(await untranslatedTexts(campaignList(page))).toEqual([])
+
+  await campaignList(page).getByTestId('campaign-card').first().click()
+  await detailBody(page).waitFor()
+  expect(await untranslatedTexts(pageById(page, 'campaign-detail-page'))).toEqual([])
+})
+
+test('the media library shows no English text that has a Hindi row', async ({ page }) => {
+  await homeTab(page, hindi('Account')).click()
+  await pageById(page, 'account-page').getByText(hindi('Ad library')).click()
+  await expect(mediaLibrary(page).locator('.media-tile').first()).toBeVisible()
+  // As written in Hindi too: the pushed page's title, each tile's kind and facts, and the server's folder names.
+  const asWritten = ['ion-title', '.media-tile-kind', '.media-tile-facts', '.library-folder-chip:not(:first-child)']
+  expect(await untranslatedTexts(mediaLibrary(page), asWritten)).toEqual([])
+  await page.screenshot({ path: 'test-results/hindi-media.png' })
+})
+
+test('notification settings, with WhatsApp ready and quiet hours on, show no English text that has a Hindi row', async ({ page, fake }) => {
+  const account = fake.service.state.accounts.find((a) => a.email === 'asha@example.com')!
+  Object.assign(notifySettingsOf(fake.service.state, account), {
+    channels: { push: { ready: true }, whatsapp: { set_up: true, ready: true, phone: '+91 98765 43210' } },
+    quiet_on: true,
+    quiet_from: '22:30',
+  })
+  await homeTab(page, hindi('Settings')).click()
+  await pageById(page, 'account-menu-page').getByText(hindi('Notification settings'), { exact: true }).click()
+  const settings = pageById(page, 'notification-settings-page')
+  await expect(settings.getByText(`${hindi('No pings')} 22:30 – 07:00`)).toBeVisible()
+  await expect(settings.getByText(`${hindi('WhatsApp messages go to')} +91 98765 43210`)).toBeVisible()
+  expect(await untranslatedTexts(settings)).toEqual([])
+})
+
+test('the Settings tab shows no English text that has a Hindi row', async ({ page }) => {
+  await homeTab(page, hindi('Settings')).click()
+  const settings = pageById(page, 'account-menu-page')
+  await expect(settings.getByText(hindi('Privacy & security'))).toBeVisible()
+  // The language row names the language in force in its own script.
+  expect(await untranslatedTexts(settings)).toEqual([])
+  await page.screenshot({ path: 'test-results/hindi-settings.png' })
+})
+
+test('the Account tab shows no English text that has a Hindi row', async ({ page }) => {
+  await homeTab(page, hindi('Account')).click()
+  const account = pageById(page, 'account-page')
+  await expect(account.getByText(`asha@example.com · ${hindi('Owner')}`)).toBeVisible()
+  await expect(account.getByText(hindi('Name, mobile, GST number on invoices, password'))).toBeAttached()
+  expect(await untranslatedTexts(account)).toEqual([])
+  await page.screenshot({ path: 'test-results/hindi-account.png' })
+})
+
+test('the team page translates its shared parts and keeps its own texts as written', async ({ page }) => {
+  await homeTab(page, hindi('Account')).click()
+  await pageById(page, 'account-page').getByText(hindi('Invite staff and choose what they can do')).click()
+  await expect(teamPage(page).getByTestId('member-row').first()).toBeVisible()
+  await expect(teamPage(page).getByText(hindi('Team members'))).toBeVisible()
+  await expect(teamPage(page).getByText(hindi('Waiting to join'))).toBeVisible()
+  // The page's own texts are shown as written: its title, the sub-user card, the rows' lines and chips,
+  // the invite button and the closing note; the tiles, section titles and messages translate themselves.
+  const asWritten = ['ion-title', '.sub-user-card', '.team-row-text', '.team-invite-fab', '.team-closing-note', '.team-row-menu']
+  expect(await untranslatedTexts(teamPage(page), asWritten)).toEqual([])
+  await page.screenshot({ path: 'test-results/hindi-team.png' })
+})
+
+test('the activity log shows no English text that has a Hindi row outside what it shows as written', async ({ page }) => {
+  await homeTab(page, hindi('Account')).click()
+  await pageById(page, 'account-page').getByText(hindi('Who changed what, and when')).click()
+  await expect(activityPage(page).getByTestId('activity-row').first()).toBeVisible()
+  await activityPage(page).getByPlaceholder('Search action, screen or person').fill('med')
+  await expect(activityPage(page).getByRole('button', { name: hindi('Clear') })).toBeVisible()
+  // As written: the title, the search hint, the filter chips, the header count and the server's entries.
+  const asWritten = ['ion-title', '.activity-search', '.choice-chip-row', '.activity-pills', '.activity-header', '.activity-rows']
+  expect(await untranslatedTexts(activityPage(page), asWritten)).toEqual([])
+})
+
+test('the notifications list shows no English text that has a Hindi row', async ({ page }) => {
+  await homeTab(page, hindi('Settings')).click()
+  await pageById(page, 'account-menu-page').getByText(hindi('Everything the app told you')).click()
+  await expect(notificationsPage(page).locator('.notification-row').first()).toBeVisible()
+  await expect(notificationsPage(page).locator('ion-title')).toHaveText(hindi('Notifications'))
+  // The rows are the server's messages, and how long ago each came is shown as written.
+  expect(await untranslatedTexts(notificationsPage(page), ['.notification-row'])).toEqual([])
+  await page.screenshot({ path: 'test-results/hindi-notifications.png' })
+})

@@ -1,0 +1,141 @@
+// Credit packs as GET /ai/credits offers them: several packs to choose from, or one pack bought n times.
+import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { formatInr, toInt, toNum } from '../../foundation/values'
+import { type AiCredits, costOf } from './credits'
+
+/** The GST percentage added to pack prices; 18 when the server gives no number. */
+export function gstRate(credits: AiCredits): number {
+  return typeof credits.gst_rate === 'number' && Number.isFinite(credits.gst_rate) ? credits.gst_rate : 18
+}
+
+/** The price with GST: the server's total when above 0, else worked out (not rounded). */
+export function packTotal(pack: JsonMap, rate: number): number {
+  const total = toNum(pack.total)
+  return total > 0 ? total : toNum(pack.price) * (1 + rate / 100)
+}
+
+export function pictureCost(credits: AiCredits): number {
+  return Math.max(costOf(credits, 'image'), 1)
+}
+
+/** Credits for 5 seconds of video. */
+export function videoCost(credits: AiCredits): number {
+  return Math.max(costOf(credits, 'video'), 1)
+}
+
+const percent = (rate: number) => `${Math.round(rate)}%`
+
+export function packsOf(credits: AiCredits): JsonMap[] {
+  return Array.isArray(credits.packs) ? credits.packs.filter(isJsonMap) : []
+}
+
+/** True when the offer is a list of packs, false for the single pack bought several times. */
+export function offersPackList(credits: AiCredits): boolean {
+  return Array.isArray(credits.packs) && credits.packs.length > 0
+}
+
+/** The first pack priced 199 or more; -1 when none is. */
+function firstPopular(packs: JsonMap[]): number {
+  return packs.findIndex((p) => toNum(p.price) >= 199)
+}
+
+export function initialPackIndex(packs: JsonMap[]): number {
+  return Math.max(firstPopular(packs), 0)
+}
+
+/** The first pack with the lowest price per credit; -1 without packs. */
+export function bestValueIndex(packs: JsonMap[]): number {
+  let best = -1
+  let bestPrice = Infinity
+  packs.forEach((pack, i) => {
+    const perCredit = toNum(pack.price) / Math.max(toInt(pack.credits), 1)
+    if (perCredit < bestPrice) {
+      best = i
+      bestPrice = perCredit
+    }
+  })
+  return best
+}
+
+export type PackBadge = 'Best value' | 'Popular' | null
+
+export function packBadges(packs: JsonMap[]): PackBadge[] {
+  const best = packs.length >= 2 ? bestValueIndex(packs) : -1
+  const popular = firstPopular(packs)
+  return packs.map((_, i) => (i === best ? 'Best value' : i === popular ? 'Popular' : null))
+}
+
+/** What the credits of a pack make: "≈ 12 pictures or 20 s of video". */
+export function packUseLine(credits: number, picture: number, video: number): string {
+  const pictures = `≈ ${Math.floor(credits / picture)} pictures`
+  return credits < video ? `${pictures} (pictures only)` : `${pictures} or ${Math.floor(credits / video) * 5} s of video`
+}
+
+export interface PackRow {
+  credits: string
+  badge: PackBadge
+  use: string
+  price: string
+  total: string
+}
+
+export function packRows(credits: AiCredits): PackRow[] {
+  const packs = packsOf(credits)
+  const badges = packBadges(packs)
+  const rate = gstRate(credits)
+  return packs.map((pack, i) => {
+    const n = toInt(pack.credits)
+    return {
+      credits: `${n} credits`,
+      badge: badges[i] ?? null,
+      use: packUseLine(n, pictureCost(credits), videoCost(credits)),
+      price: formatInr(toNum(pack.price)),
+      total: `+ ${percent(rate)} GST = ${formatInr(packTotal(pack, rate))}`,
+    }
+  })
+}
+
+export function packSheetIntro(credits: AiCredits): string {
+  const picture = pictureCost(credits)
+  return (
+    `AI pictures and videos are not part of your screen plan. 1 picture = ${picture} credit${picture > 1 ? 's' : ''}` +
+    ` · 5 s of video = ${videoCost(credits)} credits. ${percent(gstRate(credits))} GST added at checkout.` +
+    ' Failed pictures or videos give the credits back.'
+  )
+}
+
+/** "Pay ₹587.82" for the chosen pack, or null when there are no packs. */
+export function payLabel(credits: AiCredits, index: number): string | null {
+  const pack = packsOf(credits)[index]
+  return pack ? `Pay ${formatInr(packTotal(pack, gstRate(credits)))}` : null
+}
+
+export interface SingleOffer {
+  credits: number
+  price: number
+  rate: number
+  total: number
+}
+
+export function singleOffer(credits: AiCredits): SingleOffer {
+  const pack = isJsonMap(credits.pack) ? credits.pack : {}
+  const rate = gstRate(credits)
+  return { credits: toInt(pack.credits), price: toNum(pack.price), rate, total: packTotal(pack, rate) }
+}
+
+export const packCounts = [1, 2, 3, 5, 10] as const
+
+export function singleOfferLine(offer: SingleOffer): string {
+  return (
+    `${offer.credits} credits for ${formatInr(offer.price)} + ${percent(offer.rate)} GST` +
+    ` (${formatInr(offer.total)} total) per pack. Bought credits never expire.`
+  )
+}
+
+export function packCountTitle(count: number, offer: SingleOffer): string {
+  return `${count} pack${count >= 2 ? 's' : ''} — ${count * offer.credits} credits`
+}
+
+export function packCountPrice(count: number, offer: SingleOffer): string {
+  return formatInr(count * offer.total)
+}
