@@ -22,12 +22,20 @@ interface TemplatesData {
   logo: string
   /** Waits of the next preview replies, in the order the requests arrive. */
   previewDelays: number[]
+  /** The next this many previews wait until a test lets them go (`releasePreviews`). */
+  holdPreviews: number
+  held: (() => void)[]
   /** Previews answer an SVG that tries to run script. */
   hostilePreview: boolean
   library: Record<string, unknown>[]
   libraryCategories: string[]
   /** "use" of a ready-made design answers status "pending". */
   libraryPending: boolean
+}
+
+/** Lets every held preview reply go. */
+export function releasePreviews(data: TemplatesData): void {
+  for (const release of data.held.splice(0)) release()
 }
 
 export function templatesData(state: State): TemplatesData {
@@ -39,6 +47,8 @@ export function templatesData(state: State): TemplatesData {
     total: 6,
     logo: '/storage/media/logo.png',
     previewDelays: [],
+    holdPreviews: 0,
+    held: [],
     hostilePreview: false,
     library: seedLibraryDesigns(),
     libraryCategories: [...seedLibraryCategories],
@@ -73,8 +83,9 @@ function drawTemplate(template: SeedTemplate, fields: Record<string, string>, ex
 }
 
 /** Script in every form an SVG can carry it: a script element, an event handler and foreign HTML. */
-function hostileSvg(origin: string): string {
-  const beacon = (name: string) => `window.top.hostileRan=true;fetch('${origin}/hostile/${name}')`
+export function hostileSvg(origin: string): string {
+  // The request goes first: setting a global on a page of another origin throws.
+  const beacon = (name: string) => `fetch('${origin}/hostile/${name}');try{window.top.hostileRan=true}catch(e){}`
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1920 1080" onload="${beacon('onload')}">` +
     `<script>${beacon('script')}</script>` +
@@ -137,6 +148,10 @@ export function templateRoutes(router: Router): void {
     const data = templatesData(req.state)
     const template = findTemplate(req)
     if (!template) return fail(404, 'Template not found.')
+    if (data.holdPreviews > 0) {
+      data.holdPreviews -= 1
+      await new Promise<void>((r) => data.held.push(r))
+    }
     const delay = data.previewDelays.shift() ?? 0
     if (delay > 0) await new Promise((r) => setTimeout(r, delay))
     if (data.hostilePreview) return { body: { svg: hostileSvg(originOf(req)) } }

@@ -9,7 +9,7 @@ import { AppCard, ChoiceChipRow, NetworkImageView } from '../../ui/kit'
 import { AsyncPageLoader, type PageLoaderHandle } from '../../ui/loader'
 import { type PageHandle, showDialog, usePageHandle } from '../../ui/navigator'
 import { EmptyState } from '../../ui/state-views'
-import { LazyCell } from './LazyCell'
+import { cellKeys, LazyCell } from './LazyCell'
 import { copyLibraryDesign } from './library-actions'
 import {
   designMetaLine,
@@ -102,6 +102,7 @@ function LibraryBody({ reply, description, onUsed }: { reply: JsonMap; descripti
   const [category, setCategory] = useState('all')
   const categories = libraryCategories(reply)
   const shown = designsInCategory(libraryDesigns(reply), category)
+  const keys = cellKeys(shown, (design) => textOr(design.id))
   return (
     <div className="design-library">
       <p className="design-library-description">{translate(description ?? defaultLibraryDescription)}</p>
@@ -116,7 +117,7 @@ function LibraryBody({ reply, description, onUsed }: { reply: JsonMap; descripti
       {shown.length > 0 ? (
         <div className="design-library-grid">
           {shown.map((design, i) => (
-            <LazyCell key={`${textOr(design.id)}-${i}`} className="design-library-cell" cellId={textOr(design.id)}>
+            <LazyCell key={keys[i]} className="design-library-cell" cellId={textOr(design.id)}>
               {() => <DesignLibraryCard design={design} onUsed={onUsed} />}
             </LazyCell>
           ))}

@@ -2,6 +2,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react'
 import { flame, lockClosed } from 'ionicons/icons'
 import { memo, useEffect, useState } from 'react'
 
+import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
 import { PillLabel } from '../../ui/kit'
 import { loadTemplatePalette, settledPalette, thumbnailColours } from './palette'
@@ -32,22 +33,24 @@ export function TemplateThumbnail({ template }: { template: TemplateRecord }) {
       data-testid="template-thumbnail"
       data-main={colours.main}
       data-second={colours.second}
-      style={{ background: `linear-gradient(to bottom right, ${colours.main}, ${colours.second})` }}
     >
-      <span className="template-thumbnail-title">{title}</span>
-      {highlight !== '' && (
-        <span className="template-thumbnail-pill" style={{ background: colours.light, color: colours.main }}>
-          {highlight}
-        </span>
-      )}
+      {/* The face measures itself against the thumbnail: a box cannot size its own padding by its width. */}
+      <div className="template-thumbnail-face" style={{ background: `linear-gradient(to bottom right, ${colours.main}, ${colours.second})` }}>
+        <span className="template-thumbnail-title">{title}</span>
+        {highlight !== '' && (
+          <span className="template-thumbnail-pill" style={{ background: colours.light, color: colours.main }}>
+            {highlight}
+          </span>
+        )}
+      </div>
     </div>
   )
 }
 
 function CardBadge({ template }: { template: TemplateRecord }) {
   // Only where a bigger plan can be offered does a locked card say "Upgrade".
-  if (isLockedTemplate(template) && canOfferPlanUpgrade()) return <PillLabel text="Upgrade" colour="#4B5563" />
-  if (isAnimatedTemplate(template)) return <PillLabel text="Animated" colour="#DC2626" />
+  if (isLockedTemplate(template) && canOfferPlanUpgrade()) return <PillLabel text={translate('Upgrade')} colour="#4B5563" />
+  if (isAnimatedTemplate(template)) return <PillLabel text={translate('Animated')} colour="#DC2626" />
   return <span className="template-card-aspect">{isPortraitTemplate(template) ? '9:16' : '16:9'}</span>
 }
 
@@ -70,7 +73,7 @@ export const TemplateCard = memo(function TemplateCard({ template, onTap }: { te
           </div>
         </div>
         {locked && (
-          <span className="template-card-lock" title="Not in your plan" aria-label="Not in your plan">
+          <span className="template-card-lock" title={translate('Not in your plan')} aria-label={translate('Not in your plan')}>
             <IonIcon icon={lockClosed} aria-hidden="true" />
           </span>
         )}

@@ -123,7 +123,7 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
       const result = await runWithBusyDialog(() => apiPost(`/templates/${pathSegment(id)}/use`, body), undefined, page)
       if (!isJsonMap(result) || !page.mounted) return
       const saved = name !== '' ? name : textOr(template.title)
-      const approval = needsApproval() ? translate(' — it plays after the owner approves it') : ''
+      const approval = needsApproval() ? ` ${translate('— it plays after the owner approves it')}` : ''
       showMessage(`${translate('Added to Media as')} "${saved}"${approval}`)
       page.close(true)
     } finally {
@@ -134,8 +134,8 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
   const m = model.current
   const portrait = isPortraitTemplate(template)
   let notice = null
-  if (!hasTemplatesFeature()) notice = <NoticeTile icon={lockClosedOutline} message="Your plan does not include Templates. Upgrade under Plans & add-ons to save them." />
-  else if (!canUploadMedia()) notice = <NoticeTile icon={eyeOutline} message="You do not have permission to add media. Ask the account owner." />
+  if (!hasTemplatesFeature()) notice = <NoticeTile icon={lockClosedOutline} message={translate('Your plan does not include Templates. Upgrade under Plans & add-ons to save them.')} />
+  else if (!canUploadMedia()) notice = <NoticeTile icon={eyeOutline} message={translate('You do not have permission to add media. Ask the account owner.')} />
 
   return (
     <IonPage id="template-editor-page">
@@ -151,16 +151,16 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
             {notice}
             <div className="template-editor-labels">
               <PillLabel text={textOr(template.category)} colour="#C2410C" />
-              {isAnimatedTemplate(template) ? <PillLabel text="Animated" colour="#DC2626" /> : <PillLabel text="Still" colour="#2563EB" />}
-              <PillLabel text={portrait ? 'Portrait 9:16' : 'Landscape 16:9'} colour="#6B7280" />
-              <span className="template-editor-uses">{`Used ${toInt(template.uses)} times`}</span>
+              <PillLabel text={translate(isAnimatedTemplate(template) ? 'Animated' : 'Still')} colour={isAnimatedTemplate(template) ? '#DC2626' : '#2563EB'} />
+              <PillLabel text={`${translate(portrait ? 'Portrait' : 'Landscape')} ${portrait ? '9:16' : '16:9'}`} colour="#6B7280" />
+              <span className="template-editor-uses">{`${translate('Used')} ${toInt(template.uses)} ${translate('times')}`}</span>
             </div>
             <SectionCard title="Your text">
               <div className="template-editor-inputs">
                 <IonInput
                   fill="outline"
                   labelPlacement="floating"
-                  label="Save as (name in Media Library)"
+                  label={translate('Save as (name in Media Library)')}
                   value={m.name}
                   onIonInput={(e) => {
                     model.current.name = e.detail.value ?? ''
@@ -183,7 +183,7 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
                   />
                 ))}
               </div>
-              <p className="template-editor-note">The preview updates a moment after you stop typing.</p>
+              <p className="template-editor-note">{translate('The preview updates a moment after you stop typing.')}</p>
             </SectionCard>
             <SectionCard title="Background & logo">
               <h3 className="template-editor-heading">{translate('Colours')}</h3>

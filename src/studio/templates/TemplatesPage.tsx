@@ -8,7 +8,7 @@ import { PopupMenu } from '../../ui/kit/PopupMenu'
 import { AsyncPageLoader, usePageLoader, type PageLoaderHandle } from '../../ui/loader'
 import { type PageHandle, pushPage, showSheet, usePageHandle } from '../../ui/navigator'
 import { EmptyState } from '../../ui/state-views'
-import { LazyCell } from './LazyCell'
+import { cellKeys, LazyCell } from './LazyCell'
 import { ReadyMadeDesignsRow } from './ReadyMadeDesigns'
 import {
   canOfferPlanUpgrade,
@@ -16,6 +16,7 @@ import {
   isLockedTemplate,
   loadTemplates,
   lockSheetText,
+  planLimitText,
   replyLimit,
   replyTemplates,
   replyTotal,
@@ -36,6 +37,9 @@ const sortEntries = [
   { key: 'az', text: 'A to Z' },
 ] as const
 
+const intro =
+  'Ready-made designs for menus, offers and notices — still or animated. Change the text, save it to your Media Library, then show it on your TVs.'
+
 const filterChips = [
   { value: 'graphics', label: 'Still', kind: 'type' },
   { value: 'animated', label: 'Animated', kind: 'type' },
@@ -55,12 +59,12 @@ function TemplateLockSheet({ sheet, limit }: { sheet: PageHandle<boolean>; limit
   return (
     <div className="template-lock-sheet" data-testid="template-lock-sheet">
       <IonIcon icon={lockClosed} className="template-lock-icon" aria-hidden="true" />
-      <h2 className="template-lock-title">Not in your plan — upgrade to use it</h2>
+      <h2 className="template-lock-title">{translate('Not in your plan — upgrade to use it')}</h2>
       <p className="template-lock-text">{lockSheetText(limit, offer)}</p>
       {offer && (
         <IonButton expand="block" onClick={() => sheet.close(true)}>
           <IonIcon slot="start" icon={ribbonOutline} aria-hidden="true" />
-          Upgrade plan
+          {translate('Upgrade plan')}
         </IonButton>
       )}
       <IonButton expand="block" fill="clear" onClick={() => sheet.close(false)}>
@@ -105,10 +109,10 @@ function GalleryBody({
   const shown = shownTemplates(reply, state, state.sort)
   const notices: ReactNode[] = templateNotices(reply).map((notice) => {
     if (notice === 'limit')
-      return <TemplateNotice key={notice} icon={lockClosedOutline} text={`Your plan includes ${replyLimit(reply)} of ${replyTotal(reply)} templates.`} upgrade={upgrade} />
+      return <TemplateNotice key={notice} icon={lockClosedOutline} text={planLimitText(replyLimit(reply) ?? 0, replyTotal(reply))} upgrade={upgrade} />
     if (notice === 'view-only')
-      return <TemplateNotice key={notice} icon={eyeOutline} text="You can look at templates. Ask the account owner for permission to add media." />
-    return <TemplateNotice key={notice} icon={lockClosedOutline} text="Your plan does not include Templates. Upgrade your plan to save them." upgrade={upgrade} />
+      return <TemplateNotice key={notice} icon={eyeOutline} text={translate('You can look at templates. Ask the account owner for permission to add media.')} />
+    return <TemplateNotice key={notice} icon={lockClosedOutline} text={translate('Your plan does not include Templates. Upgrade your plan to save them.')} upgrade={upgrade} />
   })
   const filterValue = (kind: 'type' | 'orientation') => (kind === 'type' ? state.type : state.orientation)
 
@@ -118,10 +122,11 @@ function GalleryBody({
   } else if (shown.length === 0) {
     grid = <EmptyState icon={searchOutline} title="No templates found" message="Try another category or search." />
   } else {
+    const keys = cellKeys(shown, templateId)
     grid = (
       <div className="templates-grid" data-testid="templates-grid">
         {shown.map((template, i) => (
-          <LazyCell key={`${templateId(template)}-${i}`} className="templates-grid-cell" cellId={templateId(template)}>
+          <LazyCell key={keys[i]} className="templates-grid-cell" cellId={templateId(template)}>
             {() => <TemplateCard template={template} onTap={() => open(template)} />}
           </LazyCell>
         ))}
@@ -133,16 +138,13 @@ function GalleryBody({
     <div className="templates-body">
       <ReadyMadeDesignsRow />
       {notices.length > 0 && <div className="templates-notices">{notices}</div>}
-      <p className="templates-intro">
-        Ready-made designs for menus, offers and notices — still or animated. Change the text, save it to your Media Library, then show it
-        on your TVs.
-      </p>
+      <p className="templates-intro">{translate(intro)}</p>
       <IonInput
         className="templates-search"
         fill="outline"
-        aria-label="Search templates"
+        aria-label={translate('Search templates')}
         value={state.search}
-        placeholder="Search templates"
+        placeholder={translate('Search templates')}
         enterkeyhint="search"
         onIonInput={(e) => change({ search: e.detail.value ?? '' })}
       >
@@ -161,7 +163,7 @@ function GalleryBody({
         )}
       </IonInput>
       <ChoiceChipRow choices={categoryChips(reply)} selected={state.category} onSelect={(category) => change({ category })} asWritten padding={{ top: 10 }} />
-      <div className="templates-filter-row" role="group" aria-label="Kind and shape">
+      <div className="templates-filter-row" role="group">
         {filterChips.map((chip) => {
           const selected = filterValue(chip.kind) === chip.value
           return (
@@ -173,7 +175,7 @@ function GalleryBody({
               data-selected={selected}
               onClick={() => change({ [chip.kind]: selected ? 'all' : chip.value })}
             >
-              {chip.label}
+              {translate(chip.label)}
             </button>
           )
         })}
@@ -206,11 +208,11 @@ export function TemplatesPage() {
 
   const sortMenu = (
     <PopupMenu
-      items={sortEntries}
+      items={sortEntries.map((entry) => ({ key: entry.key, text: translate(entry.text) }))}
       current={state.sort}
       onSelect={(key) => change({ sort: key as TemplateSort })}
       opener={(openMenu) => (
-        <IonButton fill="clear" aria-label="Sort" title="Sort" onClick={openMenu} data-testid="templates-sort">
+        <IonButton fill="clear" aria-label={translate('Sort')} title={translate('Sort')} onClick={openMenu} data-testid="templates-sort">
           <IonIcon slot="icon-only" icon={swapVertical} />
         </IonButton>
       )}

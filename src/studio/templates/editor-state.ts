@@ -1,3 +1,4 @@
+import { translate } from '../../foundation/translate'
 import { textOr, titleCase } from '../../foundation/values'
 import { type TemplatePalette } from './records'
 
@@ -18,7 +19,8 @@ const fieldLabels: Record<string, string> = {
   footer: 'Footer text',
 }
 
-export const templateFieldLabel = (key: string): string => fieldLabels[key] ?? titleCase(key)
+// A key of the server's own is shown as it is made readable, not translated.
+export const templateFieldLabel = (key: string): string => (key in fieldLabels ? translate(fieldLabels[key]!) : titleCase(key))
 
 /** The look as the server takes it, keys in this order. */
 export const templateLook = (look: TemplateLook): TemplateLook => ({

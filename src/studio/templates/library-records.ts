@@ -26,7 +26,7 @@ export const isPortraitDesign = (d: LibraryDesign): boolean => d.orientation ===
 
 export function designMetaLine(d: LibraryDesign): string {
   const parts = [translate(isPortraitDesign(d) ? 'Portrait' : 'Landscape')]
-  if (isVideoDesign(d)) parts.push('Video')
+  if (isVideoDesign(d)) parts.push(translate('Video'))
   const category = textOr(d.category)
   if (category !== '') parts.push(category)
   return parts.join(' · ')

@@ -2,6 +2,7 @@ import { apiGet } from '../../foundation/api'
 import { currentUser } from '../../foundation/app-state'
 import { appFlavor } from '../../foundation/flavor'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
 
 /** GET /templates as it came; the gallery hands it whole to the editor. */
@@ -93,7 +94,7 @@ export function categoryChips(reply: TemplatesReply): { value: string; label: st
   const counts = new Map<string, number>()
   for (const t of all) counts.set(textOr(t.category), (counts.get(textOr(t.category)) ?? 0) + 1)
   return [
-    { value: 'all', label: `All (${all.length})` },
+    { value: 'all', label: `${translate('All')} (${all.length})` },
     ...replyCategories(reply).map((c) => ({ value: c, label: `${c} (${counts.get(c) ?? 0})` })),
   ]
 }
@@ -134,6 +135,13 @@ export function templateNotices(reply: TemplatesReply): TemplateNoticeKind[] {
 
 /** The lock sheet's line under its heading. */
 export function lockSheetText(limit: number | null, offerUpgrade: boolean): string {
-  const first = limit === null ? 'This template is not part of your plan.' : `Your plan includes the first ${limit} templates.`
-  return `${first} ${offerUpgrade ? 'A bigger plan unlocks more of them.' : 'Ask the account owner to upgrade the plan.'}`
+  const first =
+    limit === null
+      ? translate('This template is not part of your plan.')
+      : `${translate('Your plan includes the first')} ${limit} ${translate('templates.')}`
+  return `${first} ${translate(offerUpgrade ? 'A bigger plan unlocks more of them.' : 'Ask the account owner to upgrade the plan.')}`
 }
+
+/** The notice of a plan that holds fewer templates than the catalogue. */
+export const planLimitText = (limit: number, total: number): string =>
+  `${translate('Your plan includes')} ${limit} ${translate('of')} ${total} ${translate('templates.')}`
