@@ -7,7 +7,7 @@ import { templatesData } from '../fake-service/routes/templates'
 export const gallery = (page: Page) => page.locator('#templates-page')
 export const editor = (page: Page) => page.locator('#template-editor-page')
 export const cards = (page: Page) => gallery(page).getByTestId('template-card')
-// Every cell of the grid, built or not: cards far below the view are built only as they come near.
+// The cells the grid has built: those on screen or near it.
 export const cardIds = (page: Page) => gallery(page).locator('.templates-grid-cell').evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))
 
 /** The stand-in's templates and library, with its switches. */

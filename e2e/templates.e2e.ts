@@ -135,3 +135,18 @@ test('a failed "use" shows the error and keeps the preview open', async ({ page,
   await preview.getByRole('button', { name: 'Close' }).click()
   await expect(preview).toBeHidden()
 })
+
+test('of 2,000 templates only the rows near the screen are built, and the last one comes when scrolled to', async ({ page, fake }) => {
+  const data = templateSwitches(fake)
+  const [first] = data.templates
+  data.templates = Array.from({ length: 2000 }, (_, i) => ({ ...first!, record: { ...first!.record, id: `t${i}`, title: `Template ${i}` } }))
+  data.total = 2000
+  await openGallery(page, fake)
+  await expect(gallery(page).getByTestId('templates-grid')).toHaveAttribute('data-items', '2000')
+  const built = () => gallery(page).locator('.templates-grid-cell').count()
+  expect(await built()).toBeLessThan(30)
+  await gallery(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom())
+  // Newest first: the server's first template is the last cell.
+  await expect(gallery(page).locator('.template-card[data-id="t0"]')).toBeVisible()
+  expect(await built()).toBeLessThan(30)
+})

@@ -9,7 +9,7 @@ import { AppCard, ChoiceChipRow, NetworkImageView } from '../../ui/kit'
 import { AsyncPageLoader, type PageLoaderHandle } from '../../ui/loader'
 import { type PageHandle, showDialog, usePageHandle } from '../../ui/navigator'
 import { EmptyState } from '../../ui/state-views'
-import { cellKeys, LazyCell } from './LazyCell'
+import { WindowedCells } from './WindowedCells'
 import { copyLibraryDesign } from './library-actions'
 import {
   designMetaLine,
@@ -22,6 +22,10 @@ import {
   libraryDesigns,
   loadDesignLibrary,
 } from './library-records'
+
+// Cells at most 230 wide, 12 apart, 0.92 as wide as high.
+const libraryGrid = { minCellPx: 160, maxCellPx: 230, ratio: 0.92, gapPx: 12 }
+const designId = (design: LibraryDesign) => textOr(design.id)
 
 export const defaultLibraryDescription = 'Made by ZORVA. Tap + and the design is added to your Media, ready for your TVs. No Canva account needed.'
 
@@ -102,7 +106,6 @@ function LibraryBody({ reply, description, onUsed }: { reply: JsonMap; descripti
   const [category, setCategory] = useState('all')
   const categories = libraryCategories(reply)
   const shown = designsInCategory(libraryDesigns(reply), category)
-  const keys = cellKeys(shown, (design) => textOr(design.id))
   return (
     <div className="design-library">
       <p className="design-library-description">{translate(description ?? defaultLibraryDescription)}</p>
@@ -115,13 +118,14 @@ function LibraryBody({ reply, description, onUsed }: { reply: JsonMap; descripti
         />
       )}
       {shown.length > 0 ? (
-        <div className="design-library-grid">
-          {shown.map((design, i) => (
-            <LazyCell key={keys[i]} className="design-library-cell" cellId={textOr(design.id)}>
-              {() => <DesignLibraryCard design={design} onUsed={onUsed} />}
-            </LazyCell>
-          ))}
-        </div>
+        <WindowedCells
+          items={shown}
+          idOf={designId}
+          cell={(design) => <DesignLibraryCard design={design} onUsed={onUsed} />}
+          grid={libraryGrid}
+          className="design-library-grid"
+          cellClassName="design-library-cell"
+        />
       ) : (
         <EmptyState icon={albumsOutline} title="No ready-made designs yet" message="New designs from ZORVA show up here." />
       )}

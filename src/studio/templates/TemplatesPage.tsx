@@ -8,7 +8,6 @@ import { PopupMenu } from '../../ui/kit/PopupMenu'
 import { AsyncPageLoader, usePageLoader, type PageLoaderHandle } from '../../ui/loader'
 import { type PageHandle, pushPage, showSheet, usePageHandle } from '../../ui/navigator'
 import { EmptyState } from '../../ui/state-views'
-import { cellKeys, LazyCell } from './LazyCell'
 import { ReadyMadeDesignsRow } from './ReadyMadeDesigns'
 import {
   canOfferPlanUpgrade,
@@ -29,6 +28,7 @@ import {
   type TemplatesReply,
 } from './records'
 import { TemplateCard } from './TemplateCard'
+import { WindowedCells } from './WindowedCells'
 import './templates.css'
 
 const sortEntries = [
@@ -36,6 +36,9 @@ const sortEntries = [
   { key: 'pop', text: 'Most used' },
   { key: 'az', text: 'A to Z' },
 ] as const
+
+// Cells at most 220 wide, 10 apart, 0.78 as wide as high.
+const templateGrid = { minCellPx: 160, maxCellPx: 220, ratio: 0.78, gapPx: 10 }
 
 const intro =
   'Ready-made designs for menus, offers and notices — still or animated. Change the text, save it to your Media Library, then show it on your TVs.'
@@ -122,15 +125,16 @@ function GalleryBody({
   } else if (shown.length === 0) {
     grid = <EmptyState icon={searchOutline} title="No templates found" message="Try another category or search." />
   } else {
-    const keys = cellKeys(shown, templateId)
     grid = (
-      <div className="templates-grid" data-testid="templates-grid">
-        {shown.map((template, i) => (
-          <LazyCell key={keys[i]} className="templates-grid-cell" cellId={templateId(template)}>
-            {() => <TemplateCard template={template} onTap={() => open(template)} />}
-          </LazyCell>
-        ))}
-      </div>
+      <WindowedCells
+        items={shown}
+        idOf={templateId}
+        cell={(template) => <TemplateCard template={template} onTap={() => open(template)} />}
+        grid={templateGrid}
+        className="templates-grid"
+        cellClassName="templates-grid-cell"
+        testId="templates-grid"
+      />
     )
   }
 
