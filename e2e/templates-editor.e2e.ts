@@ -1,8 +1,10 @@
 import { type Page } from '@playwright/test'
 
 import { expect, test } from './fixtures'
-import { mediaLibrary, openMediaLibrary } from './media-helpers'
-import { editor, gallery, openEditor, sentTo, templateSwitches } from './templates-helpers'
+import { mediaLibrary, openMediaLibrary, pressBack } from './media-helpers'
+import { continueToFiles, landscapeSlot, wizard } from './campaign-pay-helpers'
+import { nameCampaign, openWizardWith } from './wizard-helpers'
+import { cards, editor, gallery, openEditor, sentTo, templateSwitches } from './templates-helpers'
 import { hostileSvg, releasePreviews } from '../fake-service/routes/templates'
 
 const previews = (fake: Parameters<typeof sentTo>[0], id = 'chai-menu') =>
@@ -136,4 +138,24 @@ test('an account without the templates feature sees the notice and no save butto
   await expect(editor(page).getByRole('button', { name: 'Save to Media Library' })).toHaveCount(0)
   await swatch(page, 'ocean').click()
   await expect(frameText(page)).toContainText('look ocean')
+})
+
+test('from the wizard, a design saved from a template is in the ad files once the gallery closes', async ({ page, fake }) => {
+  await openWizardWith(page, fake)
+  await nameCampaign(page, 'Chai week')
+  await wizard(page).getByRole('radio', { name: 'Image ad' }).click()
+  await continueToFiles(page)
+  await wizard(page).getByText('Templates', { exact: true }).click()
+  await cards(page).filter({ hasText: 'Chai menu' }).click()
+  await editor(page).getByLabel('Save as (name in Media Library)').fill('Wizard chai')
+  await editor(page).getByRole('button', { name: 'Save to Media Library' }).click()
+  await expect(page.getByText('Added to Media as "Wizard chai"')).toBeVisible()
+  await expect(gallery(page)).toBeVisible()
+  const listed = sentTo(fake, 'GET', '/media').length
+  await pressBack(page)
+  await expect(gallery(page)).toHaveCount(0)
+  // The wizard reads its files again on the way back.
+  await expect.poll(() => sentTo(fake, 'GET', '/media').length).toBe(listed + 1)
+  await landscapeSlot(page).getByRole('button', { name: /From library|Change/ }).click()
+  await expect(page.locator('#media-picker-page').getByText('Wizard chai', { exact: true })).toBeVisible()
 })

@@ -1,3 +1,4 @@
+import { detailBody, detailPage, openCampaign } from './campaign-helpers'
 import { expect, test } from './fixtures'
 import { pressBack } from './media-helpers'
 import { cardIds, gallery, openGallery, sentTo, templateSwitches } from './templates-helpers'
@@ -149,4 +150,13 @@ test('of 2,000 templates only the rows near the screen are built, and the last o
   // Newest first: the server's first template is the last cell.
   await expect(gallery(page).locator('.template-card[data-id="t0"]')).toBeVisible()
   expect(await built()).toBeLessThan(30)
+})
+
+test('a rejected campaign’s "Make it from a template" opens the gallery, and back leads to the campaign', async ({ page, fake }) => {
+  await openCampaign(page, fake, 'Clinic awareness')
+  await detailBody(page).getByRole('button', { name: 'Make it from a template' }).click()
+  await expect(gallery(page).locator('.template-card').first()).toBeVisible()
+  await pressBack(page)
+  await expect(gallery(page)).toHaveCount(0)
+  await expect(detailPage(page)).toBeVisible()
 })
