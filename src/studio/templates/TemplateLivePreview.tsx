@@ -1,5 +1,6 @@
 import { AppState } from '../../foundation/app-state'
 import { previewFrameDocument } from './frame-document'
+import './templates.css'
 
 /**
  * The editor's preview. The server's SVG is shown only inside a sandboxed frame that may run no script;
