@@ -7,6 +7,7 @@ import { addonRoutes } from './routes/addons'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
 import { campaignEditorRoutes } from './routes/campaign-editor'
+import { canvaRoutes } from './routes/canva'
 import { campaignOpsRoutes } from './routes/campaign-ops'
 import { campaignPayRoutes } from './routes/campaign-pay'
 import { campaignRoutes } from './routes/campaigns'
@@ -73,6 +74,7 @@ export function buildRouter(service: Service): Router {
   aiRoutes(router)
   // Templates and ready-made designs
   templateRoutes(router)
+  canvaRoutes(router)
   return router
 }
 

@@ -24,6 +24,10 @@ const composedAsWritten = new Map<string, string>([
   ['`${Math.trunc(s / 60)} min ago`', 'how long ago something happened is shown as written'],
   ['`${Math.trunc(s / 3600)} h ago`', 'how long ago something happened is shown as written'],
   ['`${Math.trunc(s / 86400)} d ago`', 'how long ago something happened is shown as written'],
+  [
+    '`Connect once from a computer: ${webPanelAddress} → Templates → Connect Canva. It then shows as connected here too.`',
+    'the web panel address is fixed per build, and the Hindi table holds the sentence with the same address',
+  ],
 ])
 
 // Folders whose texts never show in Hindi.

@@ -3,3 +3,4 @@
 export { AiStudioScreen } from './AiStudioScreen'
 export { CanvaScreen } from './CanvaScreen'
 export { TemplatesPage } from './templates/TemplatesPage'
+export { CanvaTile } from './canva/CanvaTile'

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react'
-import { add, albumsOutline, filmOutline, play } from 'ionicons/icons'
+import { add, albumsOutline, filmOutline, playSharp } from 'ionicons/icons'
 import { memo, useState } from 'react'
 
 import { type JsonMap } from '../../foundation/json'
@@ -11,6 +11,7 @@ import { type PageHandle, showDialog, usePageHandle } from '../../ui/navigator'
 import { EmptyState } from '../../ui/state-views'
 import { WindowedCells } from './WindowedCells'
 import { copyLibraryDesign } from './library-actions'
+import './templates.css'
 import {
   designMetaLine,
   designPicture,
@@ -39,7 +40,7 @@ function DesignPreviewDialog({ design, context }: { design: LibraryDesign; conte
       <div className="design-preview-picture">
         <div className={isPortraitDesign(design) ? 'design-preview-frame design-preview-frame-portrait' : 'design-preview-frame'}>
           <NetworkImageView url={designPicture(design)} fit="contain" errorIcon={filmOutline} />
-          {isVideoDesign(design) && <IonIcon icon={play} className="design-preview-play" aria-hidden="true" />}
+          {isVideoDesign(design) && <IonIcon icon={playSharp} className="design-preview-play" aria-hidden="true" />}
         </div>
       </div>
       <h2 className="design-preview-title">{textOr(design.title)}</h2>
@@ -77,7 +78,7 @@ export const DesignLibraryCard = memo(function DesignLibraryCard({ design, onUse
       <div className="design-card-body" data-testid="design-card" data-id={textOr(design.id)}>
         <div className="design-card-picture">
           <NetworkImageView url={designPicture(design)} fit="contain" errorIcon={filmOutline} />
-          {isVideoDesign(design) && <IonIcon icon={play} className="design-card-play" aria-hidden="true" />}
+          {isVideoDesign(design) && <IonIcon icon={playSharp} className="design-card-play" aria-hidden="true" />}
         </div>
         <div className="design-card-row">
           <div className="design-card-texts">
@@ -102,7 +103,8 @@ export const DesignLibraryCard = memo(function DesignLibraryCard({ design, onUse
   )
 })
 
-function LibraryBody({ reply, description, onUsed }: { reply: JsonMap; description?: string; onUsed?: () => void }) {
+/** The grid's content for a loaded GET /library, for a page that loads the library with its own data. */
+export function DesignLibraryContent({ reply, description, onUsed }: { reply: JsonMap; description?: string; onUsed?: () => void }) {
   const [category, setCategory] = useState('all')
   const categories = libraryCategories(reply)
   const shown = designsInCategory(libraryDesigns(reply), category)
@@ -140,7 +142,7 @@ export function DesignLibraryGrid({ description, onUsed, handle }: { description
       loader={loadDesignLibrary}
       kind="grid"
       handle={handle}
-      builder={(reply: JsonMap) => <LibraryBody reply={reply} description={description} onUsed={onUsed} />}
+      builder={(reply: JsonMap) => <DesignLibraryContent reply={reply} description={description} onUsed={onUsed} />}
     />
   )
 }

@@ -1,5 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react'
-import { flame, lockClosed } from 'ionicons/icons'
+import { flameOutline, lockClosed } from 'ionicons/icons'
 import { memo, useEffect, useState } from 'react'
 
 import { translate } from '../../foundation/translate'
@@ -83,7 +83,7 @@ export const TemplateCard = memo(function TemplateCard({ template, onTap }: { te
       </span>
       <span className="template-card-category">{textOr(template.category)}</span>
       <span className="template-card-meta">
-        <IonIcon icon={flame} className="template-card-flame" aria-hidden="true" />
+        <IonIcon icon={flameOutline} className="template-card-flame" aria-hidden="true" />
         <span className="template-card-uses">{toInt(template.uses)}</span>
         <span className="template-card-badge">
           <CardBadge template={template} />

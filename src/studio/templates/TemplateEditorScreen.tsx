@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react'
-import { close, eyeOutline, imageOutline, lockClosedOutline, saveOutline } from 'ionicons/icons'
+import { close, eyeOutline, imageOutline, lockClosedOutline, saveSharp } from 'ionicons/icons'
 import { useEffect, useReducer, useRef, useState } from 'react'
 
 import { apiPost } from '../../foundation/api'
@@ -239,7 +239,7 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
       {canUseTemplates() && (
         <IonFooter className="template-editor-footer">
           <IonButton expand="block" onClick={() => void saveTemplateDesign()}>
-            <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+            <IonIcon slot="start" icon={saveSharp} aria-hidden="true" />
             {translate('Save to Media Library')}
           </IonButton>
         </IonFooter>

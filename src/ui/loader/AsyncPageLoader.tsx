@@ -22,6 +22,8 @@ export interface AsyncPageLoaderProps<T> {
   kind: SkeletonKind
   /** For pages that reload from outside (after a change): see `usePageLoader`. */
   handle?: PageLoaderHandle
+  /** Whether the content for these data offers pull-to-refresh; it does unless told otherwise. */
+  refreshable?: (data: T) => boolean
 }
 
 /** The height the element is given, kept current; null until measured. */
@@ -44,7 +46,7 @@ function useGivenHeight(ref: React.RefObject<HTMLElement | null>, measuring: boo
  * height, then the builder's content with pull-to-refresh, or an error (or plan-lock) view when the
  * first load fails. A failed reload keeps the content on screen; only the newest load applies.
  */
-export function AsyncPageLoader<T>({ loader, builder, kind, handle }: AsyncPageLoaderProps<T>) {
+export function AsyncPageLoader<T>({ loader, builder, kind, handle, refreshable }: AsyncPageLoaderProps<T>) {
   const [page] = useState(() => new PageData(loader))
   const state = useNotifier(page.state)
   const view = viewOf(state)
@@ -90,7 +92,7 @@ export function AsyncPageLoader<T>({ loader, builder, kind, handle }: AsyncPageL
 
   return (
     <IonContent ref={content} className="async-page-loader" data-state={view}>
-      {view === 'ready' && (
+      {view === 'ready' && (refreshable?.(state.data as T) ?? true) && (
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
