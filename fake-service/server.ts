@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { Router, type Reply } from './router'
 import { adFileRoutes } from './routes/ad-files'
 import { aiRoutes } from './routes/ai'
+import { assistantRoutes } from './routes/assistant'
 import { addonRoutes } from './routes/addons'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
@@ -75,6 +76,7 @@ export function buildRouter(service: Service): Router {
   // Templates and ready-made designs
   templateRoutes(router)
   canvaRoutes(router)
+  assistantRoutes(router)
   return router
 }
 
