@@ -3,6 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { Router, type Reply } from './router'
 import { adFileRoutes } from './routes/ad-files'
 import { aiRoutes } from './routes/ai'
+import { aiDesignRoutes } from './routes/ai-design'
+import { aiMediaRoutes } from './routes/ai-media'
 import { assistantRoutes } from './routes/assistant'
 import { addonRoutes } from './routes/addons'
 import { authRoutes } from './routes/auth'
@@ -73,6 +75,8 @@ export function buildRouter(service: Service): Router {
   downloadRoutes(router)
   supportRoutes(router)
   aiRoutes(router)
+  aiDesignRoutes(router)
+  aiMediaRoutes(router)
   // Templates and ready-made designs
   templateRoutes(router)
   canvaRoutes(router)

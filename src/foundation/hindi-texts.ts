@@ -142,6 +142,10 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["Each photo shows for", "हर फ़ोटो कितनी देर दिखे"],
   ["Landscape", "लैंडस्केप"],
   ["Portrait", "पोर्ट्रेट"],
+  ["Buy credits", "क्रेडिट ख़रीदें"],
+  ["Describe the video first", "पहले वीडियो के बारे में लिखें"],
+  ["Describe the picture first", "पहले तस्वीर के बारे में लिखें"],
+  ["Type your idea first — e.g. chai shop morning offer — then tap ✨", "पहले अपना आइडिया लिखें — जैसे चाय की दुकान का सुबह का ऑफ़र — फिर ✨ दबाएँ"],
   ["Screen group", "स्क्रीन ग्रुप"],
   ["No group", "कोई ग्रुप नहीं"],
   ["Schedule playing now", "अभी शेड्यूल चल रहा है"],
@@ -1021,8 +1025,6 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["A bigger plan unlocks more of them.", "बड़े प्लान में इनमें से और भी मिलते हैं।"],
   ["Your plan includes", "आपके प्लान में"],
   ["Highlight / offer", "खास बात / ऑफ़र"],
-  ["Menu items (one per line: Name - Price)", "मेन्यू आइटम (हर लाइन में एक: नाम - दाम)"],
-  ["Footer text", "नीचे का टेक्स्ट"],
   ["Your plan does not include Templates. Upgrade under Plans & add-ons to save them.", "आपके प्लान में टेम्पलेट शामिल नहीं हैं। इन्हें सेव करने के लिए प्लान और ऐड-ऑन में अपग्रेड करें।"],
   ["You do not have permission to add media. Ask the account owner.", "आपको मीडिया जोड़ने की अनुमति नहीं है। अकाउंट के मालिक से पूछें।"],
   ["Still", "स्थिर"],
@@ -1572,4 +1574,27 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["This language is not on your phone — switch the language under the mic", "यह भाषा आपके फ़ोन में नहीं है — माइक के नीचे भाषा बदलें"],
   ["Voice typing is not on this phone — install or update the Google app", "इस फ़ोन में वॉइस टाइपिंग नहीं है — Google ऐप इंस्टॉल या अपडेट करें"],
   ["Allow the microphone for this app, then tap the mic again", "इस ऐप के लिए माइक्रोफ़ोन की अनुमति दें, फिर माइक दोबारा दबाएँ"],
+  ["Highlight / Offer", "खास बात / ऑफ़र"],
+  ["Menu items (one per line: Name - Price)", "मेन्यू आइटम (हर लाइन में एक: नाम - कीमत)"],
+  ["Footer text", "नीचे का टेक्स्ट"],
+  ["Describe what the screen should show", "बताएं कि स्क्रीन पर क्या दिखाना है"],
+  ["Design ready — check the text and save it", "डिज़ाइन तैयार है — टेक्स्ट जांचें और सेव करें"],
+
+  // The payment routine's messages and failure page
+  ["Unknown payment method", "पेमेंट का यह तरीका पहचाना नहीं गया"],
+  ["The payment was cancelled or did not go through, so nothing changed in your plan.", "पेमेंट रद्द हो गया या पूरा नहीं हुआ, इसलिए आपके प्लान में कुछ नहीं बदला।"],
+  ["Opening", "खुल रहा है:"],
+
+  // The send page's result message, built around the names and numbers
+  ["files", "फ़ाइल"],
+  ["added to", "जोड़ा गया:"],
+  ["now playing on", "अब चल रहा है:"],
+  ["group", "ग्रुप"],
+  ["groups", "ग्रुप"],
+
+  // The receipt's row labels and the plan comparison's values around a number
+  ["For", "किसके लिए"],
+  ["Date", "तारीख"],
+  ["file", "फ़ाइल"],
+  ["playlist", "प्लेलिस्ट"],
 ])

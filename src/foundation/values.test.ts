@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { formatDate, formatDateTime, formatInr, formatPrice, roundHalfAway, textOr, timeAgo, titleCase, toInt, toNum, toPaise } from './values'
+import { formatDate, formatDateTime, formatInr, formatPrice, isGiven, roundHalfAway, textOr, timeAgo, titleCase, toInt, toNum, toPaise } from './values'
 
 // These tests run with TZ=Asia/Kolkata (UTC+5:30).
 describe('readers', () => {
@@ -12,6 +12,18 @@ describe('readers', () => {
     [true, '', 'true'],
   ])('textOr(%j, %j) is %j', (value, fallback, result) => {
     expect(textOr(value, fallback)).toBe(result)
+  })
+
+  it.each([
+    [null, false],
+    [undefined, false],
+    ['', false],
+    [0, true],
+    [false, true],
+    ['0', true],
+    [' ', true],
+  ])('isGiven(%j) is %s', (value, given) => {
+    expect(isGiven(value)).toBe(given)
   })
 
   it.each([

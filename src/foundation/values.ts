@@ -7,6 +7,9 @@ export function textOr(value: unknown, fallback = ''): string {
   return text === '' ? fallback : text
 }
 
+/** Whether the server gave a value at all: not missing, null or an empty text (0 and false are values). */
+export const isGiven = (value: unknown): boolean => value !== null && value !== undefined && value !== ''
+
 const intPattern = /^[+-]?\d+$/
 const hexPattern = /^([+-]?)0x([0-9a-f]+)$/i
 const realPattern = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
