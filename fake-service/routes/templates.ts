@@ -1,3 +1,4 @@
+import { designTemplateSvg, useDesignTemplate } from './ai-design'
 import { mediaData } from './media'
 import { authed, bodyMap, fail, isReply, type Req, type Router } from '../router'
 import {
@@ -129,10 +130,10 @@ export function templateRoutes(router: Router): void {
     return { body }
   })
 
-  // The picture is public: no token is needed or read.
+  // The picture is public: no token is needed or read. Ids outside the catalogue are the AI's designs.
   router.on('GET', '/api/templates/:id/svg', (req) => {
     const template = findTemplate(req)
-    if (!template) return fail(404, 'Template not found.')
+    if (!template) return designTemplateSvg(req)
     let fields: Record<string, string>
     try {
       fields = readFields(JSON.parse(req.query.get('f') ?? '{}'))
@@ -164,10 +165,10 @@ export function templateRoutes(router: Router): void {
   })
 
   router.on('POST', '/api/v1/templates/:id/use', (req) => {
+    const template = findTemplate(req)
+    if (!template) return useDesignTemplate(req)
     const account = authed(req)
     if (isReply(account)) return account
-    const template = findTemplate(req)
-    if (!template) return fail(404, 'Template not found.')
     if (template.record.locked === true) return fail(403, 'This template is not in your plan.', { upgrade: true })
     const b = bodyMap(req)
     const name = typeof b.name === 'string' && b.name.trim() !== '' ? b.name.trim() : String(template.record.title ?? 'Template')
