@@ -11,7 +11,7 @@ const chats = (fake: Fake) => sentTo(fake, 'POST', '/assistant/chat').map((r) =>
 async function openAssistant(page: Page, fake: Fake): Promise<void> {
   await storeSession(page, fake)
   await page.goto('/')
-  await page.getByTestId('ai_assistant_fab').click()
+  await page.getByRole('button', { name: 'AI Support ✨' }).click()
   await expect(panel(page).getByText("👋 Hi! I'm your ZORVA AI Assistant. I can help you with:")).toBeVisible()
 }
 
@@ -41,7 +41,7 @@ test('"Open my wallet" closes the sheet and opens the wallet; an unknown page on
   await expect(panel(page)).toHaveCount(0)
   await expect(page.locator('#wallet-page')).toHaveCount(0)
 
-  await page.getByTestId('ai_assistant_fab').click()
+  await page.getByRole('button', { name: 'AI Support ✨' }).click()
   // A new opening starts a new conversation.
   await expect(replies(page)).toHaveCount(0)
   await panel(page).getByRole('button', { name: 'Wallet & Payments' }).click()

@@ -18,7 +18,7 @@ export function AiSupportButton({ onAction }: { onAction: (key: string) => void 
   const label = translate('AI Support ✨')
   return (
     <IonFab vertical="bottom" horizontal="end" slot="fixed" className="ai-support-button">
-      <IonFabButton aria-label={label} title={label} data-testid="ai_assistant_fab" onClick={() => void openAssistant(onAction)}>
+      <IonFabButton aria-label={label} title={label} onClick={() => void openAssistant(onAction)}>
         <IonIcon icon={sparkles} aria-hidden="true" />
       </IonFabButton>
     </IonFab>

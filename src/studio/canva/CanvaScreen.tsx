@@ -167,7 +167,6 @@ export function CanvaScreen() {
         loader={load}
         kind="page"
         handle={loader}
-        refreshable={(data) => canvaStateOf(data.status) !== 'not-linked'}
         builder={(data: CanvaPageData) => {
           const state = canvaStateOf(data.status)
           if (state === 'not-configured') return <DesignLibraryContent reply={data.library ?? {}} description={readyMadeIntro} onUsed={page.markChanged} />

@@ -8,8 +8,7 @@ import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
 import { IonFooter } from '../../ui/ionic/footer'
 import { IonTextarea } from '../../ui/ionic/textarea'
-import { AppBar, ChoiceChipRow, NoticeTile, PillLabel, SectionCard } from '../../ui/kit'
-import { SwitchRow } from '../../ui/kit/form-controls'
+import { AppBar, ChoiceChipRow, PillLabel, SectionCard } from '../../ui/kit'
 import { runWithBusyDialog, showMessage } from '../../ui/messages'
 import { usePageHandle } from '../../ui/navigator'
 import {
@@ -37,6 +36,7 @@ import {
   type TemplatesReply,
 } from './records'
 import { TemplateLivePreview } from './TemplateLivePreview'
+import { TemplateNotice } from './TemplateNotice'
 import { pathSegment, templateSvgUrl } from './template-url'
 import './templates.css'
 
@@ -52,6 +52,23 @@ const logoPositions: { value: LogoPosition; label: string }[] = [
 interface EditorModel extends TemplateLook {
   fields: [string, string][]
   name: string
+}
+
+/**
+ * The logo's switch, in the kit's switch-row look; its own markup, so the studio's chunk does not share
+ * the kit's form controls with the first screen's list of files. Its styles come with the gallery's
+ * sort menu, and the editor opens only from the gallery.
+ */
+function LogoSwitch({ checked, onChange }: { checked: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <label className="switch-row">
+      <span className="switch-row-label">{translate('Show my business logo')}</span>
+      <input type="checkbox" role="switch" className="switch-input" checked={checked} onChange={(e) => onChange(e.target.checked)} />
+      <span className="switch-track" aria-hidden="true">
+        <span className="switch-thumb" />
+      </span>
+    </label>
+  )
 }
 
 /** The fill-in editor of one template: texts, colours, photo and logo over a live preview; saves to the media library. */
@@ -134,8 +151,8 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
   const m = model.current
   const portrait = isPortraitTemplate(template)
   let notice = null
-  if (!hasTemplatesFeature()) notice = <NoticeTile icon={lockClosedOutline} message={translate('Your plan does not include Templates. Upgrade under Plans & add-ons to save them.')} />
-  else if (!canUploadMedia()) notice = <NoticeTile icon={eyeOutline} message={translate('You do not have permission to add media. Ask the account owner.')} />
+  if (!hasTemplatesFeature()) notice = <TemplateNotice icon={lockClosedOutline} text={translate('Your plan does not include Templates. Upgrade under Plans & add-ons to save them.')} />
+  else if (!canUploadMedia()) notice = <TemplateNotice icon={eyeOutline} text={translate('You do not have permission to add media. Ask the account owner.')} />
 
   return (
     <IonPage id="template-editor-page">
@@ -226,7 +243,7 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
               </p>
               {hasLogo ? (
                 <>
-                  <SwitchRow label={translate('Show my business logo')} checked={m.logo} onChange={(on) => changeLook({ logo: on })} />
+                  <LogoSwitch checked={m.logo} onChange={(on) => changeLook({ logo: on })} />
                   {m.logo && <ChoiceChipRow choices={logoPositions} selected={m.logo_pos} onSelect={(pos) => changeLook({ logo_pos: pos as LogoPosition })} />}
                 </>
               ) : (

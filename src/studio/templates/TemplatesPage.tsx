@@ -3,7 +3,7 @@ import { close, eyeOutline, gridOutline, lockClosed, lockClosedOutline, ribbonOu
 import { type ReactNode, useCallback, useState } from 'react'
 
 import { translate } from '../../foundation/translate'
-import { AppBar, ChoiceChipRow, NoticeTile } from '../../ui/kit'
+import { AppBar, ChoiceChipRow } from '../../ui/kit'
 import { PopupMenu } from '../../ui/kit/PopupMenu'
 import { AsyncPageLoader, usePageLoader, type PageLoaderHandle } from '../../ui/loader'
 import { type PageHandle, pushPage, showSheet, usePageHandle } from '../../ui/navigator'
@@ -28,6 +28,7 @@ import {
   type TemplatesReply,
 } from './records'
 import { TemplateCard } from './TemplateCard'
+import { TemplateNotice as NoticeRow } from './TemplateNotice'
 import { WindowedCells } from './WindowedCells'
 import './templates.css'
 
@@ -89,7 +90,7 @@ function TemplateNotice({ icon, text, upgrade }: { icon: string; text: string; u
         {translate('Upgrade')}
       </IonButton>
     ) : undefined
-  return <NoticeTile icon={icon} message={text} action={action} />
+  return <NoticeRow icon={icon} text={text} action={action} />
 }
 
 interface GalleryState extends TemplateFilters {

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual'
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 
 import { type CellGrid, cellKeys, cellLayout } from './cell-layout'
@@ -73,18 +72,31 @@ export function WindowedCells<T>({
 
   const { columns, cellWidth, rowHeight } = cellLayout(width, grid)
   const rows = Math.ceil(items.length / columns)
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: width > 0 ? rows : 0,
-    getScrollElement: () => scroller,
-    estimateSize: () => rowHeight,
-    gap: grid.gapPx,
-    overscan: Math.max(1, Math.ceil(aheadPx / (rowHeight + grid.gapPx))),
-    scrollMargin: start,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    useFlushSync: false,
-  })
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight])
+  const pitch = rowHeight + grid.gapPx
+
+  // The rows near the view, worked out from the scroller's position on each scroll (one read for the
+  // grid, none per cell); the grid redraws only when that range changes.
+  const [range, setRange] = useState<[number, number]>([0, -1])
+  const geometry = useRef({ start, pitch, rows, ready: width > 0 })
+  geometry.current = { start, pitch, rows, ready: width > 0 }
+  useLayoutEffect(() => {
+    const measure = () => {
+      const g = geometry.current
+      const top = scroller ? scroller.scrollTop : 0
+      const height = scroller ? scroller.clientHeight : window.innerHeight
+      const next: [number, number] =
+        g.pitch > 0 && g.ready
+          ? [Math.max(0, Math.floor((top - g.start - aheadPx) / g.pitch)), Math.min(g.rows - 1, Math.floor((top - g.start + height + aheadPx) / g.pitch))]
+          : [0, -1]
+      setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next))
+    }
+    measure()
+    if (!scroller) return
+    scroller.addEventListener('scroll', measure, { passive: true })
+    return () => scroller.removeEventListener('scroll', measure)
+  }, [scroller, start, pitch, rows, width])
+  const shownRows: number[] = []
+  for (let row = range[0]; row <= range[1]; row += 1) shownRows.push(row)
 
   // A scroll re-renders only the grid: cells already built are handed back as they were, so React
   // leaves them alone and builds just the rows that came near. A new `cell` builds them afresh.
@@ -104,19 +116,19 @@ export function WindowedCells<T>({
   const height = rows > 0 ? rows * rowHeight + (rows - 1) * grid.gapPx : 0
   return (
     <div ref={box} className={className} style={{ position: 'relative', height }} data-testid={testId} data-items={items.length}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {shownRows.map((row) => (
         <div
-          key={row.index}
+          key={row}
           className="windowed-cells-row"
           style={{
-            transform: `translateY(${row.start - start}px)`,
+            transform: `translateY(${row * pitch}px)`,
             height: rowHeight,
             gap: grid.gapPx,
             gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
           }}
         >
-          {items.slice(row.index * columns, (row.index + 1) * columns).map((item, i) => (
-            <div key={keys[row.index * columns + i]} className={cellClassName} data-id={idOf(item)}>
+          {items.slice(row * columns, (row + 1) * columns).map((item, i) => (
+            <div key={keys[row * columns + i]} className={cellClassName} data-id={idOf(item)}>
               {cellOf(item)}
             </div>
           ))}

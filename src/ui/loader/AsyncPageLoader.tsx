@@ -22,8 +22,6 @@ export interface AsyncPageLoaderProps<T> {
   kind: SkeletonKind
   /** For pages that reload from outside (after a change): see `usePageLoader`. */
   handle?: PageLoaderHandle
-  /** Whether the content for these data offers pull-to-refresh; it does unless told otherwise. */
-  refreshable?: (data: T) => boolean
 }
 
 /** The height the element is given, kept current; null until measured. */
@@ -46,7 +44,7 @@ function useGivenHeight(ref: React.RefObject<HTMLElement | null>, measuring: boo
  * height, then the builder's content with pull-to-refresh, or an error (or plan-lock) view when the
  * first load fails. A failed reload keeps the content on screen; only the newest load applies.
  */
-export function AsyncPageLoader<T>({ loader, builder, kind, handle, refreshable }: AsyncPageLoaderProps<T>) {
+export function AsyncPageLoader<T>({ loader, builder, kind, handle }: AsyncPageLoaderProps<T>) {
   const [page] = useState(() => new PageData(loader))
   const state = useNotifier(page.state)
   const view = viewOf(state)
@@ -92,7 +90,7 @@ export function AsyncPageLoader<T>({ loader, builder, kind, handle, refreshable 
 
   return (
     <IonContent ref={content} className="async-page-loader" data-state={view}>
-      {view === 'ready' && (refreshable?.(state.data as T) ?? true) && (
+      {view === 'ready' && (
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
