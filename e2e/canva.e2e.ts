@@ -139,6 +139,8 @@ test('the media library shows the Canva tile only when Canva is set up; an impor
   await page.goto('/')
   await openMediaLibrary(page)
   await expect(mediaLibrary(page).locator('.media-tile').first()).toBeVisible()
+  // The tile has asked and heard that Canva is not set up.
+  await expect.poll(() => sentTo(fake, 'GET', '/canva/status').length).toBe(1)
   await expect(mediaLibrary(page).getByTestId('canva-tile')).toHaveCount(0)
 
   switches(fake).configured = true
