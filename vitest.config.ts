@@ -61,6 +61,7 @@ export default defineConfig({
             '@capacitor/file-transfer',
             '@capawesome/capacitor-file-picker',
             '@capacitor/keyboard',
+            '@capacitor/browser',
           ],
         },
         test: {

@@ -10,6 +10,7 @@ import { addonRoutes } from './routes/addons'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
 import { campaignEditorRoutes } from './routes/campaign-editor'
+import { canvaRoutes } from './routes/canva'
 import { campaignOpsRoutes } from './routes/campaign-ops'
 import { campaignPayRoutes } from './routes/campaign-pay'
 import { campaignRoutes } from './routes/campaigns'
@@ -29,6 +30,8 @@ import { subscriptionRoutes } from './routes/subscriptions'
 import { supportRoutes } from './routes/support'
 import { teamRoutes } from './routes/team'
 import { freshState, type State } from './state'
+// Templates and ready-made designs
+import { templateRoutes } from './routes/templates'
 
 export interface LoggedRequest {
   method: string
@@ -74,6 +77,9 @@ export function buildRouter(service: Service): Router {
   aiRoutes(router)
   aiDesignRoutes(router)
   aiMediaRoutes(router)
+  // Templates and ready-made designs
+  templateRoutes(router)
+  canvaRoutes(router)
   assistantRoutes(router)
   return router
 }

@@ -1,4 +1,4 @@
-import { authed, bodyMap, fail, isReply, type Router } from '../router'
+import { authed, bodyMap, fail, isReply, type Reply, type Req, type Router } from '../router'
 import { ownerIdOf, type State } from '../state'
 import { num, text } from '../values'
 import { mediaData } from './media'
@@ -94,6 +94,47 @@ function drawTemplate(id: string, fields: Record<string, unknown>): string {
   ].join('')
 }
 
+// The picture and the saving of the templates the AI writes; the templates' own routes hand them the
+// ids that are not in their catalogue.
+/** Outside /api/v1 and without the token: the app shows it as a picture. */
+export function designTemplateSvg(req: Req): Reply {
+  designOf(req.state).svgRequests += 1
+  return { text: drawTemplate(req.params.id ?? '', fieldsOf(req.query.get('f'))), contentType: 'image/svg+xml' }
+}
+
+export function useDesignTemplate(req: Req): Reply {
+  const account = authed(req)
+  if (isReply(account)) return account
+  const user = account.user
+  if (Array.isArray(user.features) && !user.features.includes('templates')) {
+    return fail(403, 'Your plan does not include Templates.', { upgrade: true })
+  }
+  const permissions = objectOf(user.permissions)
+  if (user.is_member === true && permissions.upload_media === false) return fail(403, 'You may not add media.')
+  const body = bodyMap(req)
+  const fields = objectOf(body.fields)
+  const id = req.state.nextId++
+  const templateId = req.params.id ?? ''
+  mediaData(req.state).items.unshift({
+    accountId: ownerIdOf(account),
+    item: {
+      id,
+      name: text(body.name) || templateNames[templateId.replace(/-p$/, '')] || 'Design',
+      kind: 'image',
+      mime: 'image/svg+xml',
+      url: `/api/templates/${encodeURIComponent(templateId)}/svg?f=${encodeURIComponent(JSON.stringify(fields))}`,
+      width: templateId.endsWith('-p') ? 1080 : 1920,
+      height: templateId.endsWith('-p') ? 1920 : 1080,
+      orientation: templateId.endsWith('-p') ? 'portrait' : 'landscape',
+      status: user.is_member === true && permissions.needs_approval === true ? 'pending' : 'approved',
+      folder: '',
+      created_at: new Date().toISOString(),
+      used_tvs: 0,
+    },
+  })
+  return { status: 201, body: { media_id: id, message: 'Saved to your media library' } }
+}
+
 export function aiDesignRoutes(router: Router): void {
   router.on('POST', '/api/v1/ai/template', async (req) => {
     const account = authed(req)
@@ -119,44 +160,6 @@ export function aiDesignRoutes(router: Router): void {
     return { body: made }
   })
 
-  // Outside /api/v1 and without the token: the app shows it as a picture.
-  router.on('GET', '/api/templates/:id/svg', (req) => {
-    designOf(req.state).svgRequests += 1
-    return { text: drawTemplate(req.params.id ?? '', fieldsOf(req.query.get('f'))), contentType: 'image/svg+xml' }
-  })
-
-  router.on('POST', '/api/v1/templates/:id/use', (req) => {
-    const account = authed(req)
-    if (isReply(account)) return account
-    const user = account.user
-    if (Array.isArray(user.features) && !user.features.includes('templates')) {
-      return fail(403, 'Your plan does not include Templates.', { upgrade: true })
-    }
-    const permissions = objectOf(user.permissions)
-    if (user.is_member === true && permissions.upload_media === false) return fail(403, 'You may not add media.')
-    const body = bodyMap(req)
-    const fields = objectOf(body.fields)
-    const id = req.state.nextId++
-    const templateId = req.params.id ?? ''
-    mediaData(req.state).items.unshift({
-      accountId: ownerIdOf(account),
-      item: {
-        id,
-        name: text(body.name) || templateNames[templateId.replace(/-p$/, '')] || 'Design',
-        kind: 'image',
-        mime: 'image/svg+xml',
-        url: `/api/templates/${encodeURIComponent(templateId)}/svg?f=${encodeURIComponent(JSON.stringify(fields))}`,
-        width: templateId.endsWith('-p') ? 1080 : 1920,
-        height: templateId.endsWith('-p') ? 1920 : 1080,
-        orientation: templateId.endsWith('-p') ? 'portrait' : 'landscape',
-        status: user.is_member === true && permissions.needs_approval === true ? 'pending' : 'approved',
-        folder: '',
-        created_at: new Date().toISOString(),
-        used_tvs: 0,
-      },
-    })
-    return { status: 201, body: { media_id: id, message: 'Saved to your media library' } }
-  })
 
   /** Test switches: `refuse` {status, error} or null, `delay_ms`, `no_template_id`; answers the picture count. */
   router.on('POST', '/__control/ai-design', (req) => {

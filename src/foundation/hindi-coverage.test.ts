@@ -28,6 +28,10 @@ const composedAsWritten = new Map<string, string>([
   ['`${Math.trunc(s / 3600)} h ago`', 'how long ago something happened is shown as written'],
   ['`${Math.trunc(s / 86400)} d ago`', 'how long ago something happened is shown as written'],
   [
+    '`Connect once from a computer: ${webPanelAddress} → Templates → Connect Canva. It then shows as connected here too.`',
+    'the web panel address is fixed per build, and the Hindi table holds the sentence with the same address',
+  ],
+  [
     "`${date.getDate()} ${months[date.getMonth()]}, ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`",
     'dates and times are shown as written, with English month names and AM or PM',
   ],
@@ -47,6 +51,7 @@ const unresolvedRoads = new Map<string, string>([
   ['ui/kit/PlaceholderPage.tsx: { id, title, subtitle, eyebrow, actions, children, } → title', 'no page uses the placeholder tab page'],
   ['ui/kit/PlaceholderPage.tsx: { id, title, subtitle, eyebrow, actions, children, } → subtitle', 'no page uses the placeholder tab page'],
   ['ui/kit/PlaceholderPage.tsx: { id, title, subtitle, eyebrow, actions, children, } → eyebrow', 'no page uses the placeholder tab page'],
+  ['ui/kit/PlaceholderPage.tsx: { id, title, children } → title', 'no page uses the placeholder page'],
 ])
 
 // Folders whose texts never show in Hindi.

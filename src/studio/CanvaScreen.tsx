@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../ui/kit/PlaceholderPage'
-
-export function CanvaScreen() {
-  return <PlaceholderPage id="canva-page" title="Canva" />
-}
+export { CanvaScreen } from './canva/CanvaScreen'

@@ -2,4 +2,5 @@
 // first screen does not carry them; the assistant's floating button comes from ./index.
 export { AiStudioScreen } from './AiStudioScreen'
 export { CanvaScreen } from './CanvaScreen'
-export { TemplatesPage } from './TemplatesPage'
+export { TemplatesPage } from './templates/TemplatesPage'
+export { CanvaTile } from './canva/CanvaTile'
