@@ -33,8 +33,8 @@ test('the Canva page and the assistant chat show no English text that has a Hind
   expect(await untranslatedTexts(canva)).toEqual([])
 
   await page.goto('/')
-  await page.getByRole('button', { name: hindi('AI Support ✨') }).click()
-  const chat = page.getByTestId('assistant-panel')
+  await page.getByTestId('ai_assistant_fab').click()
+  const chat = page.locator('.assistant-panel')
   await chat.getByRole('button', { name: hindi('Campaigns & Ads') }).click()
   await expect(chat.getByTestId('assistant-reply')).toBeVisible()
   // The reply and its chips are the server's words.
