@@ -48,10 +48,6 @@ const unresolvedRoads = new Map<string, string>([
   ],
   ['account/notifications/notify-settings.ts: Object.entries(mapOr(settings.groups)) → *.0', 'the names of the notification groups the server sends'],
   ["foundation/values.ts: key.replaceAll('_', ' ').split(' ').map(capitalizeFirst).join(' ')", 'a key the server sent, in title case'],
-  ['ui/kit/PlaceholderPage.tsx: { id, title, subtitle, eyebrow, actions, children, } → title', 'no page uses the placeholder tab page'],
-  ['ui/kit/PlaceholderPage.tsx: { id, title, subtitle, eyebrow, actions, children, } → subtitle', 'no page uses the placeholder tab page'],
-  ['ui/kit/PlaceholderPage.tsx: { id, title, subtitle, eyebrow, actions, children, } → eyebrow', 'no page uses the placeholder tab page'],
-  ['ui/kit/PlaceholderPage.tsx: { id, title, children } → title', 'no page uses the placeholder page'],
 ])
 
 // Folders whose texts never show in Hindi.

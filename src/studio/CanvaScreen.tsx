@@ -1,1 +1,0 @@
-export { CanvaScreen } from './canva/CanvaScreen'
