@@ -36,7 +36,7 @@ const areaRules = areas.map((area) => {
 // one module holds all of them, while a module of src/ui/ionic/ lands in the chunks of the pages using it.
 const firstScreenIonic = new Set([
   'IonApp', 'IonNav', 'IonPage', 'IonContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonBackButton',
-  'IonButton', 'IonIcon', 'IonInput', 'IonInputPasswordToggle', 'IonSpinner', 'IonRippleEffect', 'IonFab', 'IonFabButton',
+  'IonButton', 'IonIcon', 'IonSpinner', 'IonRippleEffect',
 ])
 const ionicComponents = `IonAccordion IonAccordionGroup IonActionSheet IonAlert IonApp IonAvatar IonBackButton IonBackdrop
   IonBadge IonBreadcrumb IonBreadcrumbs IonButton IonButtons IonCard IonCardContent IonCardHeader IonCardSubtitle

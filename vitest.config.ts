@@ -63,6 +63,7 @@ export default defineConfig({
             '@capacitor/file-transfer',
             '@capawesome/capacitor-file-picker',
             '@capacitor/keyboard',
+            '@capacitor/browser',
           ],
         },
         test: {

@@ -4,8 +4,11 @@ import { expect, storeSession, test } from './fixtures'
 import { hindi, pageById, speakHindi, untranslatedTexts } from './hindi-helpers'
 import { mediaLibrary } from './media-helpers'
 import { notificationsPage } from './notifications-helpers'
-import { activityPage, teamPage } from './team-helpers'
+import { browser, cardNamed, cartBar } from './screens-helpers'
 import { homeTab } from './shell-helpers'
+import { creditsCard, studioPage } from './studio-helpers'
+import { activityPage, teamPage } from './team-helpers'
+import { setupStep, wizard } from './wizard-helpers'
 
 test.beforeEach(async ({ page, fake }) => {
   speakHindi(fake)
@@ -22,14 +25,15 @@ test('the Campaigns tab and a campaign page show no English text that has a Hind
   await campaignList(page).getByTestId('campaign-card').first().click()
   await detailBody(page).waitFor()
   expect(await untranslatedTexts(pageById(page, 'campaign-detail-page'))).toEqual([])
+  await page.screenshot({ path: 'test-results/hindi-campaign.png' })
 })
 
 test('the media library shows no English text that has a Hindi row', async ({ page }) => {
   await homeTab(page, hindi('Account')).click()
   await pageById(page, 'account-page').getByText(hindi('Ad library')).click()
   await expect(mediaLibrary(page).locator('.media-tile').first()).toBeVisible()
-  // As written in Hindi too: the pushed page's title, each tile's kind and facts, and the server's folder names.
-  const asWritten = ['ion-title', '.media-tile-kind', '.media-tile-facts', '.library-folder-chip:not(:first-child)']
+  // As written in Hindi too: the pushed page's title, each tile's kind and facts, and the user's own file and folder names.
+  const asWritten = ['ion-title', '.media-tile-kind', '.media-tile-name', '.preview-pdf-name', '.media-tile-facts', '.library-folder-chip:not(:first-child)']
   expect(await untranslatedTexts(mediaLibrary(page), asWritten)).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-media.png' })
 })
@@ -47,6 +51,7 @@ test('notification settings, with WhatsApp ready and quiet hours on, show no Eng
   await expect(settings.getByText(`${hindi('No pings')} 22:30 – 07:00`)).toBeVisible()
   await expect(settings.getByText(`${hindi('WhatsApp messages go to')} +91 98765 43210`)).toBeVisible()
   expect(await untranslatedTexts(settings)).toEqual([])
+  await page.screenshot({ path: 'test-results/hindi-notification-settings.png' })
 })
 
 test('the Settings tab shows no English text that has a Hindi row', async ({ page }) => {
@@ -86,8 +91,9 @@ test('the activity log shows no English text that has a Hindi row outside what i
   await expect(activityPage(page).getByTestId('activity-row').first()).toBeVisible()
   await activityPage(page).getByPlaceholder('Search action, screen or person').fill('med')
   await expect(activityPage(page).getByRole('button', { name: hindi('Clear') })).toBeVisible()
-  // As written: the title, the search hint, the filter chips, the header count and the server's entries.
-  const asWritten = ['ion-title', '.activity-search', '.choice-chip-row', '.activity-pills', '.activity-header', '.activity-rows']
+  // As written: the title, the search hint, the filter chips, the header count, the server's entries and the
+  // figures of the stat tiles (the busiest area is one of the server's categories).
+  const asWritten = ['ion-title', '.activity-search', '.choice-chip-row', '.activity-pills', '.activity-header', '.activity-rows', '.stat-tile-value']
   expect(await untranslatedTexts(activityPage(page), asWritten)).toEqual([])
 })
 
@@ -100,3 +106,51 @@ test('the notifications list shows no English text that has a Hindi row', async 
   expect(await untranslatedTexts(notificationsPage(page), ['.notification-row'])).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-notifications.png' })
 })
+
+test('the Screens tab and the campaign wizard show no English text that has a Hindi row', async ({ page }) => {
+  await homeTab(page, hindi('Screens')).click()
+  await expect(browser(page).locator('.screen-card').first()).toBeVisible()
+  expect(await untranslatedTexts(browser(page))).toEqual([])
+  await page.screenshot({ path: 'test-results/hindi-screens.png' })
+
+  await cardNamed(page, 'Sweet Corner TV').getByRole('button', { name: hindi('Add to campaign') }).click()
+  await cartBar(page).getByRole('button', { name: hindi('Create campaign') }).click()
+  await setupStep(page).waitFor()
+  expect(await untranslatedTexts(wizard(page))).toEqual([])
+  await page.screenshot({ path: 'test-results/hindi-wizard.png' })
+})
+
+test('the AI Studio shows no English text that has a Hindi row', async ({ page }) => {
+  await homeTab(page, hindi('Account')).click()
+  await pageById(page, 'account-page').getByText(hindi('AI Studio'), { exact: true }).click()
+  await expect(creditsCard(page)).toBeVisible()
+  expect(await untranslatedTexts(studioPage(page))).toEqual([])
+  await page.screenshot({ path: 'test-results/hindi-studio.png' })
+
+  // The picture tab translates only its orientations: its explanation and the choice's name are as written.
+  await studioPage(page).getByRole('tab', { name: 'AI image' }).click()
+  const orientations = studioPage(page).getByRole('radiogroup', { name: 'Orientation' })
+  await expect(orientations.getByRole('radio')).toHaveText([hindi('Landscape'), hindi('Portrait')])
+  expect(await untranslatedTexts(studioPage(page), ['.ai-creative-explain', '.ai-orientation'])).toEqual([])
+  await page.screenshot({ path: 'test-results/hindi-studio-image.png' })
+})
+
+// The account tab's and Settings tab's other pages that translate their own words, each by the row that
+// opens it; header buttons keep their tooltip as written.
+const morePages: [string, string, string][] = [
+  ['Account', 'Balance, add money and every payment from it', 'wallet-page'],
+  ['Account', 'Invite brands — money in your wallet', 'refer-earn-page'],
+  ['Settings', 'Approval, good TV ads, refunds', 'ad-faq-page'],
+  ['Settings', 'Tickets, WhatsApp and call', 'help-support-page'],
+]
+for (const [tab, row, id] of morePages) {
+  test(`the page of the ${tab} row "${row}" shows no English text that has a Hindi row`, async ({ page }) => {
+    await homeTab(page, hindi(tab)).click()
+    await pageById(page, tab === 'Account' ? 'account-page' : 'account-menu-page').getByText(hindi(row)).click()
+    const shown = pageById(page, id)
+    await expect(shown).toBeVisible()
+    await expect(shown.locator('.skeleton-loader, ion-skeleton-text')).toHaveCount(0)
+    expect(await untranslatedTexts(shown, ['.icon-badge-button-wrap'])).toEqual([])
+    await page.screenshot({ path: `test-results/hindi-${id}.png` })
+  })
+}

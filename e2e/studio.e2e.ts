@@ -1,4 +1,5 @@
 import { expect, storeSession, test } from './fixtures'
+import { continueToFiles, openVideoWizard, wizard } from './campaign-pay-helpers'
 import { aiSwitches, creditsCard, openStudio, sentBodies, studioPage } from './studio-helpers'
 
 const balance = { total: 40, extra: 10, monthly: 30, allowance: 50 }
@@ -22,6 +23,16 @@ test('the dashboard\'s "AI Studio" tile opens the studio', async ({ page, fake }
   await page.goto('/')
   await page.locator('#ads-home-page').getByText('AI Studio', { exact: true }).click()
   await expect(creditsCard(page)).toContainText('AI credits: 12')
+})
+
+// The "ai" target key comes from the assistant's "navigate" chips; the shell's own tests open it.
+test('the wizard\'s "AI Studio" tile opens the studio, and back leads to the wizard', async ({ page, fake }) => {
+  await openVideoWizard(page, fake)
+  await continueToFiles(page)
+  await wizard(page).getByText('AI Studio', { exact: true }).click()
+  await expect(creditsCard(page)).toContainText('AI credits: 12')
+  await studioPage(page).getByRole('button', { name: 'back' }).click()
+  await expect(wizard(page).getByText('AI Studio', { exact: true })).toBeVisible()
 })
 
 test.describe('the balance lines', () => {

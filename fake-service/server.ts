@@ -3,10 +3,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { Router, type Reply } from './router'
 import { adFileRoutes } from './routes/ad-files'
 import { aiRoutes } from './routes/ai'
+import { aiDesignRoutes } from './routes/ai-design'
+import { aiMediaRoutes } from './routes/ai-media'
+import { assistantRoutes } from './routes/assistant'
 import { addonRoutes } from './routes/addons'
 import { authRoutes } from './routes/auth'
 import { billingRoutes } from './routes/billing'
 import { campaignEditorRoutes } from './routes/campaign-editor'
+import { canvaRoutes } from './routes/canva'
 import { campaignOpsRoutes } from './routes/campaign-ops'
 import { campaignPayRoutes } from './routes/campaign-pay'
 import { campaignRoutes } from './routes/campaigns'
@@ -27,6 +31,8 @@ import { subscriptionRoutes } from './routes/subscriptions'
 import { supportRoutes } from './routes/support'
 import { teamRoutes } from './routes/team'
 import { freshState, type State } from './state'
+// Templates and ready-made designs
+import { templateRoutes } from './routes/templates'
 
 export interface LoggedRequest {
   method: string
@@ -71,6 +77,12 @@ export function buildRouter(service: Service): Router {
   downloadRoutes(router)
   supportRoutes(router)
   aiRoutes(router)
+  aiDesignRoutes(router)
+  aiMediaRoutes(router)
+  // Templates and ready-made designs
+  templateRoutes(router)
+  canvaRoutes(router)
+  assistantRoutes(router)
   return router
 }
 

@@ -29,7 +29,7 @@ const blankDir = resolve('dist-bench-blank')
 ensureDeps()
 // The cold loads need a browser; without one, say so before the builds, not with a bare error after them.
 requireChromium()
-execSync(`npx vite build --outDir ${appDir} --emptyOutDir`, {
+execSync(`npx vite build --outDir ${appDir} --emptyOutDir --manifest`, {
   stdio: 'ignore',
   env: { ...process.env, VITE_DEFAULT_SERVER: `http://127.0.0.1:${servicePort}`, VITE_LOOPBACK_POLICY: '1' },
 })
@@ -43,6 +43,16 @@ await build({
   build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' },
 })
 
+// What Ionic itself costs: one page in IonNav, with the app's build settings.
+const ionicDir = resolve('dist-bench-ionic')
+await build({
+  root: resolve('scripts/bench/ionic'),
+  base: '/ionic/',
+  configFile: resolve('vite.config.ts'),
+  logLevel: 'silent',
+  build: { outDir: ionicDir, emptyOutDir: true },
+})
+
 const gz = (file) => gzipSync(readFileSync(file)).length
 const kb = (bytes) => (bytes / 1024).toFixed(1)
 
@@ -53,14 +63,26 @@ function allFiles(dir) {
   })
 }
 
-// The first screen is index.html's entry script with its static imports (module preloads).
-const html = readFileSync(join(appDir, 'index.html'), 'utf8')
-const firstScreen = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => join(appDir, m[1]))
-const firstBytes = [...new Set(firstScreen)].reduce((sum, f) => sum + gz(f), 0)
+// A start loads index.html's entry script with its static imports, then the chunk of the screen the
+// restored session shows with that chunk's static imports (the build's manifest lists them).
+const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8'))
+const chunkFiles = (key, seen = new Set()) => {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const next of manifest[key].imports ?? []) chunkFiles(next, seen)
+  return seen
+}
+const startBytes = (screen) => {
+  const keys = chunkFiles('index.html')
+  if (screen) chunkFiles(screen, keys)
+  return [...keys].reduce((sum, key) => sum + gz(join(appDir, manifest[key].file)), 0)
+}
+const firstBytes = startBytes('src/app/signin-screen.ts')
+const signedInBytes = startBytes('src/app/shell/index.ts')
 const js = allFiles(appDir).filter((f) => f.endsWith('.js'))
 const allBytes = js.reduce((sum, f) => sum + gz(f), 0)
 
-console.log(`first screen JavaScript: ${kb(firstBytes)} KB gzip (budget ${budgetKb} KB)`)
+console.log(`first screen JavaScript: ${kb(firstBytes)} KB gzip (budget ${budgetKb} KB), signed in ${kb(signedInBytes)} KB`)
 console.log(`whole build JavaScript:  ${kb(allBytes)} KB gzip in ${js.length} files`)
 
 async function startService() {
@@ -93,7 +115,7 @@ async function storedSession(serviceUrl) {
 }
 
 const service = await startService()
-const web = await serveStatic({ '/blank/': blankDir, '/': appDir }, webPort)
+const web = await serveStatic({ '/blank/': blankDir, '/ionic/': ionicDir, '/': appDir }, webPort)
 let failed = false
 try {
   const base = `http://127.0.0.1:${webPort}`
@@ -105,7 +127,7 @@ try {
 } finally {
   web.close()
   process.kill(-service.child.pid, 'SIGTERM')
-  execSync(`rm -rf ${appDir} ${blankDir}`)
+  execSync(`rm -rf ${appDir} ${blankDir} ${ionicDir}`)
 }
 if (firstBytes > budgetKb * 1024) {
   console.error('First screen is over budget.')
@@ -115,9 +137,16 @@ if (failed) process.exit(1)
 
 async function coldStart(base) {
   const targets = [
-    { name: 'blank', url: `${base}/blank/`, marker: '#blank-button' },
-    { name: 'signin', url: `${base}/`, marker: '#login-page ion-button.signin-submit' },
-    { name: 'home', url: `${base}/`, marker: '#ads-home-page .page-header-title', storage: await storedSession(service.url) },
+    { name: 'blank', url: `${base}/blank/`, marks: ['#blank-button'] },
+    { name: 'ionic', url: `${base}/ionic/`, marks: ['#ionic-button'] },
+    { name: 'signin', url: `${base}/`, marks: ['#login-page ion-button.signin-submit'] },
+    // The Home tab is ready with its header and its first cards: the wallet and the three figures.
+    {
+      name: 'home',
+      url: `${base}/`,
+      marks: ['#ads-home-page .page-header-title', '#ads-home-page .dashboard-wallet', '#ads-home-page .dashboard-stats'],
+      storage: await storedSession(service.url),
+    },
   ]
   console.log(`cold start: ${runs} cold loads of each page, interleaved; Chromium 412×915, CPU 4× slower`)
   const loads = await coldLoads(targets, runs)
@@ -127,6 +156,7 @@ async function coldStart(base) {
   const ratio = (v, of) => `(${(v / of).toFixed(2)}×)`
   console.log(`  ${'blank React page'.padEnd(28)} paint ${ms(blank.fcp)}          ready ${ms(blank.ready)}`)
   for (const [name, label] of [
+    ['ionic', 'bare Ionic page (IonNav)'],
     ['signin', 'sign-in screen (signed out)'],
     ['home', 'Home tab (stored session)'],
   ]) {
@@ -134,7 +164,7 @@ async function coldStart(base) {
     const ready = figure(name, 'ready')
     console.log(
       `  ${label.padEnd(28)} paint ${ms(fcp)} ${ratio(fcp, blank.fcp)} ready ${ms(ready)} ${ratio(ready, blank.ready)}` +
-        `  JS ${kb(figure(name, 'js'))} KB, fonts ${kb(figure(name, 'fonts'))} KB before ready`,
+        `  JS ${kb(figure(name, 'js'))} KB, fonts ${kb(figure(name, 'fonts'))} KB, ${figure(name, 'requests')} requests before ready`,
     )
   }
 }

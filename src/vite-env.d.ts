@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_DEFAULT_SERVER?: string
+  /** The service's web panel as the Canva page names it, without the scheme. */
+  readonly VITE_WEB_PANEL?: string
   readonly VITE_APP_BUILD?: string
   readonly VITE_APP_VERSION?: string
   /** "1" in the end-to-end build: push messaging runs on a fake platform that tests reach on `window`. */

@@ -26,7 +26,7 @@ function seedAi(): AiState {
         { seconds: 10, credits: 6 },
       ],
       image_ready: true,
-      video_ready: false,
+      video_ready: true,
       packs: [
         { credits: 10, price: 99 },
         { credits: 25, price: 199 },

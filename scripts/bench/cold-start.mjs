@@ -1,30 +1,56 @@
 // Cold loads in Chromium: each in a fresh context (empty cache), 412×915, the CPU slowed 4× through
-// the DevTools protocol. Reports first contentful paint, the moment the first screen's marker element
-// is laid out ("ready"), and the bytes of the scripts and fonts fetched before that moment.
+// the DevTools protocol. Reports first contentful paint, the moment the first screen's marks are laid out
+// and shown ("ready"), the bytes of the scripts and fonts fetched before that moment and the number of
+// requests started before it (the page itself included). With BENCH_TRACE set to a folder, the first load
+// of each target also leaves a DevTools trace there (<name>.json, to open in the Performance panel).
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+
 import { chromium } from 'playwright'
 
 import { findChromium } from '../chromium.mjs'
 
-// Watches for the marker without forcing a layout: a ResizeObserver reports it after the frame's
-// own layout has given it a size.
-function watchMarker(selector) {
+// Watches for the marks without forcing a layout: a ResizeObserver reports each after the frame's own
+// layout has given it a size. A mark counts once its page also shows: Ionic keeps a page it is still
+// setting up hidden (ion-page-invisible, at opacity 0), so while a mark sits in such a page (or in a
+// hidden tab) it is looked at again at each frame (a selector match, no style or layout read). The
+// app's own entrance animations, which fade a laid-out mark in, do not count against it.
+function watchMarker(selectors) {
   const bench = { ready: null }
   window.__bench = bench
-  let watched = null
+  const marks = selectors.map((selector) => ({ selector, element: null, sized: false }))
+  const visible = (mark) =>
+    mark.sized && mark.element.isConnected && !mark.element.closest('.ion-page-invisible, .ion-page-hidden, [hidden]')
+  const settle = () => {
+    if (bench.ready !== null || !marks.every(visible)) return false
+    bench.ready = performance.now()
+    resize.disconnect()
+    mutations.disconnect()
+    return true
+  }
+  let looking = false
+  const everyFrame = () => {
+    looking = !settle()
+    if (looking) requestAnimationFrame(everyFrame)
+  }
   const resize = new ResizeObserver((entries) => {
     for (const entry of entries) {
-      if (bench.ready === null && entry.contentRect.width > 0 && entry.contentRect.height > 0) {
-        bench.ready = performance.now()
-        resize.disconnect()
-        mutations.disconnect()
-      }
+      const mark = marks.find((m) => m.element === entry.target)
+      if (mark) mark.sized = entry.contentRect.width > 0 && entry.contentRect.height > 0
+    }
+    if (!settle() && !looking && marks.every((m) => m.sized)) {
+      looking = true
+      requestAnimationFrame(everyFrame)
     }
   })
   const look = () => {
-    const found = document.querySelector(selector)
-    if (found && found !== watched) {
-      watched = found
-      resize.observe(found)
+    for (const mark of marks) {
+      const found = document.querySelector(mark.selector)
+      if (found && found !== mark.element) {
+        if (mark.element) resize.unobserve(mark.element)
+        Object.assign(mark, { element: found, sized: false })
+        resize.observe(found)
+      }
     }
   }
   const mutations = new MutationObserver(look)
@@ -36,16 +62,18 @@ function pageFigures() {
   const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null
   const before = performance.getEntriesByType('resource').filter((r) => r.startTime <= ready)
   const bytes = (test) => before.filter((r) => test.test(new URL(r.name).pathname)).reduce((sum, r) => sum + r.encodedBodySize, 0)
-  return { fcp, ready, js: bytes(/\.js$/), fonts: bytes(/\.woff2?$/) }
+  return { fcp, ready, js: bytes(/\.js$/), fonts: bytes(/\.woff2?$/), requests: before.length + 1 }
 }
 
 /**
  * Loads each target `runs` times, interleaved (the order turns each round), and returns the figures
- * of every load by target name. A target: { name, url, marker, storage?: { local, session } }.
+ * of every load by target name. A target: { name, url, marks: [selector, ...], storage?: { local, session } }.
  */
 export async function coldLoads(targets, runs) {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true })
   const results = Object.fromEntries(targets.map((t) => [t.name, []]))
+  const traceDir = process.env.BENCH_TRACE
+  if (traceDir) mkdirSync(traceDir, { recursive: true })
   try {
     for (let round = 0; round < runs; round++) {
       const order = targets.map((_, i) => targets[(i + round) % targets.length])
@@ -59,15 +87,18 @@ export async function coldLoads(targets, runs) {
               for (const [k, v] of Object.entries(storage.session ?? {})) sessionStorage.setItem(k, v)
             }, target.storage)
           }
-          await page.addInitScript(watchMarker, target.marker)
+          await page.addInitScript(watchMarker, target.marks)
           const cdp = await context.newCDPSession(page)
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+          const tracing = traceDir && round === 0
+          if (tracing) await browser.startTracing(page, { path: join(traceDir, `${target.name}.json`), screenshots: true })
           await page.goto(target.url, { waitUntil: 'commit' })
           await page.waitForFunction(
             () => window.__bench?.ready != null && performance.getEntriesByName('first-contentful-paint').length > 0,
             null,
             { polling: 100, timeout: 30_000 },
           )
+          if (tracing) await browser.stopTracing()
           results[target.name].push(await page.evaluate(pageFigures))
         } finally {
           await context.close()

@@ -1,13 +1,18 @@
+// First: it sends for the first screen's chunk before the rest of the entry is evaluated.
+import './first-screen-fetch'
+
 import { setupIonicReact } from '@ionic/react'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 
 import { installLinkHandler } from '../account'
+import { primeAdsDashboard } from '../campaigns'
+import { AppState } from '../foundation/app-state'
 import { setAppFlavor } from '../foundation/flavor'
 import { restoreSession } from '../foundation/session'
-import { HomeShell } from './shell'
 import { appTheme } from '../ui/theme'
 import { removeFirstFrame, removeFirstFrameWithFirstPage } from './first-frame'
+import { homeScreen, signInScreen } from './first-screens'
 import { RootApp } from './RootApp'
 
 async function main() {
@@ -25,10 +30,13 @@ async function main() {
     renderGallery(root)
     return
   }
+  // Only the screen the restored session shows is fetched, and before the first render, which then builds it at once.
+  if (AppState.signedIn.value) primeAdsDashboard()
+  await (AppState.signedIn.value ? homeScreen : signInScreen).preload().catch(() => undefined)
   removeFirstFrameWithFirstPage()
   createRoot(root).render(
     <StrictMode>
-      <RootApp homeBuilder={() => <HomeShell />} />
+      <RootApp homeBuilder={() => <homeScreen.Screen />} />
     </StrictMode>,
   )
 }

@@ -9,5 +9,8 @@ export function defaultServerAddress(): string {
   return typeof fromBuild === 'string' && fromBuild.trim() !== '' ? fromBuild : productionServer
 }
 
-/** The service's web panel, named in help texts (without the scheme, as users type it). */
-export const webPanelAddress = 'app.zorva.in'
+/** The service's web panel, named in help texts (without the scheme, as users type it); VITE_WEB_PANEL sets it per build. */
+export const webPanelAddress = ((): string => {
+  const fromBuild = import.meta.env?.VITE_WEB_PANEL
+  return typeof fromBuild === 'string' && fromBuild.trim() !== '' ? fromBuild.trim() : 'app.zorva.in'
+})()

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
-import { formatDate, formatDateTime, formatInr, formatPrice, roundHalfAway, textOr, timeAgo, titleCase, toInt, toNum, toPaise } from './values'
+import { formatDate, formatDateTime, formatInr, formatPrice, isGiven, roundHalfAway, textOr, timeAgo, titleCase, toInt, toNum, toPaise } from './values'
 
 // These tests run with TZ=Asia/Kolkata (UTC+5:30).
 describe('readers', () => {
@@ -12,6 +12,18 @@ describe('readers', () => {
     [true, '', 'true'],
   ])('textOr(%j, %j) is %j', (value, fallback, result) => {
     expect(textOr(value, fallback)).toBe(result)
+  })
+
+  it.each([
+    [null, false],
+    [undefined, false],
+    ['', false],
+    [0, true],
+    [false, true],
+    ['0', true],
+    [' ', true],
+  ])('isGiven(%j) is %s', (value, given) => {
+    expect(isGiven(value)).toBe(given)
   })
 
   it.each([
@@ -56,6 +68,22 @@ describe('money', () => {
     [Number.NaN, '₹0'],
   ])('formatInr(%j) is %s', (value, text) => {
     expect(formatInr(value)).toBe(text)
+  })
+
+  it('writes whole paise as the number format does, without making one', async () => {
+    const paise = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+    const rupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 })
+    const made = vi.spyOn(Intl, 'NumberFormat')
+    vi.resetModules()
+    const fresh = await import('./values')
+    for (const value of [0, 7, 99.5, 100, 1234.56, 12345.6, 100000, 9876543.21, 123456789012.34, -45.07, 0.1 + 0.2]) {
+      const m = Math.abs(value)
+      const digits = Math.round(m * 100) % 100 !== 0 ? paise.format(m) : rupees.format(m)
+      expect(fresh.formatInr(value)).toBe(`${value < 0 ? '−' : ''}₹${digits}`)
+    }
+    // A start shows the wallet before a number format, slow to make, is needed.
+    expect(made).not.toHaveBeenCalled()
+    made.mockRestore()
   })
 
   it.each([

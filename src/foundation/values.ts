@@ -7,6 +7,9 @@ export function textOr(value: unknown, fallback = ''): string {
   return text === '' ? fallback : text
 }
 
+/** Whether the server gave a value at all: not missing, null or an empty text (0 and false are values). */
+export const isGiven = (value: unknown): boolean => value !== null && value !== undefined && value !== ''
+
 const intPattern = /^[+-]?\d+$/
 const hexPattern = /^([+-]?)0x([0-9a-f]+)$/i
 const realPattern = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
@@ -82,16 +85,43 @@ export function formatDateTime(value: unknown): string {
   return `${date.getDate()} ${months[date.getMonth()]}, ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`
 }
 
-const paiseFormat = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
-const rupeeFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 })
-const priceFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 4 })
+// Made on first use: a page's first number format loads the locale data, about 0.1 s of a slow phone's
+// start, which the sign-in screen never needs.
+let formats: { paise: Intl.NumberFormat; rupees: Intl.NumberFormat; price: Intl.NumberFormat } | undefined
+function numberFormats() {
+  formats ??= {
+    paise: new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+    rupees: new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }),
+    price: new Intl.NumberFormat('en-IN', { maximumFractionDigits: 4 }),
+  }
+  return formats
+}
+
+/** 12,34,567: the last three digits, then pairs. */
+function groupIndian(whole: number): string {
+  const text = String(whole)
+  if (text.length <= 3) return text
+  return `${text.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${text.slice(-3)}`
+}
+
+/**
+ * A non-negative amount in whole paise (what the service sends) as the number formats would write it,
+ * without them; null for anything else, which they write.
+ */
+function wholePaiseText(m: number): string | null {
+  const paise = Math.round(m * 100)
+  if (Math.abs(m * 100 - paise) > 1e-6 || !Number.isSafeInteger(paise)) return null
+  const rest = paise % 100
+  const rupees = groupIndian((paise - rest) / 100)
+  return rest === 0 ? rupees : `${rupees}.${String(rest).padStart(2, '0')}`
+}
 
 /** Rupees with Indian grouping: paise only when there are any; "−" before negatives. */
 export function formatInr(value: unknown): string {
   const v = toNum(value)
   const m = Math.abs(v)
   const paise = Math.round(m * 100) % 100
-  const digits = paise !== 0 ? paiseFormat.format(m) : rupeeFormat.format(m)
+  const digits = wholePaiseText(m) ?? (paise !== 0 ? numberFormats().paise.format(m) : numberFormats().rupees.format(m))
   // What rounds to ₹0 has no sign: −0.004 is "₹0", never "−₹0".
   return `${v < 0 && Math.round(m * 100) !== 0 ? '−' : ''}₹${digits}`
 }
@@ -100,7 +130,7 @@ export function formatInr(value: unknown): string {
 export function formatPrice(value: unknown): string {
   const v = toNum(value)
   const m = Math.abs(v)
-  return `${v < 0 && Math.round(m * 10_000) !== 0 ? '−' : ''}₹${priceFormat.format(m)}`
+  return `${v < 0 && Math.round(m * 10_000) !== 0 ? '−' : ''}₹${numberFormats().price.format(m)}`
 }
 
 export function capitalizeFirst(text: string): string {

@@ -1,6 +1,6 @@
 import { IonButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 import { close, cloudOutline, cloudUploadOutline, folderOpenOutline, folderOutline, imagesOutline, trashOutline, albumsOutline } from 'ionicons/icons'
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react'
 
 import { PageBannerStrip } from '../account'
 import { AppState, currentUser } from '../foundation/app-state'
@@ -22,6 +22,9 @@ import { type MediaItem, mediaId } from './media-records'
 import { MediaTile } from './MediaTile'
 import { WindowedGrid } from './WindowedGrid'
 import './media-library.css'
+
+// Canva's entry comes with the studio's pages, which the library does not wait for.
+const CanvaTile = lazy(() => import('../studio/pages').then((studio) => ({ default: studio.CanvaTile })))
 
 /** The page's loader: the library, with the signed-in user refreshed alongside for the storage card. */
 export function loadMediaLibrary(): Promise<MediaItem[]> {
@@ -86,6 +89,12 @@ export function MediaLibraryScreen() {
       {translate('Upload')}
     </IonButton>
   )
+  // Canva's entry, shown only where the server has Canva set up; what it adds is read in at once.
+  const canva = (
+    <Suspense key="canva" fallback={null}>
+      <CanvaTile onChanged={() => void library.reload()} />
+    </Suspense>
+  )
   const header = poppable ? (
     <IonHeader className="ion-no-border">
       <IonToolbar>
@@ -93,11 +102,14 @@ export function MediaLibraryScreen() {
           <AppBackButton onClick={() => handle.close()} />
         </div>
         <IonTitle>{isAdvertiserApp() ? 'My ad creatives' : 'Media'}</IonTitle>
-        <div slot="end">{upload}</div>
+        <div slot="end">
+          {canva}
+          {upload}
+        </div>
       </IonToolbar>
     </IonHeader>
   ) : (
-    <PageHeader title="Media" actions={[upload]} />
+    <PageHeader title="Media" actions={[canva, upload]} />
   )
 
   return (

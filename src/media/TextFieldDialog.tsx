@@ -1,9 +1,10 @@
-import { IonButton, IonInput } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { useState } from 'react'
 
 import { translate } from '../foundation/translate'
 import { AppDialog } from '../ui/messages'
 import { type PageHandle } from '../ui/navigator'
+import { IonInput } from '../ui/ionic/input'
 
 export interface TextFieldDialogProps {
   dialog: PageHandle<string>

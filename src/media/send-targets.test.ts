@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { AppState } from '../foundation/app-state'
+import { loadHindiTables } from '../foundation/translate'
+import { resetAppState } from '../test-support/app-state'
 
 import {
   contentToSend,
@@ -55,5 +59,24 @@ describe('the send page', () => {
     [{ features: ['screens'] }, false],
   ])('groups for the user %j: %s', (user, on) => {
     expect(hasGroupsFeature(user)).toBe(on)
+  })
+})
+
+describe('the result message in Hindi', () => {
+  beforeAll(async () => {
+    await loadHindiTables()
+    resetAppState()
+    AppState.token = 't'
+    AppState.user = { locale: 'hi' }
+    AppState.signedIn.set(true)
+  })
+  afterAll(() => resetAppState())
+
+  it.each([
+    [[{ name: 'Offer' }], 'add', 'tvs', 1, '"Offer" जोड़ा गया: 1 TV.'],
+    [[{}, {}], 'add', 'groups', 2, '2 फ़ाइल अब चल रहा है: 2 ग्रुप.'],
+    [[{ name: 'Menu' }], 'replace', 'tvs', 3, '"Menu" अब चल रहा है: 3 TV.'],
+  ] as const)('%j, %s to %s (%d) keeps the names and numbers and translates the words', (items, mode, target, count, hindi) => {
+    expect(sentMessage(items, mode, target, count)).toBe(hindi)
   })
 })

@@ -43,9 +43,10 @@ export function itemsLine(items: readonly MediaItem[]): string {
 }
 
 export function sentMessage(items: readonly MediaItem[], mode: PlayMode, target: SendTarget, count: number): string {
-  const what = items.length === 1 ? `"${textOr(items[0]!.name)}"` : `${items.length} files`
-  const how = mode === 'add' && target === 'tvs' ? 'added to' : 'now playing on'
-  return `${what} ${how} ${count} ${target === 'tvs' ? 'TV' : 'group'}${s(count)}.`
+  const what = items.length === 1 ? `"${textOr(items[0]!.name)}"` : `${items.length} ${translate('files')}`
+  const how = translate(mode === 'add' && target === 'tvs' ? 'added to' : 'now playing on')
+  const unit = target === 'tvs' ? (count === 1 ? 'TV' : 'TVs') : count === 1 ? 'group' : 'groups'
+  return `${what} ${how} ${count} ${translate(unit)}.`
 }
 
 export const stoppedMessage = (done: number, reason: string) => `${translate('Sent to')} ${done} — ${translate('then stopped:')} ${reason}`

@@ -1,5 +1,5 @@
-import { IonButton, IonIcon, IonPage, IonSpinner } from '@ionic/react'
-import { cartOutline, sparklesOutline } from 'ionicons/icons'
+import { IonButton, IonIcon, IonPage } from '@ionic/react'
+import { cartOutline } from 'ionicons/icons'
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 
 import { apiGet } from '../foundation/api'
@@ -12,10 +12,12 @@ import { FitLine } from '../ui/kit'
 import { AppBar } from '../ui/kit/AppBar'
 import { AsyncPageLoader, usePageLoader } from '../ui/loader'
 import { usePageHandle } from '../ui/navigator'
+import { AiCreativeScreen } from './ai/AiCreativeScreen'
 import { AiUsageHistory } from './ai/AiUsageHistory'
 import { buyCreditPack } from './ai/buy-credits'
-import { type AiCredits, balanceLine, costChips, fetchAiCredits, studioNotices, type UnavailableNotice } from './ai/credits'
+import { type AiCredits, balanceLine, costChips, fetchAiCredits, studioNotices } from './ai/credits'
 import { AiOptions } from './ai/options'
+import { AiDesignScreen } from './design/AiDesignScreen'
 import { type StudioPage } from './ai/studio-page'
 import './studio.css'
 
@@ -28,36 +30,6 @@ function useKeyboardOpen(): boolean {
     (listener) => keyboard.subscribe(listener),
     () => keyboard.height() > 0,
     () => false,
-  )
-}
-
-/** The notice of a tab that cannot use AI now. */
-export function AiUnavailableNotice({ icon = sparklesOutline, notice }: { icon?: string; notice: UnavailableNotice }) {
-  return (
-    <div className="ai-unavailable-notice" role="note">
-      <IonIcon className="ai-unavailable-icon" icon={icon} aria-hidden="true" />
-      <span className="ai-unavailable-text">
-        <strong>{notice.title}</strong>
-        <span>{notice.message}</span>
-        {notice.detail !== '' && <span className="ai-unavailable-detail">{notice.detail}</span>}
-      </span>
-    </div>
-  )
-}
-
-/** The pill that asks the AI for better prompts; half-drawn while it can do nothing. */
-export function PromptIdeasButton({ loading, onTap }: { loading: boolean; onTap?: () => void }) {
-  return (
-    <button
-      type="button"
-      className="prompt-ideas-button"
-      data-dim={!loading && onTap === undefined}
-      disabled={onTap === undefined}
-      onClick={onTap}
-    >
-      {loading ? <IonSpinner name="circular" /> : <span aria-hidden="true">✨</span>}
-      <span>Better prompts</span>
-    </button>
   )
 }
 
@@ -79,23 +51,13 @@ function AiCreditsCard({ studio, credits }: { studio: StudioPage; credits: AiCre
           </IonButton>
         )}
       </div>
-      <span className="ai-credits-subtitle">{line.translated ? translate(line.subtitle) : line.subtitle}</span>
+      <span className="ai-credits-subtitle">{line.subtitle}</span>
       <div className="ai-credits-costs">
         <span>Credits per use:</span>
         {costChips(credits).map(([label, n]) => (
           <span key={label} className="ai-credits-chip">{`${label} ${n}`}</span>
         ))}
       </div>
-    </div>
-  )
-}
-
-/** A tab whose own screen comes later: its notice when AI cannot be used there, and a plain note. */
-function PlaceholderTab({ notice }: { notice: UnavailableNotice | null }) {
-  return (
-    <div className="studio-tab-placeholder">
-      {notice !== null && <AiUnavailableNotice notice={notice} />}
-      <p className="studio-placeholder-note">This part is not built yet.</p>
     </div>
   )
 }
@@ -114,9 +76,9 @@ function StudioBody({
   const keyboardOpen = useKeyboardOpen()
   const notices = studioNotices(credits, aiUnavailable, currentUser().role === 'admin')
   const views: ReactNode[] = [
-    <PlaceholderTab key="design" notice={notices.design} />,
-    <PlaceholderTab key="image" notice={notices.media} />,
-    <PlaceholderTab key="video" notice={notices.media} />,
+    <AiDesignScreen key="design" studio={studio} credits={credits} notice={notices.design} />,
+    <AiCreativeScreen key="image" studio={studio} credits={credits} notice={notices.media} kind="image" />,
+    <AiCreativeScreen key="video" studio={studio} credits={credits} notice={notices.media} kind="video" />,
     <AiUsageHistory key="history" credits={credits} />,
   ]
   return (
@@ -143,15 +105,19 @@ export function AiStudioScreen() {
   useEffect(() => () => options.dispose(), [options])
 
   const studio = useMemo<StudioPage>(
-    () => ({ handle, loader, options, credits: () => shown.current, markAiUnavailable: () => setAiUnavailable(true) }),
+    () => ({
+      handle,
+      loader,
+      options,
+      credits: () => shown.current,
+      markAiUnavailable: () => setAiUnavailable(true),
+      markAiAvailable: () => setAiUnavailable(false),
+    }),
     [handle, loader, options],
   )
 
-  const load = useCallback(async () => {
-    const credits = await fetchAiCredits({ get: (path) => apiGet(path), refreshMe })
-    if (!('_error' in credits)) setAiUnavailable(false)
-    return credits
-  }, [])
+  // A reload does not clear a 503 of the design request: it follows that very failure, so the notice would only flash.
+  const load = useCallback(() => fetchAiCredits({ get: (path) => apiGet(path), refreshMe }), [])
 
   return (
     <IonPage id="ai-studio-page">

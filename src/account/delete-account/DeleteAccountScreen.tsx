@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react'
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
 import { closeCircle, downloadOutline, trashBinOutline } from 'ionicons/icons'
 import { useState } from 'react'
 
@@ -24,6 +24,7 @@ import {
   refundOf,
 } from './delete-texts'
 import './delete-account.css'
+import { IonInput } from '../../ui/ionic/input'
 
 async function deleteAccount(typed: string, reason: string | null, page: PageHandle): Promise<void> {
   const session = AppState.token

@@ -1,4 +1,3 @@
-import { IonInput } from '@ionic/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { page, userEvent } from 'vitest/browser'
 
@@ -7,6 +6,7 @@ import { popToRoot } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
 import '../../ui/theme/styles'
 import { showAppSheet } from './show-app-sheet'
+import { IonInput } from '../../ui/ionic/input'
 
 afterEach(() => popToRoot())
 

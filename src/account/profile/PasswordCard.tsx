@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react'
+import { IonButton, IonIcon } from '@ionic/react'
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons'
 import { useState } from 'react'
 
@@ -10,6 +10,7 @@ import { runWithBusyDialog, showMessage } from '../../ui/messages'
 import { usePageHandle } from '../../ui/navigator'
 import { blurFocus } from './blur-focus'
 import { isDemoRecord, passwordProblem } from './profile-form'
+import { IonInput } from '../../ui/ionic/input'
 
 /** "Change password": the three fields, shown or hidden together; a demo account only reads why not. */
 export function PasswordCard({ record }: { record: JsonMap }) {

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonPage } from '@ionic/react'
+import { IonButton, IonIcon, IonPage } from '@ionic/react'
 import {
   cameraOutline,
   chevronForward,
@@ -43,6 +43,7 @@ import { setTimezoneFromPhone, TimeZoneRow } from './TimeZoneRow'
 // The switch row is drawn by the team page's styles.
 import './profile.css'
 import { cutForDisplay } from '../../foundation/display-text'
+import { IonInput } from '../../ui/ionic/input'
 
 type InputProps = ComponentProps<typeof IonInput>
 

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonPage } from '@ionic/react'
 import { chatbubbleEllipsesOutline, copyOutline, linkOutline, megaphoneOutline, pauseCircleOutline, shareSocialOutline, tvOutline } from 'ionicons/icons'
 
 import { type JsonMap } from '../../foundation/json'
-import { translate } from '../../foundation/translate'
+import { isHindi, translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
 import { clipboard } from '../../platform/clipboard'
 import { shareService } from '../../platform/share'
@@ -34,12 +34,18 @@ async function shareInvite(text: string): Promise<void> {
 }
 
 function RewardCard({ info }: { info: JsonMap }) {
+  // Spaced letters break the line that joins Devanagari letters, so the eyebrows say which script they hold.
+  const lang = isHindi() ? 'hi' : undefined
   return (
     <div className="refer-reward-card">
-      <span className="refer-reward-eyebrow">{translate('YOU GET')}</span>
+      <span className="refer-reward-eyebrow" lang={lang}>
+        {translate('YOU GET')}
+      </span>
       <span className="refer-reward-value">{referralText(info, 'you_get')}</span>
       <span className="refer-reward-note">{translate('for every friend who makes a first payment')}</span>
-      <span className="refer-reward-eyebrow refer-reward-second">{translate('YOUR FRIEND GETS')}</span>
+      <span className="refer-reward-eyebrow refer-reward-second" lang={lang}>
+        {translate('YOUR FRIEND GETS')}
+      </span>
       <span className="refer-reward-note">{translate('A welcome bonus')}</span>
       <span className="refer-reward-value">{referralText(info, 'friend_gets')}</span>
     </div>

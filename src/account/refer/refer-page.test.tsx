@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { page } from 'vitest/browser'
 
 import { AppState } from '../../foundation/app-state'
+import { loadHindiTables } from '../../foundation/translate'
 import { setClipboard } from '../../platform/clipboard'
 import { FakeClipboard } from '../../platform/clipboard/fake'
 import { setShareService } from '../../platform/share'
@@ -59,6 +60,18 @@ describe('the refer page', () => {
   ])('with "on" %s shows the paused notice: %s', async (on, paused) => {
     await openWith(info({ on }))
     expect(document.body.textContent?.includes('Refer & Earn is paused')).toBe(paused)
+  })
+
+  it('spaces the eyebrows\' letters in English but not in Hindi, where spacing breaks the joined letters', async () => {
+    await openWith(info())
+    const spacing = () => getComputedStyle(document.querySelector('.refer-reward-eyebrow') as HTMLElement).letterSpacing
+    expect(spacing()).toBe('1.5px')
+    popToRoot()
+    await loadHindiTables()
+    AppState.user = { is_member: false, locale: 'hi' }
+    void pushPage(<ReferEarnScreen />)
+    await expect.element(page.getByText('आपको मिलेगा')).toBeVisible()
+    expect(['0px', 'normal']).toContain(spacing())
   })
 
   it('counts 0 joined when the figure is missing and invites the first share', async () => {

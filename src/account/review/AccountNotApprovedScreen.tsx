@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react'
+import { IonButton, IonContent, IonPage } from '@ionic/react'
 import { useState } from 'react'
 
 import { AppState } from '../../foundation/app-state'
@@ -12,6 +12,7 @@ import { HelpSupportScreen } from '../support/HelpSupportScreen'
 import { AppBar } from '../../ui/kit/AppBar'
 import { type ReviewFields, reviewFieldsOf, sendResubmission } from './resubmit'
 import './review.css'
+import { IonInput } from '../../ui/ionic/input'
 
 /** Sends the details for a new review; after a sent one, the user record is refreshed and the result shown. */
 export async function resubmitAccount(page: PageHandle, fields: ReviewFields): Promise<void> {

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react'
+import { IonButton, IonIcon } from '@ionic/react'
 import { checkmark, copyOutline, eyeOffOutline, eyeOutline, linkOutline, openOutline } from 'ionicons/icons'
 import { type ReactNode, useRef } from 'react'
 
@@ -14,6 +14,7 @@ import { type PageHandle } from '../../ui/navigator'
 import { type SetSheetState, showAppSheet } from '../form-sheet'
 import { useFocusWhenShown } from '../signin/focus-when-shown'
 import { authenticatorLink, codeDigits, copiedKey } from './security-records'
+import { IonInput } from '../../ui/ionic/input'
 
 const noAppNote = 'No authenticator app found on this phone. Install one, or type the key in the app on another phone.'
 

@@ -1,4 +1,4 @@
-import { IonContent, IonInput, IonPage } from '@ionic/react'
+import { IonContent, IonPage } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
 
 import { ApiError } from '../../foundation/api'
@@ -12,6 +12,7 @@ import { codeDigits, displayPhone, failureText, resendWaitLabel } from './signin
 import { useFocusWhenShown } from './focus-when-shown'
 import { useSignInPage } from './still-shown'
 import './signin.css'
+import { IonInput } from '../../ui/ionic/input'
 
 /** The page for the 6-digit SMS code sent to `phone` (ten digits). */
 export function OtpCodeScreen({ phone }: { phone: string }) {

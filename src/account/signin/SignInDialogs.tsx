@@ -1,5 +1,5 @@
 // The three dialogs of the sign-in page: the two-step code, the password reset and the server address.
-import { IonButton, IonIcon, IonInput } from '@ionic/react'
+import { IonButton, IonIcon } from '@ionic/react'
 import { mailOutline } from 'ionicons/icons'
 import { type ReactNode, useRef, useState } from 'react'
 
@@ -13,6 +13,7 @@ import { AppDialog, runWithBusyDialog, showMessage } from '../../ui/messages'
 import { type PageHandle, showDialog } from '../../ui/navigator'
 import { loginWithPassword, requestPasswordReset, setServer } from '../session-ops'
 import { useFocusWhenShown } from './focus-when-shown'
+import { IonInput } from '../../ui/ionic/input'
 
 /** The server's way of saying the e-mail and password were right and a two-step code is needed. */
 export function needsTwoStepCode(error: unknown): boolean {

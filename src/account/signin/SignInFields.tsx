@@ -1,10 +1,10 @@
-import { IonInput, IonInputPasswordToggle } from '@ionic/react'
 import { type ReactNode, useRef, useState } from 'react'
 
 import { translate } from '../../foundation/translate'
 import { FieldLabel } from './FieldLabel'
 import { exampleEmail, phoneHint } from './login-texts'
 import { type SignInMethod } from './signin-rules'
+import { IonInput, IonInputPasswordToggle } from '../../ui/ionic/input'
 
 const onEnter = (action: () => void) => (event: { key: string }) => {
   if (event.key === 'Enter') action()

@@ -1,4 +1,4 @@
-import { IonContent, IonInput, IonInputPasswordToggle, IonPage } from '@ionic/react'
+import { IonContent, IonPage } from '@ionic/react'
 import { useRef, useState } from 'react'
 
 import { AppState } from '../../foundation/app-state'
@@ -16,6 +16,7 @@ import { failureText } from './signin-rules'
 import { checkSignUp, type SignUpFields, type SignUpKey, signUpKeys } from './signup-form'
 import { useSignInPage } from './still-shown'
 import './signin.css'
+import { IonInput, IonInputPasswordToggle } from '../../ui/ionic/input'
 
 interface FieldDef {
   key: Exclude<SignUpKey, 'password'>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react'
+import { IonButton, IonIcon } from '@ionic/react'
 import { checkmarkCircle, imageOutline } from 'ionicons/icons'
 import { useReducer } from 'react'
 
@@ -11,6 +11,7 @@ import { DropdownField, SegmentedChoice } from '../../ui/kit/form-controls'
 import { pickTicketPhoto } from './pick-photo'
 import { type TicketPriority, ticketPriorities, ticketTopics } from './support-records'
 import './support.css'
+import { IonInput } from '../../ui/ionic/input'
 
 /** What the new-ticket sheet fills in; the page sends it once the sheet closes with true. */
 export interface NewTicketForm {

@@ -154,8 +154,11 @@ describe('the help and support page', () => {
     await page.getByRole('textbox', { name: 'Describe the problem' }).fill('No picture since Monday')
     await page.getByRole('button', { name: 'Add a photo (optional)' }).click()
     await expect.element(page.getByRole('button', { name: 'shot.jpg' })).toBeVisible()
+    const firstSheet = page.getByTestId('new-ticket-sheet').element()
     await page.getByRole('button', { name: 'Send ticket' }).click()
     await expect.poll(() => messageBar.bar.value?.message.text).toBe(text)
+    // A quick refusal can come back while the first sheet is still sliding away: wait for the one opened again.
+    await expect.poll(() => firstSheet.isConnected).toBe(false)
     await expect.element(page.getByTestId('new-ticket-sheet')).toBeVisible()
     await expect.element(page.getByRole('textbox', { name: 'Subject' })).toHaveValue('Dark')
     await expect.element(page.getByRole('textbox', { name: 'Describe the problem' })).toHaveValue('No picture since Monday')

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonInput,
-  IonSpinner,
-  type RefresherCustomEvent,
-} from '@ionic/react'
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, type RefresherCustomEvent } from '@ionic/react'
 import { IonRefresher, IonRefresherContent } from '../../ui/ionic/refresher'
 import {
   arrowDown,
@@ -35,6 +27,7 @@ import { AppBar } from '../../ui/kit/AppBar'
 import { DropdownPill } from '../../ui/kit/DropdownPill'
 import { teamColours } from './team-records'
 import './team.css'
+import { IonInput } from '../../ui/ionic/input'
 
 // Loading starts this far above the end of the list.
 const loadMoreExtent = 400

@@ -1,4 +1,3 @@
-import { IonInput } from '@ionic/react'
 import { type ReactNode } from 'react'
 
 import { type JsonMap } from '../../foundation/json'
@@ -23,6 +22,7 @@ import { DropdownField, SegmentedChoice, SwitchRow } from '../../ui/kit/form-con
 import { saveMemberAccessRequest, sendInviteRequest } from './team-api'
 import { type AccessType, displayNameOf, isAdvertiserTeam, isSubUserLimitReached, permissionLabelsOf } from './team-records'
 import { showInviteLinkDialog, showSubUserLimitDialog } from './team-actions'
+import { IonInput } from '../../ui/ionic/input'
 
 /** What the sheets need of the team page: its handle, the team list on screen, and its reload. */
 export interface TeamPageContext {

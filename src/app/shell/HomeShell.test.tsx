@@ -45,6 +45,31 @@ beforeEach(() => {
 afterEach(() => popToRoot())
 
 describe('HomeShell tabs', () => {
+  it('builds the other tabs only once the Home tab shows its cards, or a tab is chosen before that', async () => {
+    let answerDashboard: (() => void) | undefined
+    const dashboard = new Promise<void>((resolve) => (answerDashboard = resolve))
+    const http = fakeHttp(async (req) => {
+      if (req.url.endsWith('/ads/dashboard')) await dashboard
+      return json({ name: 'Asha', campaigns_total: 0 })
+    })
+    AppState.http = http.client
+    AppState.user = { name: 'Asha', email: 'asha@example.com' }
+    await renderWithNavigator(<HomeShell />)
+    const built = (index: number) => document.querySelector(`[data-tab="${index}"]`)!.childElementCount > 0
+    await expect.element(page.getByRole('heading', { name: 'Asha' })).toBeVisible()
+    expect([1, 2, 3, 4].map(built)).toEqual([false, false, false, false])
+
+    await tab('Campaigns').click()
+    await expect.poll(() => built(2)).toBe(true)
+    expect([1, 3, 4].map(built)).toEqual([false, false, false])
+    // The time zone is not saved before the Home tab is on show either.
+    expect(http.sent.filter((r) => r.method === 'PUT')).toEqual([])
+
+    answerDashboard!()
+    await expect.poll(() => [1, 3, 4].map(built)).toEqual([true, true, true])
+    await expect.poll(() => http.sent.filter((r) => r.method === 'PUT').length).toBe(1)
+  })
+
   it('lifts message bars above the tab bar only while the shell is the page on show', async () => {
     await renderWithNavigator(<HomeShell />)
     const offset = () => getComputedStyle(document.documentElement).getPropertyValue('--app-message-bar-offset')
@@ -69,7 +94,11 @@ describe('HomeShell tabs', () => {
     const fab = assistant().element()
     const before = fab.getBoundingClientRect()
     await tab('Campaigns').click()
-    const moving = document.getAnimations().filter((a) => a.effect instanceof KeyframeEffect && a.effect.target)
+    // The button's own glow runs all the time; it does not move it.
+    const moving = document
+      .getAnimations()
+      .filter((a) => a.effect instanceof KeyframeEffect && a.effect.target)
+      .filter((a) => !(a instanceof CSSAnimation && a.animationName === 'ai-support-glow'))
     expect(moving.length).toBeGreaterThan(0)
     for (const animation of moving) expect((animation.effect as KeyframeEffect).target!.contains(fab)).toBe(false)
     expect(fab.getBoundingClientRect().left).toBe(before.left)

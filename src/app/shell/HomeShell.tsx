@@ -12,19 +12,34 @@ import { HomeNavBar } from './HomeNavBar'
 import { accountMenuEntries } from './menu-entries'
 import { openTarget, routeBannerTarget, routeNotificationLink } from './routers'
 import { accountPages, shellPages } from './shell-pages'
-import { campaignCart, homeTabIndex, homeTabs, type PageBuilder, setShellHooks } from '../../ui/shell-state'
+import {
+  campaignCart,
+  homeTabIndex,
+  homeTabs,
+  homeTabShown,
+  type PageBuilder,
+  setShellHooks,
+  whenHomeTabShown,
+} from '../../ui/shell-state'
 import './home-shell.css'
 
 const tabSwitchMs = 260
 const tabSwitchCurve = 'cubic-bezier(0.165, 0.84, 0.44, 1)'
 
 /**
- * A tab whose page comes in its area's chunk: fetched as the shell starts, the tab stays empty until
- * it is there. Built once, so the page keeps its state like the others.
+ * A tab whose page comes in its area's chunk: fetched once the Home tab is on screen, or at once when
+ * the tab is chosen before that; the tab stays empty until it is there. Built once, so the page keeps
+ * its state like the others.
  */
-function BuiltTab({ build }: { build: PageBuilder }) {
+function BuiltTab({ build, index }: { build: PageBuilder; index: number }) {
   const [page, setPage] = useState<ReactNode>(null)
+  const homeShown = useNotifier(homeTabShown)
+  const chosen = useNotifier(homeTabIndex) === index
+  const wanted = homeShown || chosen
+  const [asked, setAsked] = useState(false)
+  if (wanted && !asked) setAsked(true)
   useEffect(() => {
+    if (!asked) return
     let live = true
     build().then(
       (built) => live && setPage(built),
@@ -33,11 +48,11 @@ function BuiltTab({ build }: { build: PageBuilder }) {
     return () => {
       live = false
     }
-  }, [build])
+  }, [build, asked])
   return page
 }
 
-/** The Home tab is the first screen and comes with the shell; the other four load beside it. */
+/** The Home tab is the first screen and comes with the shell; the other four load after it. */
 function buildTabPages(): ReactNode[] {
   const entries = accountMenuEntries(isAccountOwner())
   const accountPage: PageBuilder = async () => {
@@ -46,10 +61,10 @@ function buildTabPages(): ReactNode[] {
   }
   return [
     <AdsHomeScreen key="home" />,
-    <BuiltTab key="screens" build={shellPages.browseScreens} />,
-    <BuiltTab key="campaigns" build={shellPages.campaignList} />,
-    <BuiltTab key="account" build={accountPage} />,
-    <BuiltTab key="settings" build={shellPages.accountMenu} />,
+    <BuiltTab key="screens" index={homeTabs.screens} build={shellPages.browseScreens} />,
+    <BuiltTab key="campaigns" index={homeTabs.campaigns} build={shellPages.campaignList} />,
+    <BuiltTab key="account" index={homeTabs.account} build={accountPage} />,
+    <BuiltTab key="settings" index={homeTabs.settings} build={shellPages.accountMenu} />,
   ]
 }
 
@@ -93,8 +108,10 @@ export function HomeShell() {
         )
       }
     })
-    void saveTimezone()
+    // A change to the profile, not needed for the first screen.
+    const stopWaiting = whenHomeTabShown(() => void saveTimezone())
     return () => {
+      stopWaiting()
       stop()
       switching?.cancel()
     }

@@ -8,8 +8,8 @@ import {
   checkoutNavigationDecision,
   checkoutPageHtml,
   paymentReturnHost,
-  scriptJson,
 } from './checkout-page'
+import { scriptJson } from '../../foundation/embedded-text'
 
 describe('checkoutNavigationDecision', () => {
   it.each([

@@ -1,26 +1,10 @@
 // The Cashfree checkout document and the rule that watches each navigation of its web view.
+import { attributeText, scriptJson } from '../../foundation/embedded-text'
 import { cashfreeSdkUrl } from '../../foundation/gateway-settings'
 import { type CheckoutOrder } from './settle-order'
 
 /** A host no real site uses (".invalid" is reserved): a navigation to it is the checkout's return. */
 export const paymentReturnHost = 'payment-return.zorva.invalid'
-
-/**
- * A value as a JSON literal that is safe inside a script element: "<", ">", "&", U+2028 and U+2029
- * are written as escapes, so no value can close the element or break the line.
- */
-export function scriptJson(value: unknown): string {
-  return JSON.stringify(value === undefined ? null : value)
-    .replaceAll('<', '\\u003c')
-    .replaceAll('>', '\\u003e')
-    .replaceAll('&', '\\u0026')
-    .replaceAll('\u2028', '\\u2028')
-    .replaceAll('\u2029', '\\u2029')
-}
-
-function attributeText(text: string): string {
-  return text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;').replaceAll('>', '&gt;')
-}
 
 /**
  * The one script of the checkout document; it reads the order's values from a JSON block, so it never

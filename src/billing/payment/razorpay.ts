@@ -2,6 +2,7 @@
 // turned into one small result map.
 import { appDisplayName } from '../../foundation/flavor'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
 import { razorpayService, type RazorpayService } from '../../platform/razorpay'
 import { type PageHandle } from '../../ui/navigator/page-handle'
@@ -93,7 +94,7 @@ export async function razorpayPay(
   client.on('payment.error', (e) => complete(onRazorpayError(e.code, e.message)))
   client.on('payment.external_wallet', (e) => {
     const wallet = (e.walletName ?? '').trim()
-    if (caller.mounted && wallet !== '') note(`Opening ${wallet}…`)
+    if (caller.mounted && wallet !== '') note(`${translate('Opening')} ${wallet}…`)
   })
   try {
     await client.open(buildRazorpayOptions(order))

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react'
+import { IonButton, IonIcon } from '@ionic/react'
 import { caretDown, chevronDown, closeCircle, pricetagOutline } from 'ionicons/icons'
 import { type KeyboardEvent, type ReactNode, useId, useState } from 'react'
 
@@ -6,6 +6,7 @@ import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr, toNum } from '../../foundation/values'
 import { type CouponState, stateChoices } from './checkout-rules'
+import { IonInput } from '../../ui/ionic/input'
 
 /** A tile that opens to show more; its title and subtitle are translated. */
 export function ExpandTile({

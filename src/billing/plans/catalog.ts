@@ -2,6 +2,7 @@
 import { AppState } from '../../foundation/app-state'
 import { apiGet, decodeBody, exchange } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { translate } from '../../foundation/translate'
 import { textOr, toInt, toNum } from '../../foundation/values'
 import { numberLabel, screensLabel } from '../quote/quote-labels'
 
@@ -87,8 +88,8 @@ export const planFeatureRows: readonly (readonly [string, (plan: Plan) => string
   ['Screen groups', (p) => yesNo(hasPlanFeature(p, 'groups'))],
   ['Play reports', (p) => levelLabel(p, 'reports_adv', 'reports')],
   ['Sub-users', (p) => (hasPlanFeature(p, 'team') ? limitOr(p.sub_users, (n) => n) : 'No')],
-  ['Max upload size', (p) => limitOr(p.max_upload_mb, (n) => `${n} MB / file`)],
-  ['Media items', (p) => limitOr(p.playlist_items, (n) => `${n} / playlist`)],
+  ['Max upload size', (p) => limitOr(p.max_upload_mb, (n) => `${n} MB / ${translate('file')}`)],
+  ['Media items', (p) => limitOr(p.playlist_items, (n) => `${n} / ${translate('playlist')}`)],
   ['Remote content updates', () => 'Yes'],
 ]
 

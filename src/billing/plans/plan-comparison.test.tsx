@@ -176,5 +176,7 @@ describe('PlanComparison', () => {
     expect(card.querySelector('.plan-compare-band')?.textContent).toBe('Starter₹499  / 3 महीनेमौजूदा')
     expect(card.querySelector('.plan-compare-label')?.textContent).toBe('स्क्रीन')
     expect(card.querySelectorAll('.plan-row-text')[1]?.textContent).toBe('स्टैंडर्ड')
+    // A value around a number translates its word and keeps the number and the unit.
+    expect([...card.querySelectorAll('.plan-row-text')].map((row) => row.textContent)).toContain('200 MB / फ़ाइल')
   })
 })

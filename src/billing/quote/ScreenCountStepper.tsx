@@ -1,9 +1,10 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react'
+import { IonButton, IonIcon } from '@ionic/react'
 import { add, remove } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
 import { translate } from '../../foundation/translate'
 import './stepper.css'
+import { IonInput } from '../../ui/ionic/input'
 
 export interface ScreenCountStepperProps {
   value: number

@@ -1,6 +1,6 @@
 import { IonButton, IonPage } from '@ionic/react'
 import { add, banOutline, compassOutline, imageOutline, sparklesOutline } from 'ionicons/icons'
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { AppBannerCarousel, DashboardFooter, NotificationBell } from '../../account'
 import { AppState, currentUser } from '../../foundation/app-state'
@@ -22,10 +22,11 @@ import {
 import { AsyncPageLoader, type PageLoaderHandle, usePageLoader } from '../../ui/loader'
 import { PulseDot } from '../../ui/motion'
 import { type PageHandle, usePageHandle } from '../../ui/navigator'
-import { homeTabIndex, homeTabs } from '../../ui/shell-state'
+import { homeTabIndex, homeTabs, homeTabShown, markHomeTabShownAfterPaint } from '../../ui/shell-state'
 import { UpdateAvailableCard } from '../../ui/update'
 import { useNotifier } from '../../ui/use-notifier'
 import { recordId, recordList, loadAdsDashboard } from '../records/campaign-records'
+import { firstAdsDashboard } from './first-load'
 import { groupIndianDigits } from '../records/formatters'
 import { CampaignCard, openCampaignDetail } from '../list/CampaignCard'
 import { AdvertiserStatusCard } from './AdvertiserStatusCard'
@@ -178,6 +179,9 @@ function DashboardBody({ dashboard, controls, reload }: { dashboard: JsonMap; co
   const status = textOr(dashboard.status)
   const recent = recordList(dashboard.recent)
   const hasCampaigns = toInt(dashboard.campaigns_total) !== 0
+  // The banners, the campaign cards and the footer come once the cards above them are on screen.
+  const belowFold = useNotifier(homeTabShown)
+  useEffect(markHomeTabShownAfterPaint, [])
   return (
     <div className="dashboard-list">
       <UpdateAvailableCard bottomSpacing={16} />
@@ -201,9 +205,7 @@ function DashboardBody({ dashboard, controls, reload }: { dashboard: JsonMap; co
       <WalletCard dashboard={dashboard} controls={controls} />
       <StatTiles dashboard={dashboard} />
       {isJsonMap(dashboard.last_rejected) && <LastRejectedNotice campaign={dashboard.last_rejected} controls={controls} />}
-      <div className="dashboard-banners">
-        <AppBannerCarousel place="home" />
-      </div>
+      <div className="dashboard-banners">{belowFold && <AppBannerCarousel place="home" />}</div>
       {hasCampaigns ? (
         <>
           <QuickTiles controls={controls} />
@@ -213,7 +215,7 @@ function DashboardBody({ dashboard, controls, reload }: { dashboard: JsonMap; co
               {...(recent.length > 0 ? { actionLabel: 'See all', onAction: () => selectTab('campaigns') } : {})}
             />
           </div>
-          {recent.length > 0 && (
+          {belowFold && recent.length > 0 && (
             <MenuCard rows={recent.map((campaign, i) => <CampaignCard key={i} campaign={campaign} onChanged={reload} />)} />
           )}
         </>
@@ -226,7 +228,7 @@ function DashboardBody({ dashboard, controls, reload }: { dashboard: JsonMap; co
           onNewCampaign={() => void openNewCampaignAndReload(controls.page, controls.loader)}
         />
       )}
-      <DashboardFooter />
+      {belowFold && <DashboardFooter />}
     </div>
   )
 }
@@ -238,10 +240,18 @@ export function AdsHomeScreen() {
   useNotifier(AppState.userRevision)
   // Each load redraws the page, so the greeting follows the clock from one load to the next.
   const [, setLoads] = useState(0)
+  const loads = useRef(0)
   const load = useCallback(async () => {
-    const dashboard = await loadAdsDashboard()
-    setLoads((n) => n + 1)
-    return dashboard
+    const first = loads.current++ === 0
+    try {
+      const dashboard = await (first ? firstAdsDashboard() : loadAdsDashboard())
+      setLoads((n) => n + 1)
+      return dashboard
+    } catch (error) {
+      // The error view stands in for the cards.
+      if (first) markHomeTabShownAfterPaint()
+      throw error
+    }
   }, [])
 
   useEffect(

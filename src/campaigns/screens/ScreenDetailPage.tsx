@@ -4,7 +4,7 @@ import { locationOutline, mapOutline, storefrontOutline } from 'ionicons/icons'
 import { AppBar } from '../../ui/kit/AppBar'
 import { IonFooter } from '../../ui/ionic/footer'
 import { translate } from '../../foundation/translate'
-import { formatInr, formatPrice, textOr, titleCase, toInt } from '../../foundation/values'
+import { formatInr, formatPrice, isGiven, textOr, titleCase, toInt } from '../../foundation/values'
 import { AppCard, DetailRowsCard, NetworkImageView, TagChip } from '../../ui/kit'
 import { openLink } from '../../ui/messages'
 import { campaignCart } from '../../ui/shell-state'
@@ -25,8 +25,6 @@ import {
 } from './screen-texts'
 import { ScreenBadges } from './ScreenBadges'
 import './screens.css'
-
-const present = (value: unknown) => value !== null && value !== undefined && value !== ''
 
 /** The address with its place icon, selectable so it can be copied. */
 export function AddressLine({ screen }: { screen: AdScreen }) {
@@ -58,7 +56,7 @@ function rows(screen: AdScreen): [string, string][] {
     ? `~${formatHoursPerDay(screen.hours_day)} h/day · ${hoursText(screen)}`
     : hoursText(screen)
   const list: [string, string][] = []
-  if (present(screen.price_play_30s)) list.push(['Per-play rate', `${formatPrice(screen.price_play_30s)} ${translate('per 30-second play')}`])
+  if (isGiven(screen.price_play_30s)) list.push(['Per-play rate', `${formatPrice(screen.price_play_30s)} ${translate('per 30-second play')}`])
   list.push(['Booking', translate('The screen owner approves each ad')])
   list.push(['Screen', shape])
   list.push(['Ad length', limit])
@@ -75,7 +73,7 @@ export function ScreenDetailPage({ screen }: { screen: AdScreen }) {
   const place = [textOr(screen.venue_type) === '' ? '' : translate(textOr(screen.venue_type)), textOr(screen.location)]
     .filter((part) => part !== '')
     .join(' · ')
-  const hasPosition = present(screen.lat) && present(screen.lng)
+  const hasPosition = isGiven(screen.lat) && isGiven(screen.lng)
   return (
     <IonPage id="screen-detail-page">
       <AppBar />
@@ -93,7 +91,7 @@ export function ScreenDetailPage({ screen }: { screen: AdScreen }) {
         <div className="screen-detail-tiles">
           <div className="screen-detail-tile">
             <span>{translate('Visitors/day (owner-reported)')}</span>
-            <strong>{present(screen.footfall) ? groupIndianDigits(toInt(screen.footfall)) : '—'}</strong>
+            <strong>{isGiven(screen.footfall) ? groupIndianDigits(toInt(screen.footfall)) : '—'}</strong>
           </div>
           <div className="screen-detail-tile">
             <span>{translate('Plays/hour')}</span>

@@ -1,7 +1,7 @@
 import { tvOutline } from 'ionicons/icons'
 
 import { translate } from '../../foundation/translate'
-import { formatInr, formatPrice, textOr, toInt } from '../../foundation/values'
+import { formatInr, formatPrice, isGiven, textOr, toInt } from '../../foundation/values'
 import { DetailRowsCard, NetworkImageView, TagChip } from '../../ui/kit'
 import { SheetBody } from '../../ui/messages'
 import { showSheet } from '../../ui/navigator'
@@ -12,15 +12,13 @@ import { ScreenBadges } from './ScreenBadges'
 import { AddressLine, MapsButton } from './ScreenDetailPage'
 import './screens.css'
 
-const present = (value: unknown) => value !== null && value !== undefined && value !== ''
-
 function rows(screen: AdScreen): [string, string][] {
   const list: [string, string][] = []
-  if (present(screen.price_play_30s)) list.push(['Per-play rate', `${formatPrice(screen.price_play_30s)} ${translate('per 30-second play')}`])
+  if (isGiven(screen.price_play_30s)) list.push(['Per-play rate', `${formatPrice(screen.price_play_30s)} ${translate('per 30-second play')}`])
   list.push(['Guide price', `${translate('about')} ${formatInr(screen.price_day)}/${translate('day')}`])
-  if (present(screen.footfall)) list.push(['Visitors/day (owner-reported)', groupIndianDigits(toInt(screen.footfall))])
+  if (isGiven(screen.footfall)) list.push(['Visitors/day (owner-reported)', groupIndianDigits(toInt(screen.footfall))])
   list.push(['Booking', translate('The screen owner approves each ad')])
-  if (present(screen.max_seconds)) list.push(['Ad length', `${translate('Ads up to')} ${textOr(screen.max_seconds)} s`])
+  if (isGiven(screen.max_seconds)) list.push(['Ad length', `${translate('Ads up to')} ${textOr(screen.max_seconds)} s`])
   const both = textOr(screen.on_time) !== '' && textOr(screen.off_time) !== ''
   const onAir = hasHoursPerDay(screen)
     ? `On air ~${formatHoursPerDay(screen.hours_day)} h/day${both ? ` (${hoursText(screen)})` : ''}`

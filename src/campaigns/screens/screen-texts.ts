@@ -1,12 +1,11 @@
 // What the screen views say about one offered screen: derived texts, badges and the ad length rules.
 import { mapsWebAddress } from '../../foundation/map-settings'
 import { translate } from '../../foundation/translate'
-import { textOr, toInt, toNum } from '../../foundation/values'
+import { isGiven, textOr, toInt, toNum } from '../../foundation/values'
 import { flagOf } from '../records/campaign-records'
 import { groupIndianDigits } from '../records/formatters'
 import { type AdScreen } from './screen-search'
 
-const present = (value: unknown) => value !== null && value !== undefined && value !== ''
 const joined = (parts: string[], separator: string) => parts.filter((part) => part !== '').join(separator)
 
 export const isOnline = (screen: AdScreen) => flagOf(screen.online)
@@ -32,7 +31,7 @@ export function formatHoursPerDay(value: unknown): string {
 }
 
 export function hasHoursPerDay(screen: AdScreen): boolean {
-  return present(screen.hours_day)
+  return isGiven(screen.hours_day)
 }
 
 /** Street, city, and state with PIN code. */
@@ -49,7 +48,7 @@ export function screenLocationLine(screen: AdScreen): string {
 }
 
 export function sizeText(screen: AdScreen): string {
-  return present(screen.size_inches) ? `${textOr(screen.size_inches)}″` : ''
+  return isGiven(screen.size_inches) ? `${textOr(screen.size_inches)}″` : ''
 }
 
 /** "Portrait · 43″" or "Landscape" (translated). */
@@ -67,7 +66,7 @@ export function cardPlaceLine(screen: AdScreen): string {
 }
 
 export function footfallText(screen: AdScreen): string {
-  return present(screen.footfall) ? `${groupIndianDigits(toInt(screen.footfall))} ${translate('visitors/day')}` : ''
+  return isGiven(screen.footfall) ? `${groupIndianDigits(toInt(screen.footfall))} ${translate('visitors/day')}` : ''
 }
 
 export function adsUpToText(seconds: number): string {

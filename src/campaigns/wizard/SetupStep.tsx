@@ -1,5 +1,5 @@
 // Step 1, "Campaign Setup": name, ad type, orientation, length, dates, plays an hour, daily hours, screens.
-import { IonButton, IonIcon, IonInput } from '@ionic/react'
+import { IonButton, IonIcon } from '@ionic/react'
 import {
   add,
   calendarOutline,
@@ -59,6 +59,7 @@ import {
   setWizardName,
 } from './wizard-schedule'
 import { type WizardState, type WizardStore } from './wizard-state'
+import { IonInput } from '../../ui/ionic/input'
 
 const plural = (n: number, one: string, many: string) => translate(n === 1 ? one : many)
 

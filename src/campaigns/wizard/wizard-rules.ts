@@ -1,7 +1,7 @@
 // What the wizard works out from its fields: day counts, eligible screens, checks, the planned plays, the
 // estimate and the request body. Pure functions of the state (and of today's date where it matters).
 import { type JsonMap } from '../../foundation/json'
-import { roundHalfAway, textOr, toInt, toNum, tryParseDate } from '../../foundation/values'
+import { isGiven, roundHalfAway, textOr, toInt, toNum, tryParseDate } from '../../foundation/values'
 import { flagOf, recordList } from '../records/campaign-records'
 import { addDays, calendarDay, clockParts, daysBetween, formatApiDate } from '../records/formatters'
 import { type AdScreen } from '../screens/screen-search'
@@ -210,8 +210,6 @@ export interface EstimateValues {
   hasReach: boolean
 }
 
-const present = (value: unknown) => value !== null && value !== undefined && value !== ''
-
 export function estimateValues(state: WizardState): EstimateValues {
   const quote = state.quote
   const eligible = eligibleScreens(state)
@@ -222,11 +220,11 @@ export function estimateValues(state: WizardState): EstimateValues {
   const totalPlays = quotedPlays > 0 ? quotedPlays : plannedPlaysPerDay(state) * ownDays
   const playsPerDay = days < 1 ? 0 : totalPlays / days
   const total = quote ? toNum(quote.total) : 0
-  const withFootfall = eligible.filter((screen) => present(screen.footfall))
+  const withFootfall = eligible.filter((screen) => isGiven(screen.footfall))
   const footfall = withFootfall.reduce((sum, screen) => sum + toInt(screen.footfall), 0)
   let reach = footfall
-  if (quote && present(quote.reach_day)) reach = toNum(quote.reach_day)
-  else if (quote && present(quote.daily_reach)) reach = toNum(quote.daily_reach)
+  if (quote && isGiven(quote.reach_day)) reach = toNum(quote.reach_day)
+  else if (quote && isGiven(quote.daily_reach)) reach = toNum(quote.daily_reach)
   return {
     screens: eligible.length,
     days,
@@ -236,6 +234,6 @@ export function estimateValues(state: WizardState): EstimateValues {
     costPerThousand: quote && totalPlays > 0 ? (total / totalPlays) * 1000 : null,
     reach,
     hasFootfall: withFootfall.length > 0,
-    hasReach: withFootfall.length > 0 || (quote !== null && present(quote.reach_day)),
+    hasReach: withFootfall.length > 0 || (quote !== null && isGiven(quote.reach_day)),
   }
 }

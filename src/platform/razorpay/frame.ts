@@ -1,6 +1,8 @@
 // The document of the frame that Razorpay's web checkout runs in: the checkout script, the options as a
 // JSON block, and one fixed script that opens the checkout and tells the app each outcome by a message.
 
+import { attributeText, scriptJson } from '../../foundation/embedded-text'
+
 /** The `type` of every message the checkout frame posts to the app. */
 export const razorpayMessageType = 'razorpay-checkout'
 
@@ -21,20 +23,6 @@ export const razorpayBootstrapScript =
 
 /** The CSP source of `razorpayBootstrapScript`: its SHA-256 in base64. */
 export const razorpayBootstrapHash = "'sha256-XCV2ws3dkX80jcs+RtDXSE1hOMpyW4bRTf6FF0WGSB4='"
-
-/** JSON that is safe inside a script element: nothing in it can close the element or break the line. */
-function scriptJson(value: unknown): string {
-  return JSON.stringify(value)
-    .replaceAll('<', '\\u003c')
-    .replaceAll('>', '\\u003e')
-    .replaceAll('&', '\\u0026')
-    .replaceAll('\u2028', '\\u2028')
-    .replaceAll('\u2029', '\\u2029')
-}
-
-function attributeText(text: string): string {
-  return text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;').replaceAll('>', '&gt;')
-}
 
 export function razorpayFrameHtml(options: Record<string, unknown>, scriptUrl: string): string {
   return [

@@ -13,4 +13,7 @@ export const browserSecureStore = {
   async remove(key) {
     sessionStorage.removeItem(prefix + key)
   },
+  peek(key) {
+    return sessionStorage.getItem(prefix + key)
+  },
 } satisfies SecureStore

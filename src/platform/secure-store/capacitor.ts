@@ -14,4 +14,8 @@ export const capacitorSecureStore = {
   async remove(key) {
     await SecureStorage.remove(key, false)
   },
+  // The Keystore answers only through the bridge.
+  peek() {
+    return undefined
+  },
 } satisfies SecureStore

@@ -20,4 +20,11 @@ export const browserTempFiles = {
   open: (path) => browserFolder.open(path),
   exists: (path) => browserFolder.exists(path),
   remove: (path) => browserFolder.remove(path),
+  async uriOf(path) {
+    const earlier = urls.get(path)
+    if (earlier !== undefined) URL.revokeObjectURL(earlier)
+    const uri = URL.createObjectURL(new Blob([...browserFolder.pieces(path)] as BlobPart[]))
+    urls.set(path, uri)
+    return uri
+  },
 } satisfies TempFiles

@@ -54,4 +54,8 @@ export const capacitorTempFiles = {
   async remove(path) {
     await Filesystem.deleteFile({ path })
   },
+  // Full paths come from tempDir(), the cache folder's file path; a name may hold blanks and "%".
+  async uriOf(path) {
+    return `file://${path.split('/').map(encodeURIComponent).join('/')}`
+  },
 } satisfies TempFiles

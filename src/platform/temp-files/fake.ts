@@ -32,4 +32,7 @@ export class FakeTempFiles implements TempFiles {
   remove(path: string): Promise<void> {
     return this.folder.remove(path)
   }
+  async uriOf(path: string): Promise<string> {
+    return `file://${path}`
+  }
 }

@@ -57,6 +57,11 @@ export class MemoryFolder {
     return [...this.files.keys()].sort()
   }
 
+  /** The written pieces of a file, in order; none for a file it does not hold. */
+  pieces(path: string): readonly Uint8Array[] {
+    return this.files.get(path) ?? []
+  }
+
   size(path: string): number | null {
     const pieces = this.files.get(path)
     return pieces ? pieces.reduce((sum, piece) => sum + piece.length, 0) : null

@@ -29,4 +29,6 @@ export interface TempFiles {
   open(path: string): Promise<TempFileSink>
   exists(path: string): Promise<boolean>
   remove(path: string): Promise<void>
+  /** Where the share sheet finds a file written through `open`. */
+  uriOf(path: string): Promise<string>
 }

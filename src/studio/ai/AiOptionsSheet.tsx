@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react'
+import { IonButton, IonIcon } from '@ionic/react'
 import { chevronForward, optionsOutline } from 'ionicons/icons'
 import { useState, useSyncExternalStore } from 'react'
 
@@ -8,6 +8,7 @@ import { textOr } from '../../foundation/values'
 import { SheetBody } from '../../ui/messages'
 import { showSheet, usePageHandle } from '../../ui/navigator'
 import { type AiOptions, aiLanguages, aiOptionsSummary, aiTones } from './options'
+import { IonInput } from '../../ui/ionic/input'
 
 function ChoiceChips({ label, choices, value, onChange }: { label: string; choices: readonly [string, string][]; value: string; onChange: (v: string) => void }) {
   return (

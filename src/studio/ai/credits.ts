@@ -1,6 +1,7 @@
 // The AI credit state of GET /ai/credits, read where it is used; the map itself goes to every tab unchanged.
 import { ApiError } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
 
 /** The reply of GET /ai/credits, or the app's stand-in with `_error` when AI cannot be used. */
@@ -31,7 +32,7 @@ export function usableBalance(credits: AiCredits): number {
 
 export interface BalanceLine {
   balance: number
-  /** Translated by the card when `translated`; the monthly line is shown as written. */
+  /** The bought-only lines come translated; the monthly line is shown as written. */
   subtitle: string
   translated: boolean
 }
@@ -42,7 +43,7 @@ export function balanceLine(credits: AiCredits): BalanceLine {
   if (isBoughtOnly(credits)) {
     return {
       balance: n,
-      subtitle: n > 0 ? 'bought credits · never expire' : 'AI is bought separately from your screen plan',
+      subtitle: translate(n > 0 ? 'bought credits · never expire' : 'AI is bought separately from your screen plan'),
       translated: true,
     }
   }

@@ -10,6 +10,11 @@ export interface StudioPage {
   readonly options: AiOptions
   /** The credits the page shows now; null before the first load. */
   credits(): AiCredits | null
-  /** A 503 of the design request: the design tab shows its notice until the next reload. */
+  /**
+   * A 503 of the design request: the design tab shows its notice until the studio is opened again or
+   * a design request succeeds; the reload that follows every request does not clear it.
+   */
   markAiUnavailable(): void
+  /** A design request succeeded: AI works again. */
+  markAiAvailable?(): void
 }

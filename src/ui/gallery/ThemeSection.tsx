@@ -1,26 +1,9 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonChip,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonProgressBar,
-  IonRange,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react'
+import { IonBackButton, IonButton, IonButtons, IonCheckbox, IonChip, IonIcon, IonItem, IonLabel, IonList, IonProgressBar, IonRange, IonSegment, IonSegmentButton, IonTitle, IonToggle, IonToolbar } from '@ionic/react'
 import { addOutline, personOutline } from 'ionicons/icons'
 
 import { palette } from '../theme'
 import { Example, GallerySection } from './GallerySection'
+import { IonInput } from '../ionic/input'
 
 export function ThemeSection() {
   return (

@@ -48,7 +48,8 @@ describe('entrances', () => {
         <StaggeredEntrance>revealed</StaggeredEntrance>
       </div>,
     )
-    expect(delaysOf(screen.container, '.staggered-entrance')).toEqual([-1])
+    // Undone once the frame's layout tells the list is scrolled, before that frame is painted.
+    await expect.poll(() => delaysOf(screen.container, '.staggered-entrance')).toEqual([-1])
   })
 
   it('replays when the tab scope changes, and only then', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { render } from 'vitest-browser-react'
 
 import { formatInr } from '../../foundation/values'
-import { CountUpNumber, MoneyCountUp, StatGrid, StatTile } from './stats'
+import { CountUpNumber, FitLine, MoneyCountUp, StatGrid, StatTile } from './stats'
 import { emulateReducedMotion } from './testing'
 
 describe('counting numbers', () => {
@@ -78,5 +78,41 @@ describe('StatGrid', () => {
     expect(cells[2]?.width).toBe(cells[0]?.width)
     await expect.element(screen.getByText('₹12,34,567', { exact: true })).toBeVisible()
     await emulateReducedMotion(false)
+  })
+})
+
+describe('FitLine', () => {
+  const sizeIn = (width: number, text: string) => {
+    const errors: string[] = []
+    const onError = (event: ErrorEvent) => errors.push(event.message)
+    window.addEventListener('error', onError)
+    return {
+      errors,
+      stop: () => window.removeEventListener('error', onError),
+      mount: () =>
+        render(
+          <div style={{ width }}>
+            <FitLine text={text} fontSize={24}>
+              <span>{text}</span>
+            </FitLine>
+          </div>,
+        ),
+    }
+  }
+  const fontSize = (container: HTMLElement) => parseFloat((container.querySelector('.fit-line') as HTMLElement).style.fontSize)
+
+  it.each([
+    ['shrinks a line wider than its box to the box', 60, '₹12,34,56,789', (px: number) => px < 24 && px > 4],
+    ['keeps the size of a line that fits', 300, '₹1,234', (px: number) => px === 24],
+  ])('%s, with no layout loop', async (_, width, text, expected) => {
+    const probe = sizeIn(width, text)
+    const screen = await probe.mount()
+    await expect.poll(() => expected(fontSize(screen.container))).toBe(true)
+    // The new size drawn in the frame that measured it changes nothing the width is read from.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    probe.stop()
+    expect(probe.errors).toEqual([])
+    const line = screen.container.querySelector('.fit-line span:last-child') as HTMLElement
+    if (width === 60) expect(line.getBoundingClientRect().width).toBeLessThanOrEqual(61)
   })
 })

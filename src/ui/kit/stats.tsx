@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react'
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 
 import { translate } from '../../foundation/translate'
 import { easeOutCubic } from '../motion/curves'
@@ -86,24 +87,32 @@ function lineWidth(el: HTMLElement, text: string, fontSize: number): number {
  */
 export function FitLine({ text, fontSize, className, children }: { text: string; fontSize: number; className?: string; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null)
+  const ruler = useRef<HTMLSpanElement>(null)
   const [size, setSize] = useState(fontSize)
   useLayoutEffect(() => {
     const el = box.current
-    if (!el) return
+    const width = ruler.current
+    if (!el || !width) return
+    let room = 0
     const fit = () => {
       const natural = lineWidth(el, text, fontSize)
-      const room = el.clientWidth
       setSize(natural > room && room > 0 ? (fontSize * room) / natural : fontSize)
     }
-    fit()
-    const observer = new ResizeObserver(fit)
-    observer.observe(el)
+    // The width comes from the frame's own layout: read here, it would force a layout of the whole page
+    // being built. The size found is drawn in that same frame. The ruler spans the line's width at no
+    // height, so a new size changes nothing it observes.
+    const observer = new ResizeObserver((entries) => {
+      room = entries[0]?.contentRect.width ?? 0
+      flushSync(fit)
+    })
+    observer.observe(width)
     // The typeface may arrive after the first layout and change the width.
     void document.fonts?.ready.then(fit)
     return () => observer.disconnect()
   }, [text, fontSize])
   return (
     <div ref={box} className={className === undefined ? 'fit-line' : `fit-line ${className}`} style={{ fontSize: size }}>
+      <span ref={ruler} className="fit-line-ruler" aria-hidden="true" />
       {children}
     </div>
   )

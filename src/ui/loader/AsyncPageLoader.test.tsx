@@ -68,6 +68,25 @@ describe('AsyncPageLoader states', () => {
     expect(calls).toHaveLength(1)
   })
 
+  it('draws no placeholder for an answer that is already there, and a skeleton for one still awaited', async () => {
+    const seen = new Set<string>()
+    const watch = new MutationObserver(() => {
+      const shown = placeholder()
+      if (shown) seen.add(shown)
+    })
+    watch.observe(document.body, { childList: true, subtree: true })
+    // A reply asked for before the page was built.
+    await show(() => Promise.resolve('ready'))
+    await expect.element(page.getByText('data ready')).toBeVisible()
+    watch.disconnect()
+    expect(seen.has('page')).toBe(false)
+    popToRoot()
+
+    const { loader } = scripted<string>()
+    await show(loader)
+    await expect.poll(placeholder).toBe('page')
+  })
+
   it('tells the offline case and loads again on "Try again"', async () => {
     const { loader, calls } = scripted<string>()
     await show(loader)

@@ -1,5 +1,6 @@
 import { IonContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react'
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 
 import { IonRefresher, IonRefresherContent } from '../ionic/refresher'
 import { errorText } from '../messages/show-message'
@@ -24,17 +25,26 @@ export interface AsyncPageLoaderProps<T> {
   handle?: PageLoaderHandle
 }
 
-/** The height the element is given, kept current; null until measured. */
-function useGivenHeight(ref: React.RefObject<HTMLElement | null>, measuring: boolean): number | null {
+/**
+ * The height the element is given, kept current; null until measured. It is read from the frame's own
+ * layout, not forced from here (a page whose data is already there never pays for a layout of its
+ * placeholder), and the placeholder it picks is drawn in that same frame, unless the answer came in the
+ * meantime: then the content, already on its way, is the next thing drawn.
+ */
+function useGivenHeight(ref: React.RefObject<HTMLElement | null>, measuring: boolean, stillLoading: () => boolean): number | null {
   const [height, setHeight] = useState<number | null>(null)
   useLayoutEffect(() => {
     const el = ref.current
     if (!el || !measuring) return
-    const measure = () => setHeight(el.getBoundingClientRect().height)
-    measure()
-    const observer = new ResizeObserver(measure)
+    const observer = new ResizeObserver(() => {
+      const measured = el.getBoundingClientRect().height
+      if (stillLoading()) flushSync(() => setHeight(measured))
+      else setHeight(measured)
+    })
     observer.observe(el)
     return () => observer.disconnect()
+    // stillLoading reads the page's state at the moment of the report.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ref, measuring])
   return height
 }
@@ -49,11 +59,13 @@ export function AsyncPageLoader<T>({ loader, builder, kind, handle }: AsyncPageL
   const state = useNotifier(page.state)
   const view = viewOf(state)
   const content = useRef<HTMLIonContentElement>(null)
-  const height = useGivenHeight(content, view === 'loading')
+  const height = useGivenHeight(content, view === 'loading', () => viewOf(page.state.value) === 'loading')
 
   useLayoutEffect(() => page.setLoader(loader), [page, loader])
 
-  useEffect(() => {
+  // Started as the page is committed, not after its first frame: an answer already there (asked for
+  // early) is then in before that frame's layout is reported, and no placeholder is drawn for it.
+  useLayoutEffect(() => {
     page.setAttached(true)
     if (!page.started) void page.load()
     return () => page.setAttached(false)

@@ -47,16 +47,21 @@ function insideScrolledView(el: HTMLElement): boolean {
   return false
 }
 
-type Decision = { key: unknown; delay: number | null }
+/** `check`: the first entrance is still to be checked against the scroll position, after layout. */
+type Decision = { key: unknown; delay: number | null; check: boolean }
 
 /**
  * Runs `play` once per new `key`. React's development double mount re-runs the effect with the same
- * key; it then repeats the decision already taken instead of drawing another entrance slot.
+ * key; it then repeats the decision already taken instead of drawing another entrance slot. With
+ * `undoIfScrolled`, the first entrance starts at once and is cancelled, before the frame is painted,
+ * when the element turns out to sit in a scrolled view: that is read once the frame's own layout is
+ * done, not forced while the page is still being built.
  */
 function useEntranceEffect(
   key: unknown,
   decide: (el: HTMLElement, first: boolean) => number | null,
   play: (el: HTMLElement, delay: number) => Animation[],
+  undoIfScrolled?: (el: HTMLElement) => boolean,
 ) {
   const ref = useRef<HTMLDivElement>(null)
   const last = useRef<Decision | null>(null)
@@ -64,13 +69,29 @@ function useEntranceEffect(
     const el = ref.current
     if (!el) return
     if (last.current === null || !Object.is(last.current.key, key)) {
-      last.current = { key, delay: reduceMotionOf() ? null : decide(el, last.current === null) }
+      const first = last.current === null
+      last.current = { key, delay: reduceMotionOf() ? null : decide(el, first), check: first && undoIfScrolled !== undefined }
     }
-    const { delay } = last.current
-    if (delay === null) return
-    const animations = play(el, delay)
-    return () => animations.forEach((a) => a.cancel())
-    // decide and play are fixed per component; only a new key replays.
+    const decision = last.current
+    if (decision.delay === null) return
+    const animations = play(el, decision.delay)
+    let checking: ResizeObserver | undefined
+    if (decision.check && undoIfScrolled) {
+      // The first report comes after the frame's layout and before its paint.
+      checking = new ResizeObserver(() => {
+        checking?.disconnect()
+        decision.check = false
+        if (!undoIfScrolled(el)) return
+        decision.delay = null
+        animations.forEach((a) => a.cancel())
+      })
+      checking.observe(el)
+    }
+    return () => {
+      checking?.disconnect()
+      animations.forEach((a) => a.cancel())
+    }
+    // decide, play and undoIfScrolled are fixed per component; only a new key replays.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key])
   return ref
@@ -82,7 +103,7 @@ export function StaggeredEntrance({ children, offset = 28 }: { children: ReactNo
   const scrolled = useContext(ScrolledContext)
   const ref = useEntranceEffect(
     tab,
-    (el, first) => (first && (scrolled ? scrolled() : insideScrolledView(el)) ? null : entranceDelayMs(nextEntranceSlot())),
+    (_el, first) => (first && scrolled?.() ? null : entranceDelayMs(nextEntranceSlot())),
     (el, delay) => [
       el.animate(
         [{ transform: `translateX(${-offset}px) scale(0.97)` }, { transform: 'translateX(0px) scale(1)' }],
@@ -95,6 +116,8 @@ export function StaggeredEntrance({ children, offset = 28 }: { children: ReactNo
         fill: 'backwards',
       }),
     ],
+    // A list that tells its scroll position has been asked already.
+    scrolled ? undefined : insideScrolledView,
   )
   return (
     <div ref={ref} className="staggered-entrance" style={{ transformOrigin: 'left center' }}>

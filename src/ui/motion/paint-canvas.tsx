@@ -47,8 +47,9 @@ export function PaintCanvas({ painter, width, height, style, className, ref }: P
   useLayoutEffect(() => {
     const el = own.current
     if (!el || !painter) return
-    paintInto(el, painter)
-    // A page the stack has not attached yet lays its canvas out at 0 by 0; paint again once it has a size.
+    // Painted once the frame's own layout has given the canvas its size (a new observer reports it
+    // before that frame is drawn): reading the size here would force a layout of the page being built.
+    // A page the stack has not attached yet lays its canvas out at 0 by 0 and is painted once it has a size.
     const observer = new ResizeObserver((entries) => paintInto(el, painter, sizeOf(entries)))
     observer.observe(el)
     return () => observer.disconnect()

@@ -14,6 +14,34 @@ export const homeTabIndex = new Notifier(0)
 /** The screens picked for the next campaign: screen id to the screen's record. Replaced whole on change. */
 export const campaignCart = new Notifier<ReadonlyMap<number, JsonMap>>(new Map())
 
+/**
+ * True once the Home tab's header and first cards have been painted (or its first load has ended in
+ * an error view). What the first screen does not show waits for it: the other tabs, what lies below
+ * the fold, push messaging. It stays true for the rest of the run.
+ */
+export const homeTabShown = new Notifier(false)
+
+/** Marks the Home tab shown after the frame now being built has been painted. */
+export function markHomeTabShownAfterPaint(): void {
+  if (homeTabShown.value) return
+  // A frame callback runs before that frame's paint; a task queued from it runs after.
+  requestAnimationFrame(() => setTimeout(() => homeTabShown.set(true), 0))
+}
+
+/** Runs `action` once the Home tab is shown: at once when it already is. Returns the way to cancel. */
+export function whenHomeTabShown(action: () => void): () => void {
+  if (homeTabShown.value) {
+    action()
+    return () => undefined
+  }
+  const stop = homeTabShown.subscribe(() => {
+    if (!homeTabShown.value) return
+    stop()
+    action()
+  })
+  return stop
+}
+
 /** Builds a page once its code has loaded: the pages of the other areas come in chunks of their own. */
 export type PageBuilder = () => Promise<ReactNode>
 
@@ -68,4 +96,5 @@ export function resetShellStateForTests(): void {
   notificationLink = null
   homeTabIndex.set(0)
   campaignCart.set(new Map())
+  homeTabShown.set(false)
 }

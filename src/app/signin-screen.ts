@@ -1,0 +1,2 @@
+// The sign-in screen's chunk (see first-screens.tsx).
+export { LoginScreen } from '../account'

@@ -1,0 +1,20 @@
+// The dashboard's first request may leave as soon as a stored session is restored, while the home
+// shell's code is still on its way; the Home tab's first load then takes that reply.
+import { AppState } from '../../foundation/app-state'
+import { type AdsDashboard, loadAdsDashboard } from '../records/campaign-records'
+
+let primed: { token: string | null; reply: Promise<AdsDashboard> } | null = null
+
+export function primeAdsDashboard(): void {
+  const reply = loadAdsDashboard()
+  // A failure is the page's to show, when it takes the reply.
+  reply.catch(() => undefined)
+  primed = { token: AppState.token, reply }
+}
+
+/** The primed reply, once, and only for the session it was asked for; otherwise a new request. */
+export function firstAdsDashboard(): Promise<AdsDashboard> {
+  const taken = primed
+  primed = null
+  return taken && taken.token === AppState.token ? taken.reply : loadAdsDashboard()
+}

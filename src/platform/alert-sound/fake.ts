@@ -1,0 +1,9 @@
+import { type AlertSound } from './types'
+
+export class FakeAlertSound implements AlertSound {
+  plays = 0
+
+  async play() {
+    this.plays += 1
+  }
+}

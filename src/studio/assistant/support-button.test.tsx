@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { page } from 'vitest/browser'
+
+import { setKeyValueStore } from '../../platform/kv-store'
+import { FakeKeyValueStore } from '../../platform/kv-store/fake'
+import { popToRoot } from '../../ui/navigator'
+import { renderWithNavigator } from '../../ui/navigator/testing'
+import '../../ui/theme/styles'
+import { AiSupportButton, supportTipMs } from '../AiSupportButton'
+import { supportTipHidden } from './support-tip'
+
+const tip = () => document.querySelector('[data-testid="ai-support-tip"]')
+const key = 'ai_support_tip_done'
+
+class FailingStore extends FakeKeyValueStore {
+  constructor(private readonly fails: 'read' | 'write' | 'both') {
+    super()
+  }
+  override async getBool(k: string) {
+    if (this.fails !== 'write') throw new Error('read failed')
+    return super.getBool(k)
+  }
+  override async setBool(k: string, v: boolean) {
+    if (this.fails !== 'read') throw new Error('write failed')
+    return super.setBool(k, v)
+  }
+}
+
+let store: FakeKeyValueStore
+beforeEach(() => {
+  supportTipHidden.set(false)
+  store = new FakeKeyValueStore()
+  setKeyValueStore(store)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  popToRoot()
+})
+
+describe('AiSupportButton tip', () => {
+  it('shows for 6 s, then hides for the run without storing the flag; a rebuilt button shows no tip', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const screen = await renderWithNavigator(<AiSupportButton onAction={() => undefined} />)
+    await expect.element(page.getByText('AI Support ✨')).toBeVisible()
+    await vi.advanceTimersByTimeAsync(supportTipMs - 1)
+    expect(tip()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect.poll(tip).toBeNull()
+    expect(store.values.has(key)).toBe(false)
+
+    await screen.rerender(<div />)
+    await screen.rerender(<AiSupportButton onAction={() => undefined} />)
+    await expect.element(page.getByTestId('ai_assistant_fab')).toBeVisible()
+    expect(tip()).toBeNull()
+  })
+
+  it('a flag stored by an earlier run hides it as soon as it is read', async () => {
+    store.values.set(key, true)
+    await renderWithNavigator(<AiSupportButton onAction={() => undefined} />)
+    await expect.element(page.getByTestId('ai_assistant_fab')).toBeVisible()
+    await expect.poll(tip).toBeNull()
+  })
+
+  it.each(['read', 'write', 'both'] as const)('a store that fails to %s: the cross still hides it and the button opens the chat', async (fails) => {
+    setKeyValueStore(new FailingStore(fails))
+    await renderWithNavigator(<AiSupportButton onAction={() => undefined} />)
+    await page.getByRole('button', { name: 'Close' }).click()
+    await expect.poll(tip).toBeNull()
+    await page.getByTestId('ai_assistant_fab').click()
+    await expect.element(page.getByText('Your smart support')).toBeVisible()
+  })
+
+  it.each([
+    ['the button', () => page.getByTestId('ai_assistant_fab')],
+    ['the tip', () => page.getByTestId('ai-support-tip').getByText('AI Support ✨')],
+  ])('%s opens the chat and stores the flag', async (_name, target) => {
+    await renderWithNavigator(<AiSupportButton onAction={() => undefined} />)
+    await target().click()
+    await expect.element(page.getByText('Your smart support')).toBeVisible()
+    expect(tip()).toBeNull()
+    await expect.poll(() => store.values.get(key)).toBe(true)
+  })
+})

@@ -1,0 +1,23 @@
+import { IonInputPasswordToggle as PasswordToggleElement, defineCustomElement as definePasswordToggle } from '@ionic/core/components/ion-input-password-toggle.js'
+import { IonInput as InputElement, defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js'
+import { type IonInput as IonInputType, type IonInputPasswordToggle as IonInputPasswordToggleType } from '@ionic/react'
+import { createComponent } from '@stencil/react-output-target/runtime'
+import React from 'react'
+
+// Defined in the chunks of the pages that show it (the sign-in screen's among them), so a start with a
+// stored session never loads it (see README, "Ionic components").
+export const IonInput: typeof IonInputType = createComponent({
+  tagName: 'ion-input',
+  elementClass: InputElement,
+  react: React,
+  events: { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
+  defineCustomElement: defineInput,
+})
+
+export const IonInputPasswordToggle: typeof IonInputPasswordToggleType = createComponent({
+  tagName: 'ion-input-password-toggle',
+  elementClass: PasswordToggleElement,
+  react: React,
+  events: {},
+  defineCustomElement: definePasswordToggle,
+})
