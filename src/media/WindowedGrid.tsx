@@ -1,25 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react'
 
+import { offsetIn, scrollRootOf } from '../ui/kit/scroll-root'
 import { EntranceScrollScope } from '../ui/motion'
 import { gapPx, gridLayout } from './grid-layout'
 import './windowed-grid.css'
 
 // Rows this far outside the scrolled view are built ahead, so a fling shows no empty slots.
 const aheadPx = 600
-
-/** The scrolling element of the page content around `el`: Ionic scrolls inside the content's shadow root. */
-async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
-  const content = el.closest('ion-content')
-  if (!content) return null
-  const inner = content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll')
-  return inner ?? content.getScrollElement()
-}
-
-/** Where the grid starts within its scroller's content. */
-function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
-  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-}
 
 /**
  * The tile grid of the library and the picker: rows of tiles at most 200 wide, 12 apart, width to
@@ -47,7 +35,7 @@ export function WindowedGrid<T>({
     if (!el) return
     let live = true
     setWidth(el.clientWidth)
-    void scrollerOf(el).then((found) => {
+    void scrollRootOf(el).then((found) => {
       if (!live || !found) return
       setScroller(found)
       setStart(offsetIn(found, el))

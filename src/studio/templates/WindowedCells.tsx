@@ -1,20 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 
+import { offsetIn, scrollRootOf } from '../../ui/kit/scroll-root'
 import { type CellGrid, cellKeys, cellLayout } from './cell-layout'
 
 // Rows this far outside the scrolled view are built ahead, so a fling shows no empty slots.
 const aheadPx = 600
-
-/** The scrolling element of the page content around `el`: Ionic scrolls inside the content's shadow root. */
-async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
-  const content = el.closest('ion-content')
-  if (!content) return null
-  return content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? content.getScrollElement()
-}
-
-/** Where the grid starts within its scroller's content. */
-const offsetIn = (scroller: HTMLElement, el: HTMLElement): number =>
-  el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
 
 /**
  * A grid of cells in rows of which only those on screen or within 600 px of it are built. Layout is
@@ -47,7 +37,7 @@ export function WindowedCells<T>({
     if (!el) return
     let live = true
     setWidth(el.clientWidth)
-    void scrollerOf(el).then((found) => {
+    void scrollRootOf(el).then((found) => {
       if (!live || !found) return
       setScroller(found)
       setStart(offsetIn(found, el))

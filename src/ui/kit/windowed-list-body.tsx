@@ -2,25 +2,8 @@ import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual'
 import { type Key, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 
 import { EntranceScrollScope } from '../motion'
+import { offsetIn, scrollRootOf } from './scroll-root'
 import { type WindowedListProps } from './windowed-list'
-
-/**
- * The element a list scrolls in: the page content's own scroller (inside Ionic's shadow root), else the
- * nearest ancestor that scrolls, else none.
- */
-async function scrollRootOf(el: HTMLElement): Promise<HTMLElement | null> {
-  const content = el.closest('ion-content')
-  if (content) return content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? (await content.getScrollElement())
-  for (let node = el.parentElement; node; node = node.parentElement) {
-    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node
-  }
-  return null
-}
-
-/** Where `el` starts within its scroller's content. */
-function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
-  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-}
 
 // Rows this far outside the scrolled view are built ahead, so a fling shows no empty space.
 const aheadPx = 600
