@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import { AppState } from '../foundation/app-state'
-import { loadHindiTables } from '../foundation/translate'
-import { resetAppState } from '../test-support/app-state'
+import { signedInInHindi } from '../test-support/app-state'
 import {
   bulkDeletedText,
   bulkDeleteTitle,
@@ -70,14 +68,7 @@ describe('the item action texts', () => {
 })
 
 describe('in Hindi', () => {
-  beforeAll(async () => {
-    await loadHindiTables()
-    resetAppState()
-    AppState.token = 't'
-    AppState.user = { locale: 'hi' }
-    AppState.signedIn.set(true)
-  })
-  afterAll(() => resetAppState())
+  signedInInHindi()
 
   it.each([
     ['one file selected', () => filesSelectedLine(1), '1 फ़ाइल चुनी गई'],

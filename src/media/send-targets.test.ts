@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import { AppState } from '../foundation/app-state'
-import { loadHindiTables } from '../foundation/translate'
-import { resetAppState } from '../test-support/app-state'
+import { signedInInHindi } from '../test-support/app-state'
 
 import {
   contentToSend,
@@ -63,14 +61,7 @@ describe('the send page', () => {
 })
 
 describe('the result message in Hindi', () => {
-  beforeAll(async () => {
-    await loadHindiTables()
-    resetAppState()
-    AppState.token = 't'
-    AppState.user = { locale: 'hi' }
-    AppState.signedIn.set(true)
-  })
-  afterAll(() => resetAppState())
+  signedInInHindi()
 
   it.each([
     [[{ name: 'Offer' }], 'add', 'tvs', 1, '"Offer" जोड़ा गया: 1 TV.'],

@@ -1,4 +1,7 @@
+import { afterAll, beforeAll } from 'vitest'
+
 import { AppState, type HttpClient } from '../foundation/app-state'
+import { loadHindiTables } from '../foundation/translate'
 import { setAppInfo } from '../platform/app-info'
 import { FakeAppInfo } from '../platform/app-info/fake'
 import { setKeyValueStore } from '../platform/kv-store'
@@ -78,6 +81,18 @@ export function resetAppState(server = 'https://api.test'): TestPlatform {
   AppState.logoUrl.set('')
   AppState.http = fakeHttp(() => json({})).client
   return platform
+}
+
+/** For the tests of the calling `describe`: a signed-in Hindi user with the Hindi tables loaded; reset after. */
+export function signedInInHindi(): void {
+  beforeAll(async () => {
+    await loadHindiTables()
+    resetAppState()
+    AppState.token = 't'
+    AppState.user = { locale: 'hi' }
+    AppState.signedIn.set(true)
+  })
+  afterAll(() => resetAppState())
 }
 
 /** Lets pending promise callbacks run. */

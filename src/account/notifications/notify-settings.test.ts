@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import { AppState } from '../../foundation/app-state'
 import { type JsonMap } from '../../foundation/json'
-import { loadHindiTables } from '../../foundation/translate'
-import { resetAppState } from '../../test-support/app-state'
+import { signedInInHindi } from '../../test-support/app-state'
 import {
   channelsLine,
   chipState,
@@ -78,14 +76,7 @@ describe('quiet hours', () => {
 })
 
 describe('in Hindi', () => {
-  beforeAll(async () => {
-    await loadHindiTables()
-    resetAppState()
-    AppState.token = 't'
-    AppState.user = { locale: 'hi' }
-    AppState.signedIn.set(true)
-  })
-  afterAll(() => resetAppState())
+  signedInInHindi()
 
   it.each([
     ['the quiet-hours title', () => quietTitle({ quiet_on: true, quiet_from: '22:30', quiet_to: '07:00' }), 'कोई नोटिफ़िकेशन नहीं 22:30 – 07:00'],
