@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { campaignCart } from '../../ui/shell-state'
-import { type PageHandle } from '../../ui/navigator'
 import { saveAndPayCampaign } from './wizard-pay'
-import { type WizardContext } from './wizard-saving'
-import { type WizardProps, WizardStore } from './wizard-state'
+import { type WizardProps } from './wizard-state'
+import { testWizard, type TestWizard, tomorrow } from './wizard-test-support'
 
 const ui = vi.hoisted(() => ({
   messages: [] as [string, unknown][],
@@ -35,22 +34,13 @@ vi.mock('../payment', () => ({
   showPaidCampaignSummary: async () => void (ui.summaries += 1),
 }))
 
-const tomorrow = () => {
-  const d = new Date()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
-}
-
-function pageHandle() {
-  const handle = { mounted: true, topmost: true, closed: 0, close: () => ((handle.closed += 1), (handle.mounted = false)) }
-  return handle
-}
-
 /** A wizard on step 2 with step 1 valid; `withFile` false leaves the landscape file out. */
-function wizardWith(props: WizardProps = {}, withFile = true): WizardContext & { page: ReturnType<typeof pageHandle> } {
-  const store = new WizardStore(props)
+function wizardWith(props: WizardProps = {}, withFile = true): TestWizard {
+  const wizard = testWizard(props)
+  const { store } = wizard
   store.update({ loading: false, step: 1, startDate: tomorrow(), name: 'Diwali offer', adKind: 'image' })
   store.update({ chosenScreens: new Map([[101, { id: 101 }]]), landscapeMediaId: withFile ? 5 : null })
-  return { store, page: pageHandle() as PageHandle & ReturnType<typeof pageHandle> }
+  return wizard
 }
 
 const record = { name: 'Diwali offer', start_date: '2026-12-28', end_date: '2027-01-03', total: 9912 }

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { campaignCart } from '../../ui/shell-state'
-import { type PageHandle } from '../../ui/navigator'
 import { confirmLeaveWizard, goToStep } from './wizard-leaving'
 import { currentBodyText } from './wizard-rules'
-import { saveCampaignDraft, type WizardContext } from './wizard-saving'
-import { type WizardProps, WizardStore } from './wizard-state'
+import { saveCampaignDraft } from './wizard-saving'
+import { type WizardProps } from './wizard-state'
+import { testWizard, type TestWizard, tomorrow } from './wizard-test-support'
 
 const ui = vi.hoisted(() => ({
   messages: [] as [string, unknown][],
@@ -41,21 +41,12 @@ vi.mock('../records/campaign-records', async (original) => ({
   updateCampaign: api.updateCampaign,
 }))
 
-const tomorrow = () => {
-  const d = new Date()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
-}
-
-function pageHandle() {
-  const handle = { mounted: true, topmost: true, closed: 0, close: () => ((handle.closed += 1), (handle.mounted = false)) }
-  return handle
-}
-
-function wizardWith(props: WizardProps = {}, ready = true): WizardContext & { page: ReturnType<typeof pageHandle> } {
-  const store = new WizardStore(props)
+function wizardWith(props: WizardProps = {}, ready = true): TestWizard {
+  const wizard = testWizard(props)
+  const { store } = wizard
   store.update({ loading: false, startDate: tomorrow() })
   if (ready) store.update({ name: 'Diwali offer', adKind: 'image', chosenScreens: new Map([[101, { id: 101 }]]) })
-  return { store, page: pageHandle() as PageHandle & ReturnType<typeof pageHandle> }
+  return wizard
 }
 
 const reply = (id: number, extra = {}) => ({ id, skipped: 0, campaign: { id, name: 'Diwali offer', total: 9912 }, ...extra })
