@@ -13,7 +13,8 @@ import { findChromium } from '../chromium.mjs'
 // Watches for the marks without forcing a layout: a ResizeObserver reports each after the frame's own
 // layout has given it a size. A mark counts once its page also shows: Ionic keeps a page it is still
 // setting up hidden (ion-page-invisible, at opacity 0), so while a mark sits in such a page (or in a
-// hidden tab) it is looked at again at each frame (a selector match, no style or layout read). The
+// hidden tab, or under the app's still first frame) it is looked at again at each frame (a selector
+// match, no style or layout read). The
 // app's own entrance animations, which fade a laid-out mark in, do not count against it.
 function watchMarker(selectors) {
   const bench = { ready: null }
@@ -21,8 +22,10 @@ function watchMarker(selectors) {
   const marks = selectors.map((selector) => ({ selector, element: null, sized: false }))
   const visible = (mark) =>
     mark.sized && mark.element.isConnected && !mark.element.closest('.ion-page-invisible, .ion-page-hidden, [hidden]')
+  // The app's still first frame lies over everything until its first page is really on show.
+  const uncovered = () => !document.getElementById('first-frame')
   const settle = () => {
-    if (bench.ready !== null || !marks.every(visible)) return false
+    if (bench.ready !== null || !marks.every(visible) || !uncovered()) return false
     bench.ready = performance.now()
     resize.disconnect()
     mutations.disconnect()

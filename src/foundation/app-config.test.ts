@@ -29,6 +29,17 @@ describe('loadAppConfig', () => {
     expect(http.sent[0]?.headers).toEqual({ Accept: 'application/json' })
   })
 
+  it('shares a load on its way to the same address, and asks anew for another or afterwards', async () => {
+    const http = serve({})
+    await Promise.all([loadAppConfig(), loadAppConfig()])
+    expect(http.sent).toHaveLength(1)
+    const first = loadAppConfig()
+    AppState.server = 'https://other.test'
+    await Promise.all([first, loadAppConfig()])
+    await loadAppConfig()
+    expect(http.sent.map((r) => new URL(r.url).host)).toEqual(['api.test', 'api.test', 'other.test', 'other.test'])
+  })
+
   it.each([
     { min: undefined, installed: '10', required: false },
     { min: 0, installed: '10', required: false },

@@ -53,7 +53,21 @@ export async function installedBuild(): Promise<number> {
 }
 
 /** Loads and applies the configuration; never fails, and returns it as it then stands. */
-export async function loadAppConfig(): Promise<JsonMap> {
+// A load asked for while another for the same address is on its way takes that one's outcome: a start
+// (the session's restore and the sign-in screen) would otherwise ask twice at once.
+let loading: { url: string; done: Promise<JsonMap> } | null = null
+
+export function loadAppConfig(): Promise<JsonMap> {
+  const url = appConfigUrl(AppState.server, flavourKey())
+  if (loading?.url === url) return loading.done
+  const done = readAppConfig().finally(() => {
+    if (loading?.done === done) loading = null
+  })
+  loading = { url, done }
+  return done
+}
+
+async function readAppConfig(): Promise<JsonMap> {
   try {
     const config = await fetchAppConfig()
     AppState.appConfig = config

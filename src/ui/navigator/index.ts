@@ -13,6 +13,7 @@ export {
 } from './api'
 export {
   type DialogOptions,
+  firstPageReadyEvent,
   type PageContent,
   type PageOptions,
   type SheetOptions,
