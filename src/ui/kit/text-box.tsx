@@ -36,6 +36,10 @@ export function TextBox({ value, onText, type = 'text', invalid = false, reveal 
         {...native}
         ref={ref}
         className="text-box-input"
+        // Addresses, passwords and numbers: no capitals, corrections or spelling marks, as Ionic's input had.
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
         type={reveal && shown ? 'text' : type}
         value={value}
         aria-invalid={invalid || undefined}
