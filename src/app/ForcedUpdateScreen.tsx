@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
+import { IonButton, IonContent, IonPage } from '@ionic/react'
 import { cloudDownloadOutline, downloadOutline } from 'ionicons/icons'
 
 import { appDisplayName } from '../foundation/flavor'
 import { translate } from '../foundation/translate'
 import { usePageHandle } from '../ui/navigator'
 import { startAppUpdateTap } from '../ui/update'
+import { Icon } from '../ui/kit'
 import './forced-update.css'
 
 /** The only page while this build may no longer run; it goes when a configuration load clears the flag. */
@@ -15,7 +16,7 @@ export function ForcedUpdateScreen() {
       <IonContent>
         <div className="forced-update">
           <span className="forced-update-disc">
-            <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
+            <Icon icon={cloudDownloadOutline} aria-hidden="true" />
           </span>
           <h1 className="forced-update-title">{translate('Time for an update')}</h1>
           <p className="forced-update-text">
@@ -24,7 +25,7 @@ export function ForcedUpdateScreen() {
           </p>
           <span className="forced-update-space" />
           <IonButton expand="block" className="forced-update-button" onClick={() => void startAppUpdateTap(page)}>
-            <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+            <Icon slot="start" icon={downloadOutline} aria-hidden="true" />
             {translate('Download the new version')}
           </IonButton>
           <p className="forced-update-hint">

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react'
+import { IonButton, IonIcon } from '@ionic/react'
 import {
   copyOutline,
   createOutline,
@@ -18,7 +18,7 @@ import { refreshMe } from '../foundation/session'
 import { translate } from '../foundation/translate'
 import { textOr } from '../foundation/values'
 import { mediaPicker, type PickedFile } from '../platform/media-picker'
-import { IconTile, NetworkImageView, StatusChip, TagChip } from '../ui/kit'
+import { IconTile, NetworkImageView, StatusChip, TagChip, Ripple } from '../ui/kit'
 import { confirm, errorText, runWithBusyDialog, SheetBody, showMessage } from '../ui/messages'
 import { type PageHandle, pushPage, showDialog, showSheet } from '../ui/navigator'
 import {
@@ -61,7 +61,7 @@ export function MediaActionTile({ icon, label, onTap, danger = false }: { icon: 
     <button type="button" className="media-action-tile ion-activatable" data-danger={danger} onClick={onTap}>
       <IconTile icon={icon} size={44} foreground={danger ? '#B91C1C' : '#111827'} background={danger ? '#FEF2F2' : '#F3F4F6'} />
       <span className="media-action-label">{translate(label)}</span>
-      <IonRippleEffect />
+      <Ripple />
     </button>
   )
 }
@@ -184,7 +184,7 @@ function MoveSheet({ sheet, count, folders }: { sheet: PageHandle<string>; count
         <span className="move-folder-name">{title}</span>
         {line !== null && <span className="move-folder-line">{line}</span>}
       </span>
-      <IonRippleEffect />
+      <Ripple />
     </button>
   )
   return (

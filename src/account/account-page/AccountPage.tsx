@@ -1,4 +1,4 @@
-import { IonIcon, IonPage, IonRippleEffect } from '@ionic/react'
+import { IonIcon, IonPage } from '@ionic/react'
 import { chevronForward, imageOutline } from 'ionicons/icons'
 
 import { AppState } from '../../foundation/app-state'
@@ -7,7 +7,7 @@ import { type JsonMap } from '../../foundation/json'
 import { refreshMe } from '../../foundation/session'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
-import { initialsOf, MenuCard, NetworkImageView, onActivateKey, PageHeader, SectionTitle } from '../../ui/kit'
+import { initialsOf, MenuCard, NetworkImageView, onActivateKey, PageHeader, SectionTitle, Ripple } from '../../ui/kit'
 import { pushBuiltPage } from '../../ui/shell-state'
 import { AsyncPageLoader } from '../../ui/loader'
 import { pushPage } from '../../ui/navigator'
@@ -41,7 +41,7 @@ function AccountHeader({ user, onOpen }: { user: JsonMap; onOpen: () => void }) 
         <span className="account-header-line">{roleLine(user)}</span>
       </span>
       <IonIcon className="menu-row-chevron" icon={chevronForward} aria-hidden="true" />
-      <IonRippleEffect />
+      <Ripple />
     </div>
   )
 }

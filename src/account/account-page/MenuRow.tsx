@@ -1,8 +1,8 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react'
+import { IonIcon } from '@ionic/react'
 import { chevronForward } from 'ionicons/icons'
 
 import { translate } from '../../foundation/translate'
-import { IconTile, onActivateKey, withOpacity } from '../../ui/kit'
+import { IconTile, onActivateKey, withOpacity, Ripple } from '../../ui/kit'
 import './account-page.css'
 
 /** A list row of the account pages: a tinted icon tile, the title and subtitle, a chevron. */
@@ -41,7 +41,7 @@ export function MenuRow({
         <span className="menu-row-subtitle">{translate(subtitle)}</span>
       </span>
       <IonIcon className="menu-row-chevron" icon={chevronForward} aria-hidden="true" />
-      <IonRippleEffect />
+      <Ripple />
     </div>
   )
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
+import { IonButton, IonContent, IonPage } from '@ionic/react'
 import { alertCircleOutline, lockClosedOutline, serverOutline } from 'ionicons/icons'
 import { useEffect, useReducer, useRef, useState } from 'react'
 
@@ -6,7 +6,7 @@ import { type ApiError } from '../../foundation/api'
 import { loadAppConfig } from '../../foundation/app-config'
 import { AppState } from '../../foundation/app-state'
 import { translate } from '../../foundation/translate'
-import { NoticeCard } from '../../ui/kit'
+import { NoticeCard, Icon } from '../../ui/kit'
 import { showMessage } from '../../ui/messages'
 import { RiseIn, useReduceMotion } from '../../ui/motion'
 import { popToRoot, pushPage } from '../../ui/navigator'
@@ -172,7 +172,7 @@ export function LoginScreen() {
               <div>
                 <ErrorShake shakeKey={errorText}>
                   <div className="signin-error" role="alert">
-                    <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+                    <Icon icon={alertCircleOutline} aria-hidden="true" />
                     <span>{translate(errorText)}</span>
                   </div>
                 </ErrorShake>
@@ -210,7 +210,7 @@ export function LoginScreen() {
                   className="signin-server"
                   onClick={() => void showServerDialog().then(() => page.mounted && redraw())}
                 >
-                  <IonIcon icon={serverOutline} aria-hidden="true" />
+                  <Icon icon={serverOutline} aria-hidden="true" />
                   {serverLabel(AppState.server)}
                 </button>
               </RiseIn>

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react'
 import { calendarOutline, cashOutline, statsChartOutline, tvOutline } from 'ionicons/icons'
 
 import { isAdvertiserApp } from '../../foundation/flavor'
 import { translate } from '../../foundation/translate'
 import { RiseIn } from '../../ui/motion'
 import { RupeeGlyph } from './RupeeGlyph'
+import { Icon } from '../../ui/kit'
 
 interface Feature {
   /** An ionicon, or the rupee sign drawn in its place (it has no icon). */
@@ -34,7 +34,7 @@ export function SignInFeatureStrip() {
         <RiseIn index={9 + i} key={feature.text}>
           <div className="signin-features__item">
             <span className="signin-features__icon" aria-hidden="true">
-              {feature.rupee ? <RupeeGlyph /> : <IonIcon icon={feature.icon} />}
+              {feature.rupee ? <RupeeGlyph /> : <Icon icon={feature.icon} />}
             </span>
             <span className="signin-features__text">{translate(feature.text)}</span>
           </div>

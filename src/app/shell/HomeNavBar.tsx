@@ -1,4 +1,3 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react'
 import {
   earth,
   earthOutline,
@@ -14,6 +13,7 @@ import {
 
 import { translate } from '../../foundation/translate'
 import { SelectedIconBounce } from '../../ui/motion'
+import { Ripple, Icon } from '../../ui/kit'
 
 const tabs = [
   { label: 'Home', icon: homeOutline, selectedIcon: home },
@@ -29,7 +29,7 @@ export function HomeNavBar({ selected, onSelect }: { selected: number; onSelect:
     <nav className="home-nav-bar" role="tablist" aria-label={translate('Home')}>
       {tabs.map((tab, index) => {
         const isSelected = index === selected
-        const icon = <IonIcon icon={isSelected ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+        const icon = <Icon icon={isSelected ? tab.selectedIcon : tab.icon} aria-hidden="true" />
         return (
           <button
             key={tab.label}
@@ -41,7 +41,7 @@ export function HomeNavBar({ selected, onSelect }: { selected: number; onSelect:
           >
             <span className="home-nav-indicator">{isSelected ? <SelectedIconBounce icon={icon} /> : icon}</span>
             <span className="home-nav-label">{translate(tab.label)}</span>
-            <IonRippleEffect />
+            <Ripple />
           </button>
         )
       })}

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react'
+import { IonButton, IonIcon, IonPage } from '@ionic/react'
 import { alertCircleOutline, closeCircle, downloadOutline, receiptOutline, repeatOutline, searchOutline, shareSocialOutline } from 'ionicons/icons'
 import { useState } from 'react'
 
@@ -7,7 +7,7 @@ import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { formatDate, formatDateTime, formatInr, textOr, toInt, toPaise } from '../../foundation/values'
 import { downloadExport } from '../../ui/export'
-import { AppCard, IconBadgeButton, StatGrid, StatTile, StatusChip } from '../../ui/kit'
+import { AppCard, IconBadgeButton, StatGrid, StatTile, StatusChip, Ripple } from '../../ui/kit'
 import '../../ui/kit/chips.css'
 import { AsyncPageLoader } from '../../ui/loader'
 import { openLink } from '../../ui/messages'
@@ -167,7 +167,7 @@ function PaymentsBody({
             onClick={() => onChange({ ...state, filter: f.value })}
           >
             <span className="choice-chip-label">{f.label}</span>
-            <IonRippleEffect />
+            <Ripple />
           </button>
         ))}
       </div>

@@ -1,9 +1,9 @@
-import { IonButton, IonRippleEffect } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { searchOutline } from 'ionicons/icons'
 import { useEffect, useState } from 'react'
 
 import { translate } from '../../foundation/translate'
-import { IconTile, MenuCard } from '../../ui/kit'
+import { IconTile, MenuCard, Ripple } from '../../ui/kit'
 import { defaultScreenFilter, type ScreenFilter } from '../screens/screen-search'
 import { type RelaxedFilter, suggestRelaxedFilters } from './filter-rules'
 import './browser.css'
@@ -40,7 +40,7 @@ export function NoScreensMatch({ filter, apply }: { filter: ScreenFilter; apply:
               <strong>
                 {suggestion.count} {translate(suggestion.count === 1 ? 'screen' : 'screens')}
               </strong>
-              <IonRippleEffect />
+              <Ripple />
             </button>
           ))}
         />

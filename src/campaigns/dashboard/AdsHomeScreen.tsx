@@ -26,7 +26,7 @@ import { homeTabIndex, homeTabs, homeTabShown, markHomeTabShownAfterPaint } from
 import { UpdateAvailableCard } from '../../ui/update'
 import { useNotifier } from '../../ui/use-notifier'
 import { recordId, recordList, loadAdsDashboard } from '../records/campaign-records'
-import { firstAdsDashboard } from './first-load'
+import { arrivedAdsDashboard, firstAdsDashboard } from './first-load'
 import { groupIndianDigits } from '../records/formatters'
 import { CampaignCard, openCampaignDetail } from '../list/CampaignCard'
 import { AdvertiserStatusCard } from './AdvertiserStatusCard'
@@ -253,6 +253,11 @@ export function AdsHomeScreen() {
       throw error
     }
   }, [])
+  const arrived = useCallback(() => {
+    const dashboard = arrivedAdsDashboard()
+    if (dashboard) loads.current = 1
+    return dashboard
+  }, [])
 
   useEffect(
     () =>
@@ -273,6 +278,7 @@ export function AdsHomeScreen() {
       />
       <AsyncPageLoader
         loader={load}
+        initial={arrived}
         kind="page"
         handle={loader}
         builder={(dashboard, reload) => <DashboardBody dashboard={dashboard} controls={controls} reload={() => void reload()} />}

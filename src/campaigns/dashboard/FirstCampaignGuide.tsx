@@ -1,10 +1,10 @@
-import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { checkmark, chevronForward, navigate } from 'ionicons/icons'
 
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { formatInr } from '../../foundation/values'
-import { AppCard, MenuCard, onActivateKey } from '../../ui/kit'
+import { AppCard, MenuCard, Icon, onActivateKey, Ripple } from '../../ui/kit'
 import { campaignCart } from '../../ui/shell-state'
 import { guideTicks } from './dashboard-lines'
 
@@ -27,14 +27,14 @@ function GuideRow({ step, number }: { step: GuideStep; number: number }) {
       onKeyDown={onActivateKey(step.onTap)}
     >
       <span className="guide-step-circle" aria-label={step.done ? translate('Done') : undefined}>
-        {step.done ? <IonIcon icon={checkmark} aria-hidden="true" /> : number}
+        {step.done ? <Icon icon={checkmark} aria-hidden="true" /> : number}
       </span>
       <span className="guide-step-text">
         <span className="guide-step-title">{translate(step.title)}</span>
         <span className="guide-step-detail">{translate(step.detail)}</span>
       </span>
-      <IonIcon className="guide-step-chevron" icon={chevronForward} aria-hidden="true" />
-      <IonRippleEffect />
+      <Icon className="guide-step-chevron" icon={chevronForward} aria-hidden="true" />
+      <Ripple />
     </div>
   )
 }
@@ -68,7 +68,7 @@ export function FirstCampaignGuide({ dashboard, onAddMoney, onOpenLibrary, onPic
           {translate('Screens from about')} {formatInr(dashboard.min_price_day)} {translate('a day. You pay only for the days you book.')}
         </p>
         <IonButton className="guide-find" onClick={onPickScreens}>
-          <IonIcon slot="start" icon={navigate} aria-hidden="true" />
+          <Icon slot="start" icon={navigate} aria-hidden="true" />
           {translate('Find screens near me')}
         </IonButton>
       </AppCard>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import { AppState } from '../../foundation/app-state'
 import { fakeHttp, json, resetAppState } from '../../test-support/app-state'
-import { firstAdsDashboard, primeAdsDashboard } from './first-load'
+import { arrivedAdsDashboard, firstAdsDashboard, primeAdsDashboard } from './first-load'
 
 let asked = 0
 
@@ -30,5 +30,18 @@ describe('the dashboard asked for at start', () => {
     AppState.http = fakeHttp(() => json({ message: 'Down' }, 503)).client
     primeAdsDashboard()
     await expect(firstAdsDashboard()).rejects.toThrow()
+  })
+
+  it.each([
+    { name: 'an answer already in is handed over once, for its session', switchTo: null, arrived: 1, then: 2 },
+    { name: 'another session gets none and asks anew', switchTo: 'tok-b', arrived: undefined, then: 2 },
+  ])('$name', async ({ switchTo, arrived, then }) => {
+    primeAdsDashboard()
+    expect(arrivedAdsDashboard()).toBeUndefined()
+    await new Promise((done) => setTimeout(done, 0))
+    if (switchTo !== null) AppState.token = switchTo
+    expect(arrivedAdsDashboard()?.wallet).toBe(arrived)
+    expect(arrivedAdsDashboard()).toBeUndefined()
+    expect((await firstAdsDashboard()).wallet).toBe(then)
   })
 })

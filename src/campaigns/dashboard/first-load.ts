@@ -3,13 +3,25 @@
 import { AppState } from '../../foundation/app-state'
 import { type AdsDashboard, loadAdsDashboard } from '../records/campaign-records'
 
-let primed: { token: string | null; reply: Promise<AdsDashboard> } | null = null
+let primed: { token: string | null; reply: Promise<AdsDashboard>; answer?: AdsDashboard } | null = null
 
 export function primeAdsDashboard(): void {
   const reply = loadAdsDashboard()
+  const entry: NonNullable<typeof primed> = { token: AppState.token, reply }
   // A failure is the page's to show, when it takes the reply.
-  reply.catch(() => undefined)
-  primed = { token: AppState.token, reply }
+  reply.then(
+    (answer) => (entry.answer = answer),
+    () => undefined,
+  )
+  primed = entry
+}
+
+/** The primed answer if it is already in, once, for the session it was asked for; else undefined. */
+export function arrivedAdsDashboard(): AdsDashboard | undefined {
+  const taken = primed
+  if (!taken?.answer || taken.token !== AppState.token) return undefined
+  primed = null
+  return taken.answer
 }
 
 /** The primed reply, once, and only for the session it was asked for; otherwise a new request. */

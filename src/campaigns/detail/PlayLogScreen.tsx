@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonPage, IonRippleEffect } from '@ionic/react'
+import { IonButton, IonIcon, IonPage } from '@ionic/react'
 import { checkmark, downloadOutline, easelOutline } from 'ionicons/icons'
 import { useRef, useState } from 'react'
 
@@ -7,7 +7,7 @@ import { translate } from '../../foundation/translate'
 import { formatDateTime, textOr, toInt, toNum } from '../../foundation/values'
 import { downloadExport } from '../../ui/export'
 import { IonFooter } from '../../ui/ionic/footer'
-import { IconTile, MenuCard } from '../../ui/kit'
+import { IconTile, MenuCard, Ripple } from '../../ui/kit'
 import '../../ui/kit/chips.css'
 import { AppBar } from '../../ui/kit/AppBar'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
@@ -34,7 +34,7 @@ function Chip({ label, selected, onClick }: { label: string; selected: boolean; 
   return (
     <button type="button" className="choice-chip ion-activatable" aria-pressed={selected} data-selected={selected} onClick={onClick}>
       <span className="choice-chip-label">{label}</span>
-      <IonRippleEffect />
+      <Ripple />
     </button>
   )
 }

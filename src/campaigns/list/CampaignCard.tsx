@@ -1,10 +1,10 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react'
+import { IonIcon } from '@ionic/react'
 import { imageOutline } from 'ionicons/icons'
 import { lazy, memo, Suspense } from 'react'
 
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
-import { onActivateKey } from '../../ui/kit'
+import { onActivateKey, Ripple } from '../../ui/kit'
 import { pushPage } from '../../ui/navigator'
 import { recordId } from '../records/campaign-records'
 import { CampaignStatusPill } from '../records/CampaignStatus'
@@ -96,7 +96,7 @@ export const CampaignCard = memo(function CampaignCard({ campaign, onChanged }: 
           </>
         )}
       </span>
-      <IonRippleEffect />
+      <Ripple />
     </div>
   )
 })

@@ -1,10 +1,10 @@
 // The small pieces both wizard steps are built from.
-import { IonIcon, IonRippleEffect } from '@ionic/react'
+import { IonIcon } from '@ionic/react'
 import { alertCircleOutline, bulbOutline, checkmark, checkmarkCircle, ellipseOutline, imageOutline, radioButtonOff, radioButtonOn, timeOutline, videocamOutline } from 'ionicons/icons'
 import { type ReactNode } from 'react'
 
 import { translate } from '../../foundation/translate'
-import { onActivateKey } from '../../ui/kit'
+import { onActivateKey, Ripple } from '../../ui/kit'
 import { minutesBetweenPlays } from '../records/formatters'
 import { timeLabel } from './wizard-rules'
 import { type AdKind } from './wizard-state'
@@ -65,7 +65,7 @@ function Tappable({ className, selected, onTap, children, label }: { className: 
       onKeyDown={onActivateKey(onTap)}
     >
       {children}
-      <IonRippleEffect />
+      <Ripple />
     </div>
   )
 }
@@ -135,7 +135,7 @@ export function DailyTimeTile({ label, time, onTap }: { label: string; time: str
         {shown === 'Choose' ? translate('Choose') : shown}
       </strong>
       <IonIcon icon={timeOutline} aria-hidden="true" />
-      <IonRippleEffect />
+      <Ripple />
     </div>
   )
 }

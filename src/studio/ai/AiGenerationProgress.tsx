@@ -1,8 +1,8 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react'
+import { IonIcon } from '@ionic/react'
 import { alertCircle, chevronForward, imageOutline, informationCircleOutline, playCircle } from 'ionicons/icons'
 import { useEffect, useState } from 'react'
 
-import { NetworkImageView } from '../../ui/kit'
+import { NetworkImageView, Ripple } from '../../ui/kit'
 import { type AiJob, jobCondition } from './media-rules'
 import { runningLook } from './progress'
 import { aiResultUrl, isPlaylistResult } from './result'
@@ -65,7 +65,7 @@ function FinishedRow({ job, isVideo, onOpen }: { job: AiJob; isVideo: boolean; o
         <span className="ai-progress-prompt">{job.prompt}</span>
       </span>
       <IonIcon className="ai-progress-chevron" icon={chevronForward} aria-hidden="true" />
-      <IonRippleEffect />
+      <Ripple />
     </button>
   )
 }

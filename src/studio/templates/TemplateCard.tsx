@@ -1,10 +1,10 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react'
+import { IonIcon } from '@ionic/react'
 import { flameOutline, lockClosed } from 'ionicons/icons'
 import { memo, useEffect, useState } from 'react'
 
 import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
-import { PillLabel } from '../../ui/kit'
+import { PillLabel, Ripple } from '../../ui/kit'
 import { loadTemplatePalette, settledPalette, thumbnailColours } from './palette'
 import { canOfferPlanUpgrade, fieldText, isAnimatedTemplate, isLockedTemplate, isPortraitTemplate, templateId, type TemplateRecord } from './records'
 
@@ -89,7 +89,7 @@ export const TemplateCard = memo(function TemplateCard({ template, onTap }: { te
           <CardBadge template={template} />
         </span>
       </span>
-      <IonRippleEffect />
+      <Ripple />
     </button>
   )
 })

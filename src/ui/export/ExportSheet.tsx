@@ -1,9 +1,9 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react'
+import { IonIcon } from '@ionic/react'
 import { documentOutline, documentTextOutline, downloadOutline, gridOutline } from 'ionicons/icons'
 import { useState } from 'react'
 
 import { type ExportPeriod } from '../../foundation/export-file'
-import { IconTile, MenuCard, onActivateKey } from '../kit'
+import { IconTile, MenuCard, onActivateKey, Ripple } from '../kit'
 import '../kit/chips.css'
 import { SheetBody } from '../messages/SheetBody'
 import { usePageHandle } from '../navigator'
@@ -51,7 +51,7 @@ export function ExportSheet({
                 onClick={() => setChosen(i)}
               >
                 <span className="choice-chip-label">{p.label}</span>
-                <IonRippleEffect />
+                <Ripple />
               </button>
             ))}
           </div>
@@ -74,7 +74,7 @@ export function ExportSheet({
                   <span className="export-type-subtitle">{type.subtitle}</span>
                 </span>
                 <IonIcon icon={downloadOutline} className="export-type-download" aria-hidden="true" />
-                <IonRippleEffect />
+                <Ripple />
               </div>
             )
           })}

@@ -1,10 +1,10 @@
-import { IonRippleEffect } from '@ionic/react'
 import { type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
 
 import { StaggeredEntrance } from '../motion/entrance'
 import { useReduceMotion } from '../motion/reduce-motion'
 import { type Insets, paddingOf } from './insets'
 import { cardPressScale, lookTransition, pressTransform, usePressed } from './press'
+import { Ripple } from './ripple'
 import './kit.css'
 
 export interface AppCardProps {
@@ -65,7 +65,7 @@ export function AppCard({
       }}
     >
       {children}
-      {tappable && <IonRippleEffect />}
+      {tappable && <Ripple />}
     </div>
   )
   return entrance ? <StaggeredEntrance offset={28}>{card}</StaggeredEntrance> : card

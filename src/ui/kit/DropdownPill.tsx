@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react'
 import { caretDown } from 'ionicons/icons'
 import { type MouseEvent } from 'react'
 
 import { PopupMenu } from './PopupMenu'
+import { Icon } from './icon'
 import './form-controls.css'
 
 /** A compact pop-up choice; a value not among the options shows the first option's label. */
@@ -30,9 +30,9 @@ export function DropdownPill({
       onSelect={onSelected}
       opener={(open: (e: MouseEvent) => void) => (
         <button type="button" className="dropdown-pill" aria-label={label} onClick={open}>
-          <IonIcon icon={icon} aria-hidden="true" />
+          <Icon icon={icon} aria-hidden="true" />
           <span className="dropdown-pill-label">{shown?.[1] ?? ''}</span>
-          <IonIcon className="dropdown-pill-arrow" icon={caretDown} aria-hidden="true" />
+          <Icon className="dropdown-pill-arrow" icon={caretDown} aria-hidden="true" />
         </button>
       )}
     />

@@ -1,4 +1,3 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react'
 import { type ReactNode } from 'react'
 
 import { translate } from '../../foundation/translate'
@@ -6,6 +5,8 @@ import { StaggeredEntrance } from '../motion/entrance'
 import { AppCard, onActivateKey } from './AppCard'
 import { type Insets, paddingOf } from './insets'
 import { lookTransition } from './press'
+import { Ripple } from './ripple'
+import { Icon } from './icon'
 import './kit.css'
 
 /** An icon in a tinted rounded square; the radius is 0.3 and the icon 0.55 of the size. */
@@ -25,7 +26,7 @@ export function IconTile({
       className="icon-tile"
       style={{ width: size, height: size, borderRadius: 0.3 * size, background, color: foreground }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 0.55 * size }} />
+      <Icon icon={icon} aria-hidden="true" style={{ fontSize: 0.55 * size }} />
     </span>
   )
 }
@@ -134,7 +135,7 @@ export function SelectableTile({
         foreground={highlighted ? '#FFFFFF' : iconColour}
       />
       <span className="selectable-tile-title">{translate(title)}</span>
-      <IonRippleEffect />
+      <Ripple />
     </div>
   )
 }

@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react'
 
 import { translate } from '../../foundation/translate'
 import { useReduceMotion } from '../motion/reduce-motion'
@@ -6,6 +5,7 @@ import { easeOutCubic } from '../motion/curves'
 import { type Insets, paddingOf, withOpacity } from './insets'
 import { iconPressScale, PressScale } from './press'
 import { statusColor, statusLabel } from './status'
+import { Ripple } from './ripple'
 import './chips.css'
 
 export interface TagChipProps {
@@ -88,7 +88,7 @@ export function ChoiceChipRow({ choices, selected, onSelect, padding = 0, asWrit
                   {choice.count}
                 </span>
               )}
-              <IonRippleEffect />
+              <Ripple />
             </button>
           </PressScale>
         )

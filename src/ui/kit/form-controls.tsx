@@ -1,9 +1,9 @@
 // Light form controls for sheets and forms, drawn here rather than taken from the toolkit, whose
 // components all load with the first screen.
-import { IonIcon } from '@ionic/react'
 import { caretDown } from 'ionicons/icons'
 
 import { PopupMenu } from './PopupMenu'
+import { Icon } from './icon'
 import './form-controls.css'
 
 /** A label with an on/off switch at its end. */
@@ -73,7 +73,7 @@ export function DropdownField({
         <button type="button" className="dropdown-field" aria-label={`${label}, ${value}`} onClick={open}>
           <span className="dropdown-field-label">{label}</span>
           <span className="dropdown-field-value">{value}</span>
-          <IonIcon className="dropdown-field-arrow" icon={caretDown} aria-hidden="true" />
+          <Icon className="dropdown-field-arrow" icon={caretDown} aria-hidden="true" />
         </button>
       )}
     />

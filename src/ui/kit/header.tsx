@@ -1,4 +1,4 @@
-import { IonHeader, IonIcon, IonRippleEffect } from '@ionic/react'
+import { IonHeader } from '@ionic/react'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 
 import { translate } from '../../foundation/translate'
@@ -6,6 +6,8 @@ import { RingingIcon } from '../motion/attention'
 import { backArrowIcon } from '../theme/app-theme'
 import { HeaderLogo } from './images'
 import { iconPressScale, PressScale } from './press'
+import { Ripple } from './ripple'
+import { Icon } from './icon'
 import './header.css'
 
 export interface PageHeaderProps {
@@ -45,14 +47,14 @@ export function PageHeader({ title, subtitle, eyebrow, actions = [] }: PageHeade
 export function AppBackButton({ icon = backArrowIcon, onClick }: { icon?: string; onClick?: () => void }) {
   const tile = (
     <span className="app-back-button-tile">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} aria-hidden="true" />
     </span>
   )
   if (!onClick) return tile
   return (
     <button type="button" className="app-back-button ion-activatable" aria-label={translate('Back')} onClick={onClick}>
       {tile}
-      <IonRippleEffect />
+      <Ripple />
     </button>
   )
 }
@@ -136,11 +138,11 @@ export function IconBadgeButton({ icon, onClick, label, flagged = false, size = 
           onContextMenu={(e) => e.preventDefault()}
           style={{ width: size, height: size, borderRadius: 0.3 * size }}
         >
-          <RingingIcon icon={<IonIcon icon={icon} aria-hidden="true" />} active={flagged} />
+          <RingingIcon icon={<Icon icon={icon} aria-hidden="true" />} active={flagged} />
           {flagged && (
             <span className="icon-badge-dot" style={{ top: 0.2 * size, right: 0.22 * size }} aria-hidden="true" />
           )}
-          <IonRippleEffect />
+          <Ripple />
         </button>
       </PressScale>
       {tooltip && (

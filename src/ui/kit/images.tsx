@@ -1,4 +1,3 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react'
 import { imageOutline, personOutline } from 'ionicons/icons'
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react'
 
@@ -16,6 +15,8 @@ import logoAds from './assets/logo_ads.png'
 import logoPlay from './assets/logo_play.png'
 import './images.css'
 import { cutForDisplay } from '../../foundation/display-text'
+import { Ripple } from './ripple'
+import { Icon } from './icon'
 
 export type ImageFit = 'cover' | 'contain'
 
@@ -40,7 +41,7 @@ export interface NetworkImageViewProps {
 function Placeholder({ icon }: { icon: string }) {
   return (
     <div className="network-image-placeholder" data-testid="image-placeholder">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} aria-hidden="true" />
     </div>
   )
 }
@@ -133,7 +134,7 @@ export function UserAvatar({ onClick }: { onClick?: () => void }) {
       ) : (
         <span className="user-avatar-initials">{initialsOf(name) || '?'}</span>
       )}
-      <IonRippleEffect />
+      <Ripple />
     </div>
   )
 }

@@ -50,3 +50,5 @@ export {
   type Tone,
   type ToneColors,
 } from './status'
+export { Icon, type IconProps } from './icon'
+export { Ripple } from './ripple'

@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react'
 import { AppCard } from './AppCard'
 import { DetailRowsCard, IconTile, MenuCard, StepsCard } from './cards'
 import { ChoiceChipRow, StatusChip, TagChip } from './chips'
+import { Icon } from './icon'
 import { IconBadgeButton, PageHeader, SectionHeader } from './header'
 import { NoticeCard } from './notices'
 import { emulateReducedMotion } from './testing'
@@ -76,7 +77,7 @@ describe('cards', () => {
     const screen = await render(<IconTile icon={timeOutline} background="#FFEDD5" foreground="#C2410C" size={40} />)
     const tile = screen.container.querySelector<HTMLElement>('.icon-tile')
     expect(tile && getComputedStyle(tile).borderRadius).toBe('12px')
-    expect(tile?.querySelector('ion-icon')?.style.fontSize).toBe('22px')
+    expect(tile?.querySelector<HTMLElement>('.app-icon')?.style.fontSize).toBe('22px')
   })
 })
 
@@ -186,7 +187,8 @@ describe('chips and notices', () => {
   it('shows a notice title alone, the clock icon, and a disabled button without an action', async () => {
     const screen = await render(<NoticeCard title="Waiting for approval" tone="amber" actionLabel="Retry" />)
     expect(screen.container.querySelector('.notice-card-message')).toBeNull()
-    expect(screen.container.querySelector('ion-icon')?.getAttribute('icon') ?? '').toBe(timeOutline)
+    const clock = await render(<Icon icon={timeOutline} />)
+    expect(screen.container.querySelector('.app-icon svg')?.innerHTML).toBe(clock.container.querySelector('svg')?.innerHTML)
     expect(screen.container.querySelector('ion-button')?.hasAttribute('disabled')).toBe(true)
   })
 })

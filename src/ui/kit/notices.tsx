@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { timeOutline } from 'ionicons/icons'
 import { type CSSProperties, type ReactNode } from 'react'
 
@@ -7,6 +7,7 @@ import { PulseDot } from '../motion/attention'
 import { StaggeredEntrance } from '../motion/entrance'
 import { IconTile } from './cards'
 import { type Tone, toneColors } from './status'
+import { Icon } from './icon'
 import './notices.css'
 
 export interface NoticeCardProps {
@@ -61,7 +62,7 @@ export function NoticeCard({ title, message, icon = timeOutline, tone, actionLab
 export function NoticeTile({ message, icon, action }: { message: string; icon: string; action?: ReactNode }) {
   return (
     <div className="app-themed-card notice-tile">
-      <IonIcon icon={icon} className="notice-tile-icon" aria-hidden="true" />
+      <Icon icon={icon} className="notice-tile-icon" aria-hidden="true" />
       <span className="notice-tile-message">{message}</span>
       {action !== undefined && <div className="notice-tile-action">{action}</div>}
     </div>

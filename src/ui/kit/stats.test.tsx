@@ -115,4 +115,17 @@ describe('FitLine', () => {
     const line = screen.container.querySelector('.fit-line span:last-child') as HTMLElement
     if (width === 60) expect(line.getBoundingClientRect().width).toBeLessThanOrEqual(61)
   })
+
+  it('measures again when a typeface has arrived, and no more once gone', async () => {
+    const measure = vi.spyOn(CanvasRenderingContext2D.prototype, 'measureText')
+    const screen = await sizeIn(60, '₹12,34,56,789').mount()
+    await expect.poll(() => fontSize(screen.container) < 24).toBe(true)
+    const before = measure.mock.calls.length
+    document.fonts.dispatchEvent(new Event('loadingdone'))
+    expect(measure.mock.calls.length).toBe(before + 1)
+    await screen.unmount()
+    document.fonts.dispatchEvent(new Event('loadingdone'))
+    expect(measure.mock.calls.length).toBe(before + 1)
+    measure.mockRestore()
+  })
 })

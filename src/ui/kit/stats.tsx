@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react'
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 
@@ -8,6 +7,7 @@ import { useReduceMotion } from '../motion/reduce-motion'
 import { runFrames } from '../motion/ticker'
 import { figureText, parseFigure } from './count-up'
 import { withOpacity } from './insets'
+import { Icon } from './icon'
 import './stats.css'
 
 const countMs = 700
@@ -106,9 +106,14 @@ export function FitLine({ text, fontSize, className, children }: { text: string;
       flushSync(fit)
     })
     observer.observe(width)
-    // The typeface may arrive after the first layout and change the width.
-    void document.fonts?.ready.then(fit)
-    return () => observer.disconnect()
+    // The typeface may arrive after the first layout and change the width. Asking for
+    // `document.fonts.ready` here would force a style and layout pass of the page being built.
+    const fonts = document.fonts as FontFaceSet | undefined
+    fonts?.addEventListener('loadingdone', fit)
+    return () => {
+      observer.disconnect()
+      fonts?.removeEventListener('loadingdone', fit)
+    }
   }, [text, fontSize])
   return (
     <div ref={box} className={className === undefined ? 'fit-line' : `fit-line ${className}`} style={{ fontSize: size }}>
@@ -140,7 +145,7 @@ export function StatTile({ label, value, note, icon, colour }: StatTileProps) {
         {note !== undefined && <span className="stat-tile-note">{note}</span>}
       </div>
       <span className="stat-tile-icon" style={{ background: withOpacity(colour, 0.12), color: colour }}>
-        <IonIcon icon={icon} aria-hidden="true" />
+        <Icon icon={icon} aria-hidden="true" />
       </span>
     </div>
   )

@@ -1,10 +1,10 @@
-import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react'
+import { IonContent, IonIcon, IonPage } from '@ionic/react'
 import { ellipseOutline, radioButtonOn } from 'ionicons/icons'
 
 import { AppState } from '../../foundation/app-state'
 import { isHindi, translate } from '../../foundation/translate'
 import { AppBar } from '../kit/AppBar'
-import { MenuCard, onActivateKey } from '../kit'
+import { MenuCard, onActivateKey, Ripple } from '../kit'
 import { runWithBusyDialog } from '../messages'
 import { usePageHandle } from '../navigator'
 import { useNotifier } from '../use-notifier'
@@ -32,7 +32,7 @@ function LanguageRow({ title, subtitle, marked, onTap }: { title: string; subtit
         <span className="language-row-title">{title}</span>
         <span className="language-row-subtitle">{subtitle}</span>
       </span>
-      <IonRippleEffect />
+      <Ripple />
     </div>
   )
 }

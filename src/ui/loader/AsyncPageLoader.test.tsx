@@ -22,11 +22,11 @@ function Host({ height, children }: { height: number | null; children: ReactNode
 let handleOut: PageLoaderHandle | undefined
 
 // A null height leaves the loader unbounded.
-const show = (loader: () => Promise<string>, height: number | null = 600, kind: SkeletonKind = 'page') => {
+const show = (loader: () => Promise<string>, height: number | null = 600, kind: SkeletonKind = 'page', initial?: () => string | undefined) => {
   handleOut = new PageLoaderHandle()
   return renderWithNavigator(
     <Host height={height}>
-      <AsyncPageLoader loader={loader} kind={kind} handle={handleOut} builder={(data) => <p>data {data}</p>} />
+      <AsyncPageLoader loader={loader} kind={kind} handle={handleOut} initial={initial} builder={(data) => <p>data {data}</p>} />
     </Host>,
   )
 }
@@ -164,5 +164,22 @@ describe('AsyncPageLoader states', () => {
     await expect.element(page.getByText('data now')).toBeVisible()
     expect(document.querySelector('.view-switch-leaving')).toBeNull()
     expect(document.querySelector('.view-switch-current')!.getAnimations()).toHaveLength(0)
+  })
+})
+
+describe('AsyncPageLoader with data already in hand', () => {
+  it.each([
+    ['starts with its content and loads only when reloaded', 'early', 0],
+    ['loads as usual when nothing has arrived', undefined, 1],
+  ])('%s', async (_name, arrived, firstLoads) => {
+    const loader = vi.fn(() => Promise.resolve('fresh'))
+    await show(loader, 600, 'page', () => arrived)
+    await expect.element(page.getByText(arrived ? 'data early' : 'data fresh')).toBeVisible()
+    // Content from the first frame on: no placeholder was ever drawn.
+    if (arrived) expect(document.querySelector('.async-spinner, .skeleton-loader')).toBeNull()
+    expect(loader).toHaveBeenCalledTimes(firstLoads)
+    await handleOut!.reloadPageDataAndWait()
+    await expect.element(page.getByText('data fresh')).toBeVisible()
+    expect(loader).toHaveBeenCalledTimes(firstLoads + 1)
   })
 })

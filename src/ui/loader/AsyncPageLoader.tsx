@@ -23,6 +23,11 @@ export interface AsyncPageLoaderProps<T> {
   kind: SkeletonKind
   /** For pages that reload from outside (after a change): see `usePageLoader`. */
   handle?: PageLoaderHandle
+  /**
+   * Data already in hand when the page is first built (an answer that came in before its code): the
+   * page then starts with its content, without a first load, a placeholder or a second render.
+   */
+  initial?: () => T | undefined
 }
 
 /**
@@ -54,8 +59,8 @@ function useGivenHeight(ref: React.RefObject<HTMLElement | null>, measuring: boo
  * height, then the builder's content with pull-to-refresh, or an error (or plan-lock) view when the
  * first load fails. A failed reload keeps the content on screen; only the newest load applies.
  */
-export function AsyncPageLoader<T>({ loader, builder, kind, handle }: AsyncPageLoaderProps<T>) {
-  const [page] = useState(() => new PageData(loader))
+export function AsyncPageLoader<T>({ loader, builder, kind, handle, initial }: AsyncPageLoaderProps<T>) {
+  const [page] = useState(() => new PageData(loader, initial?.()))
   const state = useNotifier(page.state)
   const view = viewOf(state)
   const content = useRef<HTMLIonContentElement>(null)

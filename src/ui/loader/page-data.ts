@@ -35,7 +35,15 @@ export class PageData<T> {
   private attached = true
   started = false
 
-  constructor(private loader: () => Promise<T>) {}
+  /** With `initial` (data already in hand) it starts ready, as if a first attempt had ended with it. */
+  constructor(
+    private loader: () => Promise<T>,
+    initial?: T,
+  ) {
+    if (initial === undefined) return
+    this.started = true
+    this.state.set({ data: initial, hasData: true, error: null, failed: false, loading: false })
+  }
 
   /** The operation the next attempt runs; a new one does not start an attempt by itself. */
   setLoader(loader: () => Promise<T>): void {

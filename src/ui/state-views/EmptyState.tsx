@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react'
 import { type ReactNode } from 'react'
 
 import { translate } from '../../foundation/translate'
 import { PopIn, StaggeredEntrance } from '../motion'
+import { Icon } from '../kit'
 import './state-views.css'
 
 export interface EmptyStateProps {
@@ -19,7 +19,7 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
     <div className="empty-state">
       <PopIn>
         <div className="empty-state-tile">
-          <IonIcon icon={icon} aria-hidden="true" />
+          <Icon icon={icon} aria-hidden="true" />
         </div>
       </PopIn>
       <StaggeredEntrance offset={28}>

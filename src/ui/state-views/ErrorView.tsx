@@ -1,9 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { alertCircleOutline, cloudOfflineOutline, refresh, serverOutline } from 'ionicons/icons'
 
 import { translate } from '../../foundation/translate'
 import { PopIn, StaggeredEntrance } from '../motion'
 import { errorCaseOf } from './error-case'
+import { Icon } from '../kit'
 import './state-views.css'
 
 export const offlineBody = 'Check your Wi-Fi or mobile data, then try again. Your TVs keep playing what they have.'
@@ -27,7 +28,7 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry: () =
     <div className="state-view error-view">
       <PopIn>
         <div className="state-view-disc" style={{ width: 84, height: 84, borderRadius: 42, background: disc }}>
-          <IonIcon icon={icon} style={{ fontSize: 40, color: colour }} aria-hidden="true" />
+          <Icon icon={icon} style={{ fontSize: 40, color: colour }} aria-hidden="true" />
         </div>
       </PopIn>
       <StaggeredEntrance offset={28}>
@@ -38,7 +39,7 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry: () =
       </StaggeredEntrance>
       <StaggeredEntrance offset={28}>
         <IonButton className="error-view-retry" onClick={onRetry}>
-          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+          <Icon slot="start" icon={refresh} aria-hidden="true" />
           {translate('Try again')}
         </IonButton>
       </StaggeredEntrance>

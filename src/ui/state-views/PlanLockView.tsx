@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react'
 import { lockClosed } from 'ionicons/icons'
 
 import { translate } from '../../foundation/translate'
+import { Icon } from '../kit'
 import './state-views.css'
 
 /** A plan-limit refusal in place of a page's content; the server's message is shown as it came. */
@@ -10,7 +10,7 @@ export function PlanLockView({ message }: { message: string }) {
     <div className="state-view plan-lock-view">
       <div className="plan-lock-column">
         <div className="state-view-disc plan-lock-disc">
-          <IonIcon icon={lockClosed} aria-hidden="true" />
+          <Icon icon={lockClosed} aria-hidden="true" />
         </div>
         <h2 className="plan-lock-title">{translate('Not in your plan')}</h2>
         <p className="plan-lock-message">{message}</p>

@@ -33,7 +33,7 @@ describe('ResultPage', () => {
     const shown = document.querySelector('.result-page')!
     expect({
       badge: shown.querySelectorAll('.success-check-badge').length,
-      icon: shown.querySelectorAll('.result-page-badge ion-icon').length,
+      icon: shown.querySelectorAll('.result-page-badge .app-icon').length,
       confetti: shown.querySelectorAll('.result-page-confetti').length,
     }).toEqual(expected)
   })

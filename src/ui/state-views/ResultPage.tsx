@@ -1,10 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
+import { IonButton, IonContent, IonPage } from '@ionic/react'
 import { checkmark, close } from 'ionicons/icons'
 import { type ReactNode } from 'react'
 
 import { translate } from '../../foundation/translate'
 import { IonFooter } from '../ionic/footer'
-import { DetailRowsCard } from '../kit'
+import { DetailRowsCard, Icon } from '../kit'
 import { ConfettiBurst, PopIn, SuccessCheckBadge } from '../motion'
 import { type PageHandle, usePageHandle } from '../navigator'
 import './state-views.css'
@@ -34,7 +34,7 @@ function Badge({ success, icon }: { success: boolean; icon?: string }) {
     success && icon === undefined ? (
       <SuccessCheckBadge size={52} colour="#16A34A" checkColour="#FFFFFF" />
     ) : (
-      <IonIcon
+      <Icon
         icon={icon ?? (success ? checkmark : close)}
         style={{ fontSize: 46, color: success ? '#16A34A' : '#DC2626' }}
         aria-hidden="true"

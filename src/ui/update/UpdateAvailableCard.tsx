@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { cloudDownloadOutline, downloadOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
@@ -6,7 +6,7 @@ import { AppState } from '../../foundation/app-state'
 import { type UpdateInfo } from '../../foundation/app-config'
 import { appDisplayName } from '../../foundation/flavor'
 import { translate } from '../../foundation/translate'
-import { AppLogo, IconTile } from '../kit'
+import { AppLogo, Icon, IconTile } from '../kit'
 import { AppDialog } from '../messages'
 import { StaggeredEntrance } from '../motion'
 import { type PageHandle, showDialog, usePageHandle } from '../navigator'
@@ -35,7 +35,7 @@ function NewVersionDialog({ update, caller }: { update: UpdateInfo; caller: Page
               void startAppUpdate(caller)
             }}
           >
-            <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+            <Icon slot="start" icon={downloadOutline} aria-hidden="true" />
             {translate('Update now')}
           </IonButton>
         </>
@@ -106,7 +106,7 @@ export function UpdateAvailableCard({ bottomSpacing = 16 }: { bottomSpacing?: nu
           <span className="update-card-note">{update.note !== '' ? update.note : translate('A newer version of the app is ready.')}</span>
           <div className="update-card-actions">
             <IonButton size="small" onClick={() => void startAppUpdateTap(page)}>
-              <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+              <Icon slot="start" icon={downloadOutline} aria-hidden="true" />
               {translate('Update now')}
             </IonButton>
             <IonButton size="small" fill="clear" onClick={later}>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react'
+import { IonButton, IonSpinner } from '@ionic/react'
 import { cloudDownloadOutline, shieldOutline } from 'ionicons/icons'
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react'
 
@@ -8,6 +8,7 @@ import { IonProgressBar } from '../ionic/progress-bar'
 import { AppDialog } from '../messages'
 import { useReduceMotion } from '../motion'
 import { usePageHandle } from '../navigator'
+import { Icon } from '../kit'
 
 function DownloadingBody({ received, total }: { received: number; total: number | null }) {
   const fraction = downloadFraction(received, total)
@@ -80,7 +81,7 @@ export function UpdateInstallerDialog({ deps }: { deps: ApkInstallerDeps }) {
   const permission = run.step === 'needPermission'
   return (
     <AppDialog
-      icon={<IonIcon icon={permission ? shieldOutline : cloudDownloadOutline} />}
+      icon={<Icon icon={permission ? shieldOutline : cloudDownloadOutline} />}
       title={translate(permission ? 'Allow app updates' : 'Downloading the update')}
       centredActions
       actions={

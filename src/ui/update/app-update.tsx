@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { cloudDoneOutline } from 'ionicons/icons'
 
 import { absoluteUrl } from '../../foundation/api'
@@ -8,12 +8,13 @@ import { translate } from '../../foundation/translate'
 import { hostInstallsPackages } from '../../platform/system'
 import { AppDialog, openLink } from '../messages'
 import { type PageHandle, showDialog, usePageHandle } from '../navigator'
+import { Icon } from '../kit'
 
 function InstallStepsDialog() {
   const dialog = usePageHandle()
   return (
     <AppDialog
-      icon={<IonIcon icon={cloudDoneOutline} />}
+      icon={<Icon icon={cloudDoneOutline} />}
       title={translate('Install the update')}
       actions={
         <>
