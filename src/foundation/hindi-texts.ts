@@ -252,6 +252,8 @@ export const hindiTexts: ReadonlyMap<string, string> = new Map([
   ["Email", "ईमेल"],
   ["Password", "पासवर्ड"],
   ["Forgot password?", "पासवर्ड भूल गए?"],
+  ["Show password", "पासवर्ड दिखाएं"],
+  ["Hide password", "पासवर्ड छिपाएं"],
   ["Create a free account", "फ़्री अकाउंट बनाएं"],
   ["New to ZORVA?", "ZORVA पर नए हैं?"],
   ["Create your account", "अपना अकाउंट बनाएं"],

@@ -3,7 +3,7 @@ import { IonButton, IonIcon } from '@ionic/react'
 import { mailOutline } from 'ionicons/icons'
 import { type ReactNode, useRef, useState } from 'react'
 
-import { ApiError, failureText } from '../../foundation/api'
+import { type ApiError, failureText } from '../../foundation/api'
 import { AppState } from '../../foundation/app-state'
 import { isJsonMap } from '../../foundation/json'
 import { webPanelAddress } from '../../foundation/server-settings'
@@ -13,12 +13,8 @@ import { AppDialog, runWithBusyDialog, showMessage } from '../../ui/messages'
 import { type PageHandle, showDialog } from '../../ui/navigator'
 import { loginWithPassword, requestPasswordReset, setServer } from '../session-ops'
 import { useFocusWhenShown } from './focus-when-shown'
+import { needsTwoStepCode } from './signin-rules'
 import { IonInput } from '../../ui/ionic/input'
-
-/** The server's way of saying the e-mail and password were right and a two-step code is needed. */
-export function needsTwoStepCode(error: unknown): boolean {
-  return error instanceof ApiError && error.body !== null && error.body.two_factor === true
-}
 
 interface FrameProps {
   title: string

@@ -1,10 +1,10 @@
 import { type ReactNode, useRef, useState } from 'react'
 
 import { translate } from '../../foundation/translate'
+import { TextBox } from '../../ui/kit'
 import { FieldLabel } from './FieldLabel'
 import { exampleEmail, phoneHint } from './login-texts'
 import { type SignInMethod } from './signin-rules'
-import { IonInput, IonInputPasswordToggle } from '../../ui/ionic/input'
 
 const onEnter = (action: () => void) => (event: { key: string }) => {
   if (event.key === 'Enter') action()
@@ -20,22 +20,21 @@ interface EmailFieldsProps {
 }
 
 export function EmailFields({ email, password, onEmail, onPassword, onForgot, onSubmit }: EmailFieldsProps) {
-  const passwordField = useRef<HTMLIonInputElement>(null)
+  const passwordField = useRef<HTMLInputElement>(null)
   return (
     <div className="signin-fields">
       <div>
         <FieldLabel label="Email" />
-        <IonInput
-          fill="outline"
+        <TextBox
           aria-label="Email"
           type="email"
-          inputmode="email"
-          autocomplete="email"
-          enterkeyhint="next"
+          inputMode="email"
+          autoComplete="email"
+          enterKeyHint="next"
           placeholder={exampleEmail}
           value={email}
-          onIonInput={(e) => onEmail(e.detail.value ?? '')}
-          onKeyDown={onEnter(() => void passwordField.current?.setFocus())}
+          onText={onEmail}
+          onKeyDown={onEnter(() => passwordField.current?.focus())}
         />
       </div>
       <div>
@@ -47,20 +46,18 @@ export function EmailFields({ email, password, onEmail, onPassword, onForgot, on
             </button>
           }
         />
-        <IonInput
+        <TextBox
           ref={passwordField}
-          fill="outline"
           aria-label="Password"
           type="password"
-          autocomplete="current-password"
-          enterkeyhint="go"
+          reveal
+          autoComplete="current-password"
+          enterKeyHint="go"
           placeholder="Your password"
           value={password}
-          onIonInput={(e) => onPassword(e.detail.value ?? '')}
+          onText={onPassword}
           onKeyDown={onEnter(onSubmit)}
-        >
-          <IonInputPasswordToggle slot="end" color="medium" />
-        </IonInput>
+        />
       </div>
     </div>
   )
@@ -73,17 +70,17 @@ export function MobileFields({ phone, onPhone, onSubmit }: { phone: string; onPh
         <FieldLabel label="Mobile number" />
         <div className="signin-phone-row">
           <span className="signin-country">+91</span>
-          <IonInput
-            fill="outline"
+          <TextBox
+            className="signin-phone-field"
             aria-label="Mobile number"
             type="tel"
-            inputmode="tel"
-            autocomplete="tel-national"
-            enterkeyhint="send"
+            inputMode="tel"
+            autoComplete="tel-national"
+            enterKeyHint="send"
             placeholder={phoneHint}
-            maxlength={14}
+            maxLength={14}
             value={phone}
-            onIonInput={(e) => onPhone(e.detail.value ?? '')}
+            onText={onPhone}
             onKeyDown={onEnter(onSubmit)}
           />
         </div>

@@ -1,6 +1,13 @@
 // Input rules of the sign-in pages, kept free of React so they run in Node tests.
 
+import { ApiError } from '../../foundation/api'
+
 export { mobileDigits } from '../session-ops'
+
+/** The server's way of saying the e-mail and password were right and a two-step code is needed. */
+export function needsTwoStepCode(error: unknown): boolean {
+  return error instanceof ApiError && error.body !== null && error.body.two_factor === true
+}
 
 /** Every character of a typed code that is not a digit removed. */
 export function codeDigits(text: string): string {

@@ -4,8 +4,8 @@ import { type IonInput as IonInputType, type IonInputPasswordToggle as IonInputP
 import { createComponent } from '@stencil/react-output-target/runtime'
 import React from 'react'
 
-// Defined in the chunks of the pages that show it (the sign-in screen's among them), so a start with a
-// stored session never loads it (see README, "Ionic components").
+// Defined in the chunks of the pages and dialogs that show it (not the sign-in screen's), so no start
+// loads it before its first screen (see README, "Ionic components").
 export const IonInput: typeof IonInputType = createComponent({
   tagName: 'ion-input',
   elementClass: InputElement,

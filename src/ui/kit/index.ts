@@ -35,6 +35,7 @@ export {
 } from './press'
 export { ChoiceChipRow, PillLabel, StatusChip, TagChip, type Choice, type ChoiceChipRowProps, type TagChipProps } from './chips'
 export { figureText, groupDigits, parseFigure, type Figure } from './count-up'
+export { TextBox, type TextBoxProps } from './text-box'
 export { WindowedList, type WindowedListProps } from './windowed-list'
 export { NoticeCard, NoticeTile, OnlineDot, type NoticeCardProps } from './notices'
 export { CountUpNumber, FitLine, MoneyCountUp, StatGrid, StatTile, type StatTileProps } from './stats'
