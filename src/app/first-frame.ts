@@ -1,11 +1,11 @@
 // index.html paints a still picture of the sign-in header before any script runs (#first-frame).
-import { firstPageReadyEvent } from '../ui/navigator'
 
-/** Removes the still first frame as soon as the app's first page has been built and its elements have started. */
+/** Removes the still first frame in the task in which the app's first page comes on show. */
 export function removeFirstFrameWithFirstPage(): void {
   const frame = document.getElementById('first-frame')
   if (!frame) return
-  document.addEventListener(firstPageReadyEvent, () => frame.remove(), { once: true })
+  // ionNavDidChange does not bubble; a capturing listener on the document still hears the root page's.
+  document.addEventListener('ionNavDidChange', () => frame.remove(), { capture: true, once: true })
 }
 
 export function removeFirstFrame(): void {

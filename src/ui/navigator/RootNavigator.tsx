@@ -5,7 +5,7 @@ import { createPortal } from 'react-dom'
 import { useNotifier } from '../use-notifier'
 import { overlayOnScreen, setActiveNavigator } from './api'
 import { backGuardOf } from './back-guard'
-import { elementsStarted, firstPageReadyEvent, type NavigatorCore as Core, NavigatorCore, OverlayBody } from './navigator'
+import { type NavigatorCore as Core, NavigatorCore, OverlayBody } from './navigator'
 import { appPageTransition } from './transition'
 import './navigator.css'
 
@@ -27,19 +27,10 @@ function OverlayHost({ core }: { core: Core }) {
  */
 export function RootNavigator({ children }: { children: ReactNode }) {
   const [core] = useState(() => new NavigatorCore(children))
-  const views = useNotifier(core.views)
 
   useLayoutEffect(() => {
     core.rootContent.set(children)
   }, [core, children])
-
-  useEffect(() => {
-    let live = true
-    void elementsStarted(core.rootHost).then(() => live && document.dispatchEvent(new Event(firstPageReadyEvent)))
-    return () => {
-      live = false
-    }
-  }, [core])
 
   useEffect(() => {
     setActiveNavigator(core)
@@ -64,15 +55,13 @@ export function RootNavigator({ children }: { children: ReactNode }) {
   return (
     <>
       <IonNav
-        ref={(nav) => core.setNav(nav)}
-        // IonNav passes a delegate given to it on to ion-nav in place of its own; its types leave it out.
-        {...({ delegate: core.delegate } as object)}
+        ref={(nav) => {
+          core.nav = nav
+        }}
         root={core.rootView}
         animation={appPageTransition}
         onIonNavDidChange={() => core.reconcile()}
       />
-      {createPortal(core.rootElement, core.rootHost, 'root-view')}
-      {views}
       <OverlayHost core={core} />
     </>
   )

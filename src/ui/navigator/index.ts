@@ -13,7 +13,6 @@ export {
 } from './api'
 export {
   type DialogOptions,
-  firstPageReadyEvent,
   type PageContent,
   type PageOptions,
   type SheetOptions,

@@ -1,5 +1,4 @@
-import { createContext, memo, type ReactElement, type ReactNode, type ReactPortal, useContext, useEffect } from 'react'
-import { createPortal } from 'react-dom'
+import { createContext, memo, type ReactElement, type ReactNode, useContext, useEffect } from 'react'
 
 import { Notifier } from '../../foundation/notifier'
 import { reduceMotionOf } from '../motion/reduce-motion'
@@ -98,75 +97,18 @@ export function useDismissLock(locked: boolean): void {
   }, [entry, locked])
 }
 
-/** Dispatched on the document once the first page's elements have all started: it can be shown. */
-export const firstPageReadyEvent = 'app-first-page-ready'
-
-/** Resolves once every Ionic element under `root` has rendered for the first time. */
-export async function elementsStarted(root: Element): Promise<void> {
-  const started: Promise<unknown>[] = []
-  for (const element of root.querySelectorAll('*')) {
-    const ready = (element as { componentOnReady?: () => Promise<unknown> }).componentOnReady
-    if (typeof ready === 'function') started.push(ready.call(element))
-  }
-  await Promise.all(started)
-}
-
 /** The state of one mounted RootNavigator: the page stack mirrored from ion-nav and the open overlays. */
 export class NavigatorCore {
   nav: HTMLIonNavElement | null = null
   readonly pages: PageEntry[] = []
   readonly overlays = new Notifier<readonly OverlayEntry[]>([])
   readonly rootContent: Notifier<ReactNode>
-  /**
-   * The first page's element. Its content is rendered into it from the navigator's very first render,
-   * and ion-nav takes this element as its root view when it starts: the page is built and shown in one
-   * pass, without waiting for ion-nav to ask for it in a frame of its own and a second render.
-   */
-  readonly rootHost: HTMLDivElement
-  /** The first page's content, for the navigator's own portal. */
-  readonly rootElement: ReactElement
-  /** The portals of the pages above the first, one per view ion-nav asked for. */
-  readonly views = new Notifier<readonly ReactPortal[]>([])
-  private readonly portals = new WeakMap<Element, ReactPortal>()
-  private nextViewKey = 0
   private queue: Promise<unknown> = Promise.resolve()
   private nextOverlayId = 1
 
   constructor(firstPage: ReactNode) {
     this.rootContent = new Notifier(firstPage)
     this.pages.push(this.newPage(() => <RootPage core={this} />).entry)
-    this.rootHost = document.createElement('div')
-    this.rootHost.className = 'ion-page'
-    this.rootElement = this.rootView()
-  }
-
-  /** Places the first page in ion-nav as soon as the element exists, before ion-nav has started. */
-  setNav(nav: HTMLIonNavElement | null): void {
-    this.nav = nav
-    if (nav && this.rootHost.parentElement !== nav) nav.prepend(this.rootHost)
-  }
-
-  /** How ion-nav builds and drops its views: as portals of the navigator, in the app's React tree. */
-  readonly delegate = {
-    attachViewToDom: async (container: HTMLElement, component: unknown, props?: unknown, cssClasses?: string[]) => {
-      if (component === this.rootView) {
-        // Already built and on screen: not hidden again while ion-nav starts.
-        if (this.rootHost.parentElement !== container) container.prepend(this.rootHost)
-        return this.rootHost
-      }
-      const element = document.createElement('div')
-      if (cssClasses) element.classList.add(...cssClasses)
-      container.appendChild(element)
-      const portal = createPortal((component as (props: unknown) => ReactElement)(props), element, `view-${this.nextViewKey++}`)
-      this.portals.set(element, portal)
-      this.views.set([...this.views.value, portal])
-      return element
-    },
-    removeViewFromDom: async (_container: HTMLElement, element: HTMLElement) => {
-      const portal = this.portals.get(element)
-      if (portal) this.views.set(this.views.value.filter((view) => view !== portal))
-      if (element !== this.rootHost) element.remove()
-    },
   }
 
   get rootView(): () => ReactElement {
