@@ -183,3 +183,21 @@ describe('AsyncPageLoader with data already in hand', () => {
     expect(loader).toHaveBeenCalledTimes(firstLoads + 1)
   })
 })
+
+describe('AsyncPageLoader pull to refresh', () => {
+  it('comes after the content is drawn and reloads the page when pulled', async () => {
+    let n = 0
+    const loader = vi.fn(() => Promise.resolve(`v${++n}`))
+    await show(loader)
+    await expect.element(page.getByText('data v1')).toBeVisible()
+    const refresher = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLIonRefresherElement>('.async-page-loader ion-refresher')
+      if (!found) throw new Error('no refresher yet')
+      return found
+    })
+    const complete = vi.fn()
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }))
+    await expect.element(page.getByText('data v2')).toBeVisible()
+    await expect.poll(() => complete.mock.calls.length).toBe(1)
+  })
+})

@@ -1,8 +1,7 @@
 import { IonContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react'
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 
-import { IonRefresher, IonRefresherContent } from '../ionic/refresher'
 import { errorText } from '../messages/show-message'
 import { ErrorView, PlanLockView } from '../state-views'
 import { isUpgradeRequired } from '../upgrade'
@@ -52,6 +51,25 @@ function useGivenHeight(ref: React.RefObject<HTMLElement | null>, measuring: boo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ref, measuring])
   return height
+}
+
+const PullRefresher = lazy(() => import('./pull-refresher'))
+
+/**
+ * Pull to refresh, added in the frame after the content's first one: its elements and code are not
+ * part of what a start must build before its first screen is shown.
+ */
+function LatePullRefresher({ onRefresh }: { onRefresh(event: RefresherCustomEvent): void }) {
+  const [on, setOn] = useState(false)
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOn(true))
+    return () => cancelAnimationFrame(frame)
+  }, [])
+  return on ? (
+    <Suspense fallback={null}>
+      <PullRefresher onRefresh={onRefresh} />
+    </Suspense>
+  ) : null
 }
 
 /**
@@ -107,11 +125,7 @@ export function AsyncPageLoader<T>({ loader, builder, kind, handle, initial }: A
 
   return (
     <IonContent ref={content} className="async-page-loader" data-state={view}>
-      {view === 'ready' && (
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+      {view === 'ready' && <LatePullRefresher onRefresh={refresh} />}
       <ViewSwitch viewKey={`async_${view}`}>{body}</ViewSwitch>
     </IonContent>
   )
