@@ -1,10 +1,9 @@
-import { IonIcon } from '@ionic/react'
 import { imageOutline } from 'ionicons/icons'
 import { lazy, memo, Suspense } from 'react'
 
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
-import { onActivateKey, Ripple } from '../../ui/kit'
+import { onActivateKey, Ripple, Icon } from '../../ui/kit'
 import { pushPage } from '../../ui/navigator'
 import { recordId } from '../records/campaign-records'
 import { CampaignStatusPill } from '../records/CampaignStatus'
@@ -18,7 +17,7 @@ const detailPage = () => import('../detail/CampaignDetailScreen')
 function PreviewPlaceholder() {
   return (
     <span className="campaign-card-placeholder" data-testid="campaign-card-placeholder">
-      <IonIcon icon={imageOutline} aria-hidden="true" />
+      <Icon icon={imageOutline} aria-hidden="true" />
     </span>
   )
 }

@@ -1,8 +1,7 @@
-import { IonIcon } from '@ionic/react'
 import { checkmark, close } from 'ionicons/icons'
 
 import { type JsonMap } from '../../foundation/json'
-import { AppCard, TagChip } from '../../ui/kit'
+import { AppCard, TagChip, Icon } from '../../ui/kit'
 import { campaignStage, campaignStatusColors, campaignStatusLabel, effectiveCampaignStatus } from './status'
 import './campaign-status.css'
 
@@ -35,8 +34,8 @@ export function CampaignStageStrip({ campaign }: { campaign: JsonMap }) {
               <span className="stage-line">
                 <span className="stage-connector" data-edge={j === 0} data-green={leftGreen} />
                 <span className="stage-marker">
-                  {look === 'failed' && <IonIcon icon={close} aria-hidden="true" />}
-                  {look === 'done' && <IonIcon icon={checkmark} aria-hidden="true" />}
+                  {look === 'failed' && <Icon icon={close} aria-hidden="true" />}
+                  {look === 'done' && <Icon icon={checkmark} aria-hidden="true" />}
                   {(look === 'current' || look === 'ahead') && j + 1}
                 </span>
                 <span className="stage-connector" data-edge={j === 4} data-green={rightGreen} />

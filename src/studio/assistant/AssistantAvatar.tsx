@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react'
 import { sparkles } from 'ionicons/icons'
 
 import { PaintCanvas, RobotMascotPainter } from '../../ui/motion'
+import { Icon } from '../../ui/kit'
 import './support-button.css'
 
 const robot = new RobotMascotPainter()
@@ -12,7 +12,7 @@ export function AssistantAvatar({ size, borderWidth }: { size: number; borderWid
   return (
     <span className="assistant-avatar" style={{ width: size, height: size, borderWidth }} aria-hidden="true">
       <PaintCanvas painter={robot} width={face} height={face} />
-      <IonIcon
+      <Icon
         icon={sparkles}
         className="assistant-avatar-sparkle"
         style={{ fontSize: 0.21 * size, right: 0.14 * size, top: 0.16 * size }}
