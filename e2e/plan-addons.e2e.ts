@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test'
 
 import { expect, test } from './fixtures'
 import { bodies, openPlanPage, planPage, plansSwitch } from './billing-helpers'
+import { tapAboveSheet } from './shell-helpers'
 
 const tile = (page: Page, label: string) => planPage(page).locator('.stat-tile').filter({ hasText: label })
 const adPlanCard = (page: Page, name: string) => planPage(page).getByTestId('ad-plan-card').filter({ hasText: name })
@@ -19,10 +20,8 @@ test('an advertiser on the free level buys a plan from the wallet and sees it as
   await adPlanCard(page, 'Ads Pro').getByRole('button', { name: 'Choose' }).click()
   await expect(paySheet(page).getByRole('button', { name: 'Not enough in your wallet' })).toBeDisabled()
   await expect(paySheet(page)).toContainText('₹2,499 for 3 months (+GST).')
-  // A tap above the sheet closes it without a choice, once the sheet is presented (its content shows earlier).
-  await expect(page.locator('ion-modal.app-sheet')).not.toHaveClass(/overlay-hidden/)
-  await page.mouse.click(206, 120)
-  await expect(paySheet(page)).toHaveCount(0)
+  // A tap above the sheet closes it without a choice.
+  await tapAboveSheet(page, paySheet(page), 120)
 
   await adPlanCard(page, 'Ads Basic').getByRole('button', { name: 'Choose' }).click()
   await expect(paySheet(page)).toContainText('Wallet balance: ₹2,450.50')

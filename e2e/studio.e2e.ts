@@ -1,6 +1,7 @@
 import { expect, storeSession, test } from './fixtures'
 import { continueToFiles, openVideoWizard, wizard } from './campaign-pay-helpers'
 import { aiSwitches, creditsCard, openStudio, sentBodies, studioPage } from './studio-helpers'
+import { tapAboveSheet } from './shell-helpers'
 
 const balance = { total: 40, extra: 10, monthly: 30, allowance: 50 }
 
@@ -123,9 +124,7 @@ test('dismissing the pack list sends nothing; a failed payment says so and reloa
   const buy = creditsCard(page).getByRole('button', { name: 'Buy AI credits' })
   await buy.click()
   await expect(page.getByTestId('ai-packs-sheet')).toBeVisible()
-  await expect(page.locator('ion-modal.app-sheet')).not.toHaveClass(/overlay-hidden/)
-  await page.mouse.click(206, 60)
-  await expect(page.getByTestId('ai-packs-sheet')).toHaveCount(0)
+  await tapAboveSheet(page, page.getByTestId('ai-packs-sheet'), 60)
   expect(fake.requests('/api/v1/ai/buy')).toHaveLength(0)
 
   await buy.click()
