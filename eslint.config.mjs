@@ -35,8 +35,7 @@ const areaRules = areas.map((area) => {
 // @ionic/core/components: a component named by @ionic/react lands in the first screen's chunk, since that
 // one module holds all of them, while a module of src/ui/ionic/ lands in the chunks of the pages using it.
 const firstScreenIonic = new Set([
-  'IonApp', 'IonNav', 'IonPage', 'IonContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonBackButton',
-  'IonButton', 'IonIcon', 'IonSpinner', 'IonRippleEffect',
+  'IonApp', 'IonNav', 'IonPage', 'IonContent', 'IonHeader', 'IonButton', 'IonIcon', 'IonSpinner', 'IonRippleEffect',
 ])
 const ionicComponents = `IonAccordion IonAccordionGroup IonActionSheet IonAlert IonApp IonAvatar IonBackButton IonBackdrop
   IonBadge IonBreadcrumb IonBreadcrumbs IonButton IonButtons IonCard IonCardContent IonCardHeader IonCardSubtitle

@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton, IonHeader, IonIcon, IonPage } from '@ionic/react'
 import { close, cloudOutline, cloudUploadOutline, folderOpenOutline, folderOutline, imagesOutline, trashOutline, albumsOutline } from 'ionicons/icons'
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react'
 
@@ -21,6 +21,7 @@ import { deleteSelectedMedia, type LibraryPage, moveMediaToFolder, openSendToScr
 import { type MediaItem, mediaId } from './media-records'
 import { MediaTile } from './MediaTile'
 import { WindowedGrid } from './WindowedGrid'
+import { IonTitle, IonToolbar } from '../ui/ionic/toolbar'
 import './media-library.css'
 
 // Canva's entry comes with the studio's pages, which the library does not wait for.

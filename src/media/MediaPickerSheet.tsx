@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton, IonHeader, IonPage } from '@ionic/react'
 import { cloudUploadOutline, imagesOutline } from 'ionicons/icons'
 import { useState } from 'react'
 
@@ -13,6 +13,7 @@ import { MediaTile } from './MediaTile'
 import { pickMediaFiles } from './pick-media-files'
 import { offeredItems, tapSelection } from './picker-choice'
 import { WindowedGrid } from './WindowedGrid'
+import { IonTitle, IonToolbar } from '../ui/ionic/toolbar'
 import './media-picker.css'
 
 export interface MediaPickerOptions {

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react'
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react'
 import { checkmark, layersOutline, tvOutline, wifiOutline } from 'ionicons/icons'
 import { useEffect, useState } from 'react'
 
@@ -38,6 +30,7 @@ import {
   stoppedMessage,
 } from './send-targets'
 import { TwoPartSwitch } from './TwoPartSwitch'
+import { IonToolbar } from '../ui/ionic/toolbar'
 import './send-to-screens.css'
 
 const maps = (reply: unknown): JsonMap[] => (Array.isArray(reply) ? reply.filter(isJsonMap) : [])

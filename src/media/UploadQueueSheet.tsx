@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react'
 import { alertCircle, checkmarkCircle, documentOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
@@ -18,6 +18,7 @@ import { useBackKey } from './components/use-back-key'
 import { formatFileSize } from './file-size'
 import { queueFigures, UploadQueue, type UploadItem } from './upload-queue'
 import { uploadMedia } from './upload-request'
+import { IonTitle, IonToolbar } from '../ui/ionic/toolbar'
 import './upload-queue.css'
 
 /** The plan's per-file limit in MB: 0 without a user, `limits` or value. */

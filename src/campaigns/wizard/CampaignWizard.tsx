@@ -1,10 +1,11 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react'
 import { close } from 'ionicons/icons'
 import { lazy, Suspense } from 'react'
 
 import { translate } from '../../foundation/translate'
 import { usePageHandle } from '../../ui/navigator'
 import { type Campaign } from '../records/campaign-records'
+import { IonButtons, IonTitle, IonToolbar } from '../../ui/ionic/toolbar'
 
 export interface CampaignWizardProps {
   /** The campaign to edit; saving updates it. */

@@ -1,5 +1,5 @@
 // The wizard page's body: its top bar, the step indicator, the step and the action bar.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton, IonContent, IonHeader, IonIcon, IonSpinner } from '@ionic/react'
 import { close } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
@@ -15,6 +15,7 @@ import { confirmLeaveWizard, goToStep, wizardBack } from './wizard-leaving'
 import { WizardStepIndicator, wizardStepName } from './wizard-parts'
 import { type WizardContext } from './wizard-saving'
 import { WizardStore } from './wizard-state'
+import { IonButtons, IonTitle, IonToolbar } from '../../ui/ionic/toolbar'
 import './wizard.css'
 
 const stepTexts = [

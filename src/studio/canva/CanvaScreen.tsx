@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton, IonHeader, IonIcon, IonPage } from '@ionic/react'
 import { addOutline, cloudDownloadOutline, colorPaletteOutline, laptopOutline, ellipsisVerticalOutline, imageOutline, linkOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
@@ -23,6 +23,7 @@ import {
 } from './canva-actions'
 import { type CanvaDesign, type CanvaPageData, canvaStateOf, loadCanvaDesigns } from './canva-status'
 import { canvaThumbnail } from './canva-records'
+import { IonTitle, IonToolbar } from '../../ui/ionic/toolbar'
 import './canva.css'
 
 const readyMadeIntro = 'Ready-made designs from ZORVA — tap + and the design goes to your Media, ready for your TVs. No Canva account needed.'

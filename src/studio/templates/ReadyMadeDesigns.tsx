@@ -1,4 +1,4 @@
-import { IonButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButton, IonHeader, IonIcon, IonPage } from '@ionic/react'
 import { albumsOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
@@ -8,6 +8,7 @@ import { AppBackButton } from '../../ui/kit'
 import { pushPage, useBackGuard, usePageHandle } from '../../ui/navigator'
 import { DesignLibraryCard, DesignLibraryGrid } from './DesignLibrary'
 import { type LibraryDesign, libraryDesigns, loadDesignLibrary } from './library-records'
+import { IonTitle, IonToolbar } from '../../ui/ionic/toolbar'
 
 const stripSize = 10
 

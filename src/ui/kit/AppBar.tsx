@@ -1,5 +1,6 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react'
+import { IonHeader } from '@ionic/react'
 import { type ReactNode } from 'react'
+import { IonBackButton, IonButtons, IonTitle, IonToolbar } from '../ionic/toolbar'
 
 import './app-bar.css'
 
