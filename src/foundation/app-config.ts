@@ -52,11 +52,11 @@ export async function installedBuild(): Promise<number> {
   return /^\d+$/.test(text) ? Number(text) : 0
 }
 
-/** Loads and applies the configuration; never fails, and returns it as it then stands. */
 // A load asked for while another for the same address is on its way takes that one's outcome: a start
 // (the session's restore and the sign-in screen) would otherwise ask twice at once.
 let loading: { url: string; done: Promise<JsonMap> } | null = null
 
+/** Loads and applies the configuration; never fails, and returns it as it then stands. */
 export function loadAppConfig(): Promise<JsonMap> {
   const url = appConfigUrl(AppState.server, flavourKey())
   if (loading?.url === url) return loading.done
