@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react'
 
-import { offsetIn, scrollRootOf } from '../ui/kit/scroll-root'
+import { useBuiltCells, useScrollPlacement } from '../ui/kit/windowing'
 import { EntranceScrollScope } from '../ui/motion'
 import { gapPx, gridLayout } from './grid-layout'
 import './windowed-grid.css'
@@ -26,38 +26,7 @@ export function WindowedGrid<T>({
   className: string
 }) {
   const grid = useRef<HTMLDivElement>(null)
-  const [scroller, setScroller] = useState<HTMLElement | null>(null)
-  const [width, setWidth] = useState(0)
-  const [start, setStart] = useState(0)
-
-  useLayoutEffect(() => {
-    const el = grid.current
-    if (!el) return
-    let live = true
-    setWidth(el.clientWidth)
-    void scrollRootOf(el).then((found) => {
-      if (!live || !found) return
-      setScroller(found)
-      setStart(offsetIn(found, el))
-    })
-    return () => {
-      live = false
-    }
-  }, [])
-
-  useLayoutEffect(() => {
-    const el = grid.current
-    if (!el || typeof ResizeObserver === 'undefined') return
-    // The grid's width sets its columns; anything above it that grows or shrinks (a card, a chip row)
-    // resizes an ancestor and moves the grid's start.
-    const observer = new ResizeObserver(() => {
-      setWidth(el.clientWidth)
-      if (scroller) setStart(offsetIn(scroller, el))
-    })
-    observer.observe(el)
-    for (let node = el.parentElement; node && node.tagName !== 'ION-CONTENT'; node = node.parentElement) observer.observe(node)
-    return () => observer.disconnect()
-  }, [scroller])
+  const { scroller, start, width } = useScrollPlacement(grid, { trackWidth: true })
 
   const { columns, rowHeight } = gridLayout(width)
   const rows = Math.ceil(items.length / columns)
@@ -79,20 +48,7 @@ export function WindowedGrid<T>({
 
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight])
 
-  // A scroll re-renders only the grid: the cells already built are handed back as they were, so
-  // React leaves them alone and builds just the rows that came near. A new `cell` (the page redrew)
-  // builds them all afresh.
-  const built = useRef<{ cell: (item: T) => ReactNode; nodes: Map<T, ReactNode> } | null>(null)
-  if (built.current?.cell !== cell) built.current = { cell, nodes: new Map() }
-  const nodes = built.current.nodes
-  const cellOf = (item: T) => {
-    let node = nodes.get(item)
-    if (node === undefined) {
-      node = cell(item)
-      nodes.set(item, node)
-    }
-    return node
-  }
+  const cellOf = useBuiltCells(cell)
 
   const height = rows > 0 ? rows * rowHeight + (rows - 1) * gapPx : 0
   return (

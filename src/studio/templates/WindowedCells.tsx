@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 
-import { offsetIn, scrollRootOf } from '../../ui/kit/scroll-root'
+import { useBuiltCells, useScrollPlacement } from '../../ui/kit/windowing'
 import { type CellGrid, cellKeys, cellLayout } from './cell-layout'
 
 // Rows this far outside the scrolled view are built ahead, so a fling shows no empty slots.
@@ -28,37 +28,7 @@ export function WindowedCells<T>({
   testId?: string
 }) {
   const box = useRef<HTMLDivElement>(null)
-  const [scroller, setScroller] = useState<HTMLElement | null>(null)
-  const [width, setWidth] = useState(0)
-  const [start, setStart] = useState(0)
-
-  useLayoutEffect(() => {
-    const el = box.current
-    if (!el) return
-    let live = true
-    setWidth(el.clientWidth)
-    void scrollRootOf(el).then((found) => {
-      if (!live || !found) return
-      setScroller(found)
-      setStart(offsetIn(found, el))
-    })
-    return () => {
-      live = false
-    }
-  }, [])
-
-  useLayoutEffect(() => {
-    const el = box.current
-    if (!el || typeof ResizeObserver === 'undefined') return
-    // Anything above the grid that grows or shrinks (a notice, the strip once loaded) moves its start.
-    const observer = new ResizeObserver(() => {
-      setWidth(el.clientWidth)
-      if (scroller) setStart(offsetIn(scroller, el))
-    })
-    observer.observe(el)
-    for (let node = el.parentElement; node && node.tagName !== 'ION-CONTENT'; node = node.parentElement) observer.observe(node)
-    return () => observer.disconnect()
-  }, [scroller])
+  const { scroller, start, width } = useScrollPlacement(box, { trackWidth: true })
 
   const { columns, cellWidth, rowHeight } = cellLayout(width, grid)
   const rows = Math.ceil(items.length / columns)
@@ -88,19 +58,7 @@ export function WindowedCells<T>({
   const shownRows: number[] = []
   for (let row = range[0]; row <= range[1]; row += 1) shownRows.push(row)
 
-  // A scroll re-renders only the grid: cells already built are handed back as they were, so React
-  // leaves them alone and builds just the rows that came near. A new `cell` builds them afresh.
-  const built = useRef<{ cell: (item: T) => ReactNode; nodes: Map<T, ReactNode> } | null>(null)
-  if (built.current?.cell !== cell) built.current = { cell, nodes: new Map() }
-  const nodes = built.current.nodes
-  const cellOf = (item: T) => {
-    let node = nodes.get(item)
-    if (node === undefined) {
-      node = cell(item)
-      nodes.set(item, node)
-    }
-    return node
-  }
+  const cellOf = useBuiltCells(cell)
 
   const keys = cellKeys(items, idOf)
   const height = rows > 0 ? rows * rowHeight + (rows - 1) * grid.gapPx : 0

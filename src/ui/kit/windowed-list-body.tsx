@@ -1,8 +1,8 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual'
-import { type Key, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
+import { type Key, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react'
 
 import { EntranceScrollScope } from '../motion'
-import { offsetIn, scrollRootOf } from './scroll-root'
+import { useScrollPlacement } from './windowing'
 import { type WindowedListProps } from './windowed-list'
 
 // Rows this far outside the scrolled view are built ahead, so a fling shows no empty space.
@@ -16,32 +16,7 @@ const aheadPx = 600
  */
 export default function WindowedListBody<T>({ items, itemKey, row, estimatePx, gapPx = 0, rowsPerFrame = 2, className }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null)
-  const [scroller, setScroller] = useState<HTMLElement | null>(null)
-  const [start, setStart] = useState(0)
-
-  useLayoutEffect(() => {
-    const el = list.current
-    if (!el) return
-    let live = true
-    void scrollRootOf(el).then((found) => {
-      if (!live || !found) return
-      setScroller(found)
-      setStart(offsetIn(found, el))
-    })
-    return () => {
-      live = false
-    }
-  }, [])
-
-  useLayoutEffect(() => {
-    const el = list.current
-    if (!el || !scroller || typeof ResizeObserver === 'undefined') return
-    // Anything above the list that grows or shrinks (a notice, a chip row) resizes an ancestor and
-    // moves where the list starts.
-    const observer = new ResizeObserver(() => setStart(offsetIn(scroller, el)))
-    for (let node = el.parentElement; node && node !== scroller && node.tagName !== 'ION-CONTENT'; node = node.parentElement) observer.observe(node)
-    return () => observer.disconnect()
-  }, [scroller])
+  const { scroller, start } = useScrollPlacement(list, { trackWidth: false })
 
   // No React Compiler here: its warning that it would skip this component does not apply.
   // eslint-disable-next-line react-hooks/incompatible-library
