@@ -74,7 +74,7 @@ export interface IconProps {
 }
 
 /** An icon drawn in the page itself, sized by its font size (1em) and coloured by its text colour. */
-export const Icon = memo(function Icon({ icon, className, style, slot, 'aria-label': label, ...rest }: IconProps) {
+export const Icon = memo(function Icon({ icon, className, style, slot, 'aria-label': label, 'aria-hidden': hidden }: IconProps) {
   const shape = iconShape(icon)
   return (
     <span
@@ -83,7 +83,7 @@ export const Icon = memo(function Icon({ icon, className, style, slot, 'aria-lab
       slot={slot}
       role={label ? 'img' : undefined}
       aria-label={label}
-      aria-hidden={rest['aria-hidden'] ?? (label ? undefined : true)}
+      aria-hidden={hidden ?? (label ? undefined : true)}
     >
       <svg viewBox={shape.viewBox} className={shape.className} focusable="false">
         {shape.children}
