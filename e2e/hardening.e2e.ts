@@ -82,6 +82,10 @@ test('a long unbroken server text wraps inside the sign-in error box', async ({ 
 })
 
 test.describe('uploads and exports that stall or are redirected', () => {
+  // The time limit runs from the reply's head reaching the app; the service having the request is not enough.
+  const replyHead = (page: Page, path: string) =>
+    page.waitForResponse((response) => new URL(response.url()).pathname === path && response.request().method() === 'POST')
+
   async function pickProfilePhoto(page: Page) {
     await page.locator('#profile-page').getByRole('button', { name: 'Change photo' }).click()
     const chooser = page.waitForEvent('filechooser')
@@ -94,7 +98,9 @@ test.describe('uploads and exports that stall or are redirected', () => {
     await openProfile(page)
     script(fake, { method: 'POST', path: '/api/v1/me/photo', stallBody: true })
     await page.clock.install()
+    const head = replyHead(page, '/api/v1/me/photo')
     await pickProfilePhoto(page)
+    await head
     await expect.poll(() => fake.requests('/api/v1/me/photo').length).toBe(1)
     await page.clock.fastForward(39_000)
     await expect(messageBar(page)).toHaveCount(0)
@@ -124,10 +130,12 @@ test.describe('uploads and exports that stall or are redirected', () => {
     await openMediaLibrary(page)
     script(fake, { method: 'POST', path: '/api/v1/media', stallBody: true })
     await page.clock.install()
+    const head = replyHead(page, '/api/v1/media')
     await mediaLibrary(page).getByRole('button', { name: 'Upload', exact: true }).click()
     await chooseFiles(page, 'Files & PDF', [pdfFile()])
     const row = queuePage(page).getByTestId('upload-row')
     await expect(row).toHaveAttribute('data-status', 'uploading')
+    await head
     await expect.poll(() => fake.requests('/api/v1/media').filter((r) => r.method === 'POST').length).toBe(1)
     await page.clock.fastForward(39_000)
     await expect(row).toHaveAttribute('data-status', 'uploading')
@@ -149,7 +157,9 @@ test.describe('uploads and exports that stall or are redirected', () => {
     const chooser = page.waitForEvent('filechooser')
     await sheet.getByRole('button', { name: 'Add a photo (optional)' }).click()
     await (await chooser).setFiles(fixture('orange-7x5.png'))
+    const head = replyHead(page, '/api/v1/tickets')
     await sheet.getByRole('button', { name: 'Send ticket' }).click()
+    await head
     await expect.poll(() => fake.requests('/api/v1/tickets').filter((r) => r.method === 'POST').length).toBe(1)
     await page.clock.fastForward(41_000)
     await expect(page.getByText('The server is taking too long. Please try again.')).toBeVisible()
