@@ -4,8 +4,6 @@ import { failureText } from '../../foundation/api'
 import { showMessage } from '../../ui/messages'
 import { type PageHandle } from '../../ui/navigator'
 
-export { needsTwoStepCode } from './signin-rules'
-
 const dialogs = () => import('./SignInDialogs')
 
 export async function askTwoStepCode(page: PageHandle, message: string, email: string, password: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { IonButton, IonPage } from '@ionic/react'
 import { add, banOutline, compassOutline, imageOutline, sparklesOutline } from 'ionicons/icons'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 
 import { AppBannerCarousel, DashboardFooter, NotificationBell } from '../../account'
 import { AppState, currentUser } from '../../foundation/app-state'
@@ -25,7 +25,7 @@ import { type PageHandle, usePageHandle } from '../../ui/navigator'
 import { homeTabIndex, homeTabs, homeTabShown, markHomeTabShownAfterPaint } from '../../ui/shell-state'
 import { UpdateAvailableCard } from '../../ui/update'
 import { useNotifier } from '../../ui/use-notifier'
-import { recordId, recordList, loadAdsDashboard } from '../records/campaign-records'
+import { recordId, recordList } from '../records/campaign-records'
 import { arrivedAdsDashboard, firstAdsDashboard } from './first-load'
 import { groupIndianDigits } from '../records/formatters'
 import { CampaignCard, openCampaignDetail } from '../list/CampaignCard'
@@ -240,23 +240,17 @@ export function AdsHomeScreen() {
   useNotifier(AppState.userRevision)
   // Each load redraws the page, so the greeting follows the clock from one load to the next.
   const [, setLoads] = useState(0)
-  const loads = useRef(0)
+  // The first load takes the reply asked for at the start, if any; the later ones ask the server.
   const load = useCallback(async () => {
-    const first = loads.current++ === 0
     try {
-      const dashboard = await (first ? firstAdsDashboard() : loadAdsDashboard())
+      const dashboard = await firstAdsDashboard()
       setLoads((n) => n + 1)
       return dashboard
     } catch (error) {
       // The error view stands in for the cards.
-      if (first) markHomeTabShownAfterPaint()
+      markHomeTabShownAfterPaint()
       throw error
     }
-  }, [])
-  const arrived = useCallback(() => {
-    const dashboard = arrivedAdsDashboard()
-    if (dashboard) loads.current = 1
-    return dashboard
   }, [])
 
   useEffect(
@@ -278,7 +272,7 @@ export function AdsHomeScreen() {
       />
       <AsyncPageLoader
         loader={load}
-        initial={arrived}
+        initial={arrivedAdsDashboard}
         kind="page"
         handle={loader}
         builder={(dashboard, reload) => <DashboardBody dashboard={dashboard} controls={controls} reload={() => void reload()} />}
