@@ -9,6 +9,7 @@ import { isJsonMap } from '../foundation/json'
 import { refreshMe } from '../foundation/session'
 import { translate } from '../foundation/translate'
 import { toNum } from '../foundation/values'
+import { loadCanvaTile } from '../studio'
 import { AppBackButton, AppCard, ChoiceChipRow, IconTile, PageHeader } from '../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../ui/loader'
 import { pageCount, usePageHandle } from '../ui/navigator'
@@ -24,8 +25,8 @@ import { WindowedGrid } from './WindowedGrid'
 import { IonTitle, IonToolbar } from '../ui/ionic/toolbar'
 import './media-library.css'
 
-// Canva's entry comes with the studio's pages, which the library does not wait for.
-const CanvaTile = lazy(() => import('../studio/pages').then((studio) => ({ default: studio.CanvaTile })))
+// Canva's entry comes in a chunk of its own, which the library does not wait for.
+const CanvaTile = lazy(() => loadCanvaTile().then((tile) => ({ default: tile.CanvaTile })))
 
 /** The page's loader: the library, with the signed-in user refreshed alongside for the storage card. */
 export function loadMediaLibrary(): Promise<MediaItem[]> {

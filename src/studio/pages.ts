@@ -3,4 +3,3 @@
 export { AiStudioScreen } from './AiStudioScreen'
 export { CanvaScreen } from './canva/CanvaScreen'
 export { TemplatesPage } from './templates/TemplatesPage'
-export { CanvaTile } from './canva/CanvaTile'
