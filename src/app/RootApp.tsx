@@ -41,7 +41,7 @@ function HomeSelection({ homeBuilder }: { homeBuilder: HomeBuilder }) {
   }, [signedIn, updateRequired])
 
   if (updateRequired) return <ForcedUpdateScreen />
-  return <Fragment key={`lang-${revision}`}>{signedIn ? homeBuilder() : <signInScreen.Screen />}</Fragment>
+  return <Fragment key={`lang-${revision}`}>{signedIn ? homeBuilder() : <signInScreen.Component />}</Fragment>
 }
 
 /** The top of the page tree: the phone-wide frame around the app, its one page stack and message area. */

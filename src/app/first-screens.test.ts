@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 import { FakeSecureStore } from '../platform/secure-store/fake'
-import { fetchFirstScreenEarly, screenChunk } from './first-screens'
+import { fetchFirstScreenEarly } from './first-screens'
 
 const chunks = () => ({ home: { preload: vi.fn(async () => undefined) }, signIn: { preload: vi.fn(async () => undefined) } })
 const flush = () => new Promise((done) => setTimeout(done, 0))
@@ -33,17 +33,5 @@ describe('fetchFirstScreenEarly', () => {
     await flush()
     expect(screens.home.preload).not.toHaveBeenCalled()
     expect(screens.signIn.preload).not.toHaveBeenCalled()
-  })
-})
-
-describe('screenChunk', () => {
-  it('fetches its code once for every preload, and again after a failed fetch', async () => {
-    const Screen = () => null
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Screen)
-    const chunk = screenChunk(load)
-    await expect(chunk.preload()).rejects.toThrow('offline')
-    await Promise.all([chunk.preload(), chunk.preload()])
-    await chunk.preload()
-    expect(load).toHaveBeenCalledTimes(2)
   })
 })

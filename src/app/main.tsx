@@ -36,7 +36,7 @@ async function main() {
   removeFirstFrameWithFirstPage()
   createRoot(root).render(
     <StrictMode>
-      <RootApp homeBuilder={() => <homeScreen.Screen />} />
+      <RootApp homeBuilder={() => <homeScreen.Component />} />
     </StrictMode>,
   )
 }

@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react'
+import { type ComponentType, type ReactNode } from 'react'
 
-import type WindowedListBody from './windowed-list-body'
+import { codeChunk } from './code-chunk'
 
 export interface WindowedListProps<T> {
   items: readonly T[]
@@ -20,9 +20,10 @@ export interface WindowedListProps<T> {
 }
 
 // The windowing comes with the first long list, not with the first screen.
-type Body = typeof WindowedListBody
-let body: Body | null = null
-const loadBody = () => import('./windowed-list-body').then((m) => (body = m.default))
+const body = codeChunk(
+  () => import('./windowed-list-body').then((m) => m.default as ComponentType<WindowedListProps<unknown>>),
+  'windowed list:',
+)
 
 /**
  * A column of rows of which only those on screen or within 600 px of it are built; see the body for
@@ -30,14 +31,5 @@ const loadBody = () => import('./windowed-list-body').then((m) => (body = m.defa
  * run, so the rows keep their state when the list redraws.
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const [Loaded, setLoaded] = useState<Body | null>(() => body)
-  useEffect(() => {
-    if (Loaded) return
-    let live = true
-    void loadBody().then((found) => live && setLoaded(() => found))
-    return () => {
-      live = false
-    }
-  }, [Loaded])
-  return Loaded ? <Loaded {...(props as WindowedListProps<unknown>)} /> : null
+  return <body.Component {...(props as WindowedListProps<unknown>)} />
 }
