@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test'
 
-import { expect, type Fake, prefKey, storeSession, test } from './fixtures'
+import { control, expect, type Fake, prefKey, storeSession, test } from './fixtures'
 import { hindi, speakHindi } from './hindi-helpers'
 import { homeShell, homeTab } from './shell-helpers'
 
@@ -10,13 +10,8 @@ const chat = (page: Page) => page.locator('.assistant-panel')
 const replies = (page: Page) => chat(page).getByTestId('assistant-reply')
 const field = (page: Page) => chat(page).getByTestId('ai_assistant_input')
 
-async function assistantSwitches(fake: Fake, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${fake.url}/__control/assistant`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(res.ok).toBe(true)
+function assistantSwitches(fake: Fake, body: Record<string, unknown>): Promise<void> {
+  return control(fake, 'assistant', body)
 }
 
 const chatBodies = (fake: Fake) => fake.requests('/api/v1/assistant/chat').map((r) => r.body as Record<string, unknown>)

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures'
-import { continueToFiles, control, landscapeSlot, longVideo, openVideoWizard, pickLandscapeFile, wizard } from './campaign-pay-helpers'
+import { control, expect, test } from './fixtures'
+import { continueToFiles, landscapeSlot, longVideo, openVideoWizard, pickLandscapeFile, wizard } from './campaign-pay-helpers'
 
 test.describe('the wizard’s ad files', () => {
   test('a library file that is no longer approved is refused and the slot stays empty', async ({ page, fake }) => {

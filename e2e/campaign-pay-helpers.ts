@@ -1,20 +1,10 @@
 import { type Page } from '@playwright/test'
 
-import { type Fake } from './fixtures'
+import { control, type Fake } from './fixtures'
 import { nameCampaign, openWizardWith, wizard } from './wizard-helpers'
 
 export { wizard }
 export const landscapeSlot = (page: Page) => wizard(page).getByTestId('landscape-slot')
-
-/** Posts to one of the stand-in's test switches. */
-export async function control(fake: Fake, path: string, body: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${fake.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  if (!reply.ok) throw new Error(`control ${path}: ${reply.status}`)
-}
 
 /** A 22-second landscape video in Asha's library, approved. */
 export const longVideo = {

@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test'
 
-import { expect, type Fake, test } from './fixtures'
+import { control, expect, type Fake, test } from './fixtures'
 import { bodies } from './billing-helpers'
-import { control, readyToPay, savePay, testPayment, wizard } from './campaign-pay-helpers'
+import { readyToPay, savePay, testPayment, wizard } from './campaign-pay-helpers'
 import { cartBar } from './screens-helpers'
 import { homeTab } from './shell-helpers'
 

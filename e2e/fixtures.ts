@@ -63,4 +63,14 @@ export async function storeSession(page: Page, fake: Fake, email = 'asha@example
   return token
 }
 
+/** Posts to one of the stand-in's test switches. */
+export async function control(fake: Fake, path: string, body: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${fake.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!reply.ok) throw new Error(`control ${path}: ${reply.status}`)
+}
+
 export { expect }

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test'
 
-import { expect, type Fake, storeSession, test } from './fixtures'
+import { control, expect, type Fake, storeSession, test } from './fixtures'
+import { speakHindi } from './hindi-helpers'
 import { mediaLibrary, openMediaLibrary } from './media-helpers'
 import { aiSwitches, openStudio, sentBodies, studioPage } from './studio-helpers'
 
@@ -9,13 +10,8 @@ const generateButton = (page: Page) => studioPage(page).getByRole('button', { na
 const editPage = (page: Page) => page.locator('#edit-design-page')
 const resultCard = (page: Page) => page.getByTestId('ai-design-result')
 
-async function designSwitches(fake: Fake, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${fake.url}/__control/ai-design`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(res.ok).toBe(true)
+function designSwitches(fake: Fake, body: Record<string, unknown>): Promise<void> {
+  return control(fake, 'ai-design', body)
 }
 
 function userOf(fake: Fake, email: string): Record<string, unknown> {
@@ -281,7 +277,7 @@ test.describe('refusals', () => {
 })
 
 test('in Hindi the design tab keeps its texts as written and translates the orientation', async ({ page, fake }) => {
-  patchUser(fake, 'asha@example.com', { locale: 'hi' })
+  speakHindi(fake)
   await storeSession(page, fake)
   await page.goto('/')
   await page.locator('#ads-home-page').getByText('AI स्टूडियो', { exact: true }).click()

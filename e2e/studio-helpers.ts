@@ -1,19 +1,14 @@
 import { type Page } from '@playwright/test'
 
-import { expect, type Fake, storeSession } from './fixtures'
+import { control, expect, type Fake, storeSession } from './fixtures'
 import { homeTab } from './shell-helpers'
 
 export const studioPage = (page: Page) => page.locator('#ai-studio-page')
 export const creditsCard = (page: Page) => page.getByTestId('ai-credits-card')
 
 /** Sets the stand-in's AI switches: keys of the credits reply (null drops one), refuse, drop, history_rows, buy_refuse. */
-export async function aiSwitches(fake: Fake, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${fake.url}/__control/ai`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(res.ok).toBe(true)
+export function aiSwitches(fake: Fake, body: Record<string, unknown>): Promise<void> {
+  return control(fake, 'ai', body)
 }
 
 /** Signs in and opens the AI Studio from the account menu. */

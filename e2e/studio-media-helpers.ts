@@ -1,18 +1,13 @@
 import { type Page } from '@playwright/test'
 
-import { expect, type Fake, storeSession } from './fixtures'
+import { control, expect, type Fake, storeSession } from './fixtures'
 import { hindi } from './hindi-helpers'
 import { homeTab } from './shell-helpers'
 import { studioPage } from './studio-helpers'
 
 /** Sets the stand-in's AI media switches: polls, first, force, result_status, download_status. */
-export async function aiMediaSwitches(fake: Fake, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${fake.url}/__control/ai-media`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(res.ok).toBe(true)
+export function aiMediaSwitches(fake: Fake, body: Record<string, unknown>): Promise<void> {
+  return control(fake, 'ai-media', body)
 }
 
 export const mediaTab = (page: Page, kind: 'image' | 'video') => studioPage(page).locator(kind === 'image' ? '#studio-tab-1' : '#studio-tab-2')

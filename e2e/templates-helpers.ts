@@ -13,9 +13,7 @@ export const cardIds = (page: Page) => gallery(page).locator('.templates-grid-ce
 /** The stand-in's templates and library, with its switches. */
 export const templateSwitches = (fake: Fake) => templatesData(fake.service.state)
 
-/** Requests the app sent to a path under "/api/v1" (or any path starting with "/"). */
-export const sentTo = (fake: Fake, method: string, path: string) =>
-  fake.requests(path.startsWith('/api/') ? path : `/api/v1${path}`).filter((r) => r.method === method)
+export { sentTo } from './campaign-helpers'
 
 /** Signs in as Asha and opens the gallery from the account page's menu. */
 export async function openGallery(page: Page, fake: Fake, email = 'asha@example.com'): Promise<void> {
