@@ -2,7 +2,7 @@ import { authed, bodyMap, fail, isReply, type Reply, type Req, type Router } fro
 import { ownerIdOf, type State } from '../state'
 import { num, text } from '../values'
 import { mediaData } from './media'
-import { aiOf } from './ai'
+import { aiOf, objectOf, spend } from './ai'
 
 /** Test switches of the design request, and how often the template pictures were asked for. */
 interface AiDesignState {
@@ -17,10 +17,6 @@ interface AiDesignState {
 function designOf(state: State): AiDesignState {
   state.areas.aiDesign ??= { refusal: null, delayMs: 0, noTemplateId: false, svgRequests: 0 } satisfies AiDesignState
   return state.areas.aiDesign as AiDesignState
-}
-
-function objectOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
 
 const templateNames: Record<string, string> = {
@@ -145,16 +141,11 @@ export function aiDesignRoutes(router: Router): void {
     const body = bodyMap(req)
     const prompt = text(body.prompt).trim()
     if (prompt === '') return fail(422, 'Describe the screen first.')
-    const ai = aiOf(req.state)
-    const cost = num(objectOf(ai.credits.costs).template)
-    const balance = objectOf(ai.credits.balance)
-    const boughtOnly = ai.credits.bought_only !== false
-    if (num(boughtOnly ? balance.extra : balance.total) < cost) {
+    const credits = aiOf(req.state).credits
+    const cost = num(objectOf(credits.costs).template)
+    if (!spend(credits, cost, 'template', prompt)) {
       return fail(402, `A screen design needs ${cost} AI credit${cost === 1 ? '' : 's'}. Buy more to go on.`)
     }
-    ai.credits.balance = { ...balance, total: num(balance.total) - cost, extra: Math.max(0, num(balance.extra) - cost) }
-    const history = Array.isArray(ai.credits.history) ? ai.credits.history : []
-    ai.credits.history = [{ feature: 'template', credits: -cost, prompt, created_at: new Date().toISOString().slice(0, 19).replace('T', ' ') }, ...history]
     const made = writeDesign(prompt, text(body.orientation), objectOf(body.context), text(account.user.company))
     if (design.noTemplateId) return { body: { name: made.name, fields: made.fields } }
     return { body: made }
