@@ -65,6 +65,9 @@ export class Router {
   }
 }
 
+/** The stand-in's own address as the client reached it, for links back to it. */
+export const originOf = (req: Req): string => `http://${req.headers.host ?? '127.0.0.1'}`
+
 export function fail(status: number, error: string, extra: Record<string, unknown> = {}): Reply {
   return { status, body: { error, ...extra } }
 }

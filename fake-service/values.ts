@@ -11,6 +11,9 @@ export const paiseOf = (rupees: unknown): number => Math.round(num(rupees) * 100
 
 export const rupeesOf = (paise: number): number => paise / 100
 
+/** Text made safe inside HTML or SVG markup, attribute values included. */
+export const escapeMarkup = (value: string): string => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
 export const dayMs = 86_400_000
 
 /** The UTC date (yyyy-MM-dd) a number of days after a moment in ms. */

@@ -1,8 +1,8 @@
 import { authed, bodyMap, fail, isReply, type Reply, type Req, type Router } from '../router'
-import { ownerIdOf, type State } from '../state'
-import { num, text } from '../values'
-import { mediaData } from './media'
-import { aiOf } from './ai'
+import { type State } from '../state'
+import { escapeMarkup, num, text } from '../values'
+import { addMediaItem } from './media'
+import { aiOf, objectOf, spend } from './ai'
 
 /** Test switches of the design request, and how often the template pictures were asked for. */
 interface AiDesignState {
@@ -17,10 +17,6 @@ interface AiDesignState {
 function designOf(state: State): AiDesignState {
   state.areas.aiDesign ??= { refusal: null, delayMs: 0, noTemplateId: false, svgRequests: 0 } satisfies AiDesignState
   return state.areas.aiDesign as AiDesignState
-}
-
-function objectOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
 
 const templateNames: Record<string, string> = {
@@ -55,8 +51,6 @@ function fieldsOf(f: string | null): Record<string, unknown> {
   }
 }
 
-const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-
 /** The template drawn with the given texts, so a test can see them change. */
 function drawTemplate(id: string, fields: Record<string, unknown>): string {
   const portrait = id.endsWith('-p')
@@ -68,7 +62,7 @@ function drawTemplate(id: string, fields: Record<string, unknown>): string {
     for (const part of text(value).split('\n').filter((p) => p.trim() !== '')) {
       // Long lines get smaller letters, so they stay on the screen.
       const fitted = Math.min(size, Math.floor((w * 1.7) / Math.max(1, part.length)))
-      lines.push(`<text x="${w / 2}" y="${y}" font-size="${fitted}" font-weight="${weight}" fill="${fill}" text-anchor="middle" font-family="sans-serif">${escapeXml(part)}</text>`)
+      lines.push(`<text x="${w / 2}" y="${y}" font-size="${fitted}" font-weight="${weight}" fill="${fill}" text-anchor="middle" font-family="sans-serif">${escapeMarkup(part)}</text>`)
       y += Math.round(fitted * 1.35)
     }
   }
@@ -113,24 +107,16 @@ export function useDesignTemplate(req: Req): Reply {
   if (user.is_member === true && permissions.upload_media === false) return fail(403, 'You may not add media.')
   const body = bodyMap(req)
   const fields = objectOf(body.fields)
-  const id = req.state.nextId++
   const templateId = req.params.id ?? ''
-  mediaData(req.state).items.unshift({
-    accountId: ownerIdOf(account),
-    item: {
-      id,
-      name: text(body.name) || templateNames[templateId.replace(/-p$/, '')] || 'Design',
-      kind: 'image',
-      mime: 'image/svg+xml',
-      url: `/api/templates/${encodeURIComponent(templateId)}/svg?f=${encodeURIComponent(JSON.stringify(fields))}`,
-      width: templateId.endsWith('-p') ? 1080 : 1920,
-      height: templateId.endsWith('-p') ? 1920 : 1080,
-      orientation: templateId.endsWith('-p') ? 'portrait' : 'landscape',
-      status: user.is_member === true && permissions.needs_approval === true ? 'pending' : 'approved',
-      folder: '',
-      created_at: new Date().toISOString(),
-      used_tvs: 0,
-    },
+  const id = addMediaItem(req.state, account, {
+    name: text(body.name) || templateNames[templateId.replace(/-p$/, '')] || 'Design',
+    kind: 'image',
+    mime: 'image/svg+xml',
+    url: `/api/templates/${encodeURIComponent(templateId)}/svg?f=${encodeURIComponent(JSON.stringify(fields))}`,
+    width: templateId.endsWith('-p') ? 1080 : 1920,
+    height: templateId.endsWith('-p') ? 1920 : 1080,
+    orientation: templateId.endsWith('-p') ? 'portrait' : 'landscape',
+    status: user.is_member === true && permissions.needs_approval === true ? 'pending' : 'approved',
   })
   return { status: 201, body: { media_id: id, message: 'Saved to your media library' } }
 }
@@ -145,16 +131,11 @@ export function aiDesignRoutes(router: Router): void {
     const body = bodyMap(req)
     const prompt = text(body.prompt).trim()
     if (prompt === '') return fail(422, 'Describe the screen first.')
-    const ai = aiOf(req.state)
-    const cost = num(objectOf(ai.credits.costs).template)
-    const balance = objectOf(ai.credits.balance)
-    const boughtOnly = ai.credits.bought_only !== false
-    if (num(boughtOnly ? balance.extra : balance.total) < cost) {
+    const credits = aiOf(req.state).credits
+    const cost = num(objectOf(credits.costs).template)
+    if (!spend(credits, cost, 'template', prompt)) {
       return fail(402, `A screen design needs ${cost} AI credit${cost === 1 ? '' : 's'}. Buy more to go on.`)
     }
-    ai.credits.balance = { ...balance, total: num(balance.total) - cost, extra: Math.max(0, num(balance.extra) - cost) }
-    const history = Array.isArray(ai.credits.history) ? ai.credits.history : []
-    ai.credits.history = [{ feature: 'template', credits: -cost, prompt, created_at: new Date().toISOString().slice(0, 19).replace('T', ' ') }, ...history]
     const made = writeDesign(prompt, text(body.orientation), objectOf(body.context), text(account.user.company))
     if (design.noTemplateId) return { body: { name: made.name, fields: made.fields } }
     return { body: made }

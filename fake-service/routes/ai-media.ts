@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { authed, bodyMap, fail, isReply, type Reply, type Router } from '../router'
 import { type State } from '../state'
 import { num, text } from '../values'
-import { aiOf } from './ai'
+import { aiOf, objectOf, spend } from './ai'
 
 const fixture = (name: string) => readFileSync(new URL(`../fixtures/${name}`, import.meta.url))
 
@@ -56,10 +56,6 @@ const ideas = (idea: string) => [
   { title: 'Calm premium', style: '', prompt: `${idea}, soft focus background, minimal, elegant dark tones` },
 ]
 
-function objectOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
-
 /** What one request costs, by the credits reply's own rules. */
 function costOf(credits: Record<string, unknown>, kind: string, seconds: number): number {
   const costs = objectOf(credits.costs)
@@ -67,16 +63,6 @@ function costOf(credits: Record<string, unknown>, kind: string, seconds: number)
   const lengths = Array.isArray(credits.video_lengths) ? credits.video_lengths.map(objectOf) : []
   const entry = lengths.find((l) => num(l.seconds) === seconds)
   return entry ? num(entry.credits) : num(costs.video) * Math.max(1, Math.ceil(seconds / 5))
-}
-
-function spend(credits: Record<string, unknown>, n: number, feature: string, prompt: string): boolean {
-  const balance = objectOf(credits.balance)
-  const field = credits.bought_only === false ? 'total' : 'extra'
-  if (num(balance[field]) < n) return false
-  credits.balance = { ...balance, total: num(balance.total) - n, extra: Math.max(0, num(balance.extra) - n) }
-  const history = Array.isArray(credits.history) ? credits.history : []
-  credits.history = [{ feature, credits: -n, prompt, created_at: new Date().toISOString().slice(0, 19).replace('T', ' ') }, ...history]
-  return true
 }
 
 function resultOf(state: State, kind: string, prompt: string, status: string): Record<string, unknown> {

@@ -59,8 +59,22 @@ function historyRows(count: number): Record<string, unknown>[] {
   }))
 }
 
-function objectOf(value: unknown): Record<string, unknown> {
+export function objectOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/**
+ * Takes n credits for one request and notes it in the history; false, with nothing taken, when the
+ * balance the account may spend falls short (bought credits only, unless `bought_only` is false).
+ */
+export function spend(credits: Record<string, unknown>, n: number, feature: string, prompt: string): boolean {
+  const balance = objectOf(credits.balance)
+  const field = credits.bought_only === false ? 'total' : 'extra'
+  if (num(balance[field]) < n) return false
+  credits.balance = { ...balance, total: num(balance.total) - n, extra: Math.max(0, num(balance.extra) - n) }
+  const history = Array.isArray(credits.history) ? credits.history : []
+  credits.history = [{ feature, credits: -n, prompt, created_at: isoAgo(0) }, ...history]
+  return true
 }
 
 /** What one purchase buys and costs, from the reply's packs or its single pack; a reply on a bad choice. */

@@ -2,6 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto'
 
 import { bodyMap, fail, type Reply, type Req, type Router } from '../router'
 import { signIn, type Account, type State } from '../state'
+import { escapeMarkup } from '../values'
 
 interface AuthData {
   /** phone → the SMS code last sent to it */
@@ -30,10 +31,6 @@ function knownApp(value: unknown): boolean {
   return typeof value === 'string' && value in returnSchemes
 }
 
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
 /** Where the Google page sends the browser: the app's link, or for a browser tab the app's own page carrying it. */
 function returnTarget(req: Req, query: Record<string, string>): string {
   const link = `${returnSchemes[req.query.get('app') ?? '']}://google?${new URLSearchParams(query)}`
@@ -53,11 +50,11 @@ function googlePage(req: Req): Reply {
     const code = randomUUID()
     authData(req.state).googleCodes.set(code, account.id)
     const name = text(account.user.name) || account.email
-    return `<li><a href="${escapeHtml(returnTarget(req, { code, ...echo }))}">Continue as ${escapeHtml(name)}</a></li>`
+    return `<li><a href="${escapeMarkup(returnTarget(req, { code, ...echo }))}">Continue as ${escapeMarkup(name)}</a></li>`
   })
   const cancel = returnTarget(req, { error: 'You closed the Google sign-in.', ...echo })
   return {
-    text: `<!doctype html><title>Sign in with Google</title><h1>Choose an account</h1><ul>${choices.join('')}</ul><a href="${escapeHtml(cancel)}">Cancel</a>`,
+    text: `<!doctype html><title>Sign in with Google</title><h1>Choose an account</h1><ul>${choices.join('')}</ul><a href="${escapeMarkup(cancel)}">Cancel</a>`,
   }
 }
 

@@ -1,6 +1,6 @@
-import { mediaData } from './media'
-import { authed, bodyMap, fail, isReply, type Req, type Router } from '../router'
-import { type Account, ownerIdOf, type State } from '../state'
+import { addMediaItem } from './media'
+import { authed, bodyMap, fail, isReply, originOf, type Router } from '../router'
+import { type State } from '../state'
 
 export interface CanvaData {
   /** The server has a Canva connection set up. */
@@ -35,28 +35,6 @@ export function canvaData(state: State): CanvaData {
     refuseDisconnect: false,
   } satisfies CanvaData
   return state.areas.canva as CanvaData
-}
-
-const originOf = (req: Req) => `http://${req.headers.host ?? '127.0.0.1'}`
-
-function addToMedia(req: Req, account: Account, name: string, kind: string, orientation: string): number {
-  const id = req.state.nextId++
-  mediaData(req.state).items.unshift({
-    accountId: ownerIdOf(account),
-    item: {
-      id,
-      name,
-      kind,
-      mime: kind === 'video' ? 'video/webm' : 'image/svg+xml',
-      url: kind === 'video' ? '/storage/media/festival-reel.webm' : '/api/library-art/canva-import.svg',
-      orientation,
-      status: 'approved',
-      folder: '',
-      created_at: new Date().toISOString(),
-      used_tvs: 0,
-    },
-  })
-  return id
 }
 
 const page = (title: string) =>
@@ -105,7 +83,14 @@ export function canvaRoutes(router: Router): void {
     if (isReply(account)) return account
     const b = bodyMap(req)
     const kind = b.format === 'mp4' ? 'video' : 'image'
-    const id = addToMedia(req, account, String(b.title ?? 'Canva design'), kind, b.orientation === 'portrait' ? 'portrait' : 'landscape')
+    const id = addMediaItem(req.state, account, {
+      name: String(b.title ?? 'Canva design'),
+      kind,
+      mime: kind === 'video' ? 'video/webm' : 'image/svg+xml',
+      url: kind === 'video' ? '/storage/media/festival-reel.webm' : '/api/library-art/canva-import.svg',
+      orientation: b.orientation === 'portrait' ? 'portrait' : 'landscape',
+      status: 'approved',
+    })
     return { status: 201, body: { ok: true, media_id: id } }
   })
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 
 import { authed, bodyMap, fail, isReply, keptJson, type Reply, type Req, type Router } from '../router'
 import { seedMedia, type StoredMedia } from '../seeds/media'
-import { ownerIdOf, type State } from '../state'
+import { type Account, ownerIdOf, type State } from '../state'
 
 /** One multipart upload as it arrived, for tests to read. */
 export interface ReceivedUpload {
@@ -33,6 +33,13 @@ export function mediaData(state: State): MediaData {
 
 /** Members work in their owner's library. */
 const libraryOf = ownerIdOf
+
+/** Puts a new item at the top of the account's library, loose and unused, and answers its id. */
+export function addMediaItem(state: State, account: Account, item: Record<string, unknown>): number {
+  const id = state.nextId++
+  mediaData(state).items.unshift({ accountId: libraryOf(account), item: { id, ...item, folder: '', created_at: new Date().toISOString(), used_tvs: 0 } })
+  return id
+}
 
 export interface Part {
   name: string

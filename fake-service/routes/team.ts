@@ -1,4 +1,4 @@
-import { authed, bodyMap, fail, isReply, keptJson, type Req, type Router } from '../router'
+import { authed, bodyMap, fail, isReply, keptJson, originOf, type Req, type Router } from '../router'
 import { type Account, type State, entryOf, ownerIdOf } from '../state'
 import { seedTeams, type TeamData } from '../seeds/team'
 
@@ -130,7 +130,6 @@ export function teamRoutes(router: Router): void {
     req.state.nextId += 1
     const id = req.state.nextId
     const token = `inv-${id}`
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
     const invite = {
       id,
       name: String(b.name ?? ''),
@@ -140,7 +139,7 @@ export function teamRoutes(router: Router): void {
       access_type: b.access_type ?? 'full',
       scope_ids: Array.isArray(b.scope_ids) ? b.scope_ids : [],
       token,
-      link: `${origin}/accept-invite?token=${token}`,
+      link: `${originOf(req)}/accept-invite?token=${token}`,
       created_at: new Date().toISOString(),
     }
     team.invites.push(invite)

@@ -1,6 +1,6 @@
 import { designTemplateSvg, useDesignTemplate } from './ai-design'
-import { mediaData } from './media'
-import { authed, bodyMap, fail, isReply, type Req, type Router } from '../router'
+import { addMediaItem } from './media'
+import { authed, bodyMap, fail, isReply, originOf, type Req, type Router } from '../router'
 import {
   seedLibraryCategories,
   seedLibraryDesigns,
@@ -9,7 +9,8 @@ import {
   seedTemplates,
   type SeedTemplate,
 } from '../seeds/templates'
-import { type Account, ownerIdOf, type State } from '../state'
+import { type Account, type State } from '../state'
+import { escapeMarkup } from '../values'
 
 interface TemplatesData {
   templates: SeedTemplate[]
@@ -58,8 +59,6 @@ export function templatesData(state: State): TemplatesData {
   return state.areas.templates as TemplatesData
 }
 
-const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-
 function readFields(value: unknown): Record<string, string> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {}
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, String(v ?? '')]))
@@ -71,7 +70,7 @@ function drawTemplate(template: SeedTemplate, fields: Record<string, string>, ex
   const [w, h] = portrait ? [1080, 1920] : [1920, 1080]
   const [bg, bg2, accent] = template.colours
   const own = readFields(template.record.fields)
-  const text = (key: string) => escapeXml(fields[key] ?? own[key] ?? '')
+  const text = (key: string) => escapeMarkup(fields[key] ?? own[key] ?? '')
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="${bg2}"/></linearGradient></defs>` +
@@ -97,8 +96,6 @@ export function hostileSvg(origin: string): string {
   )
 }
 
-const originOf = (req: Req) => `http://${req.headers.host ?? '127.0.0.1'}`
-
 function findTemplate(req: Req): SeedTemplate | undefined {
   return templatesData(req.state).templates.find((t) => String(t.record.id) === req.params.id)
 }
@@ -106,11 +103,7 @@ function findTemplate(req: Req): SeedTemplate | undefined {
 function addToMedia(req: Req, account: Account, name: string, url: string, kind = 'image'): { id: number; status: string } {
   const permissions = (account.user.permissions ?? {}) as Record<string, unknown>
   const status = permissions.needs_approval === true ? 'pending' : 'approved'
-  const id = req.state.nextId++
-  mediaData(req.state).items.unshift({
-    accountId: ownerIdOf(account),
-    item: { id, name, kind, mime: kind === 'video' ? 'video/webm' : 'image/svg+xml', url, orientation: 'landscape', status, folder: '', created_at: new Date().toISOString(), used_tvs: 0 },
-  })
+  const id = addMediaItem(req.state, account, { name, kind, mime: kind === 'video' ? 'video/webm' : 'image/svg+xml', url, orientation: 'landscape', status })
   return { id, status }
 }
 
@@ -158,7 +151,7 @@ export function templateRoutes(router: Router): void {
     if (data.hostilePreview) return { body: { svg: hostileSvg(originOf(req)) } }
     const b = bodyMap(req)
     const look = (b.look ?? {}) as Record<string, unknown>
-    const note = escapeXml(`look ${String(look.palette ?? '')} bg ${String(look.bg_media_id ?? 0)} logo ${String(look.logo)} ${String(look.logo_pos ?? '')}`)
+    const note = escapeMarkup(`look ${String(look.palette ?? '')} bg ${String(look.bg_media_id ?? 0)} logo ${String(look.logo)} ${String(look.logo_pos ?? '')}`)
     const photo = Number(look.bg_media_id ?? 0) > 0 ? `<image href="${originOf(req)}/storage/media/diwali-offer.jpg" width="100%" height="100%" opacity="0.5"/>` : ''
     const extra = `${photo}<text x="120" y="900" font-size="56" fill="#FFFFFF" font-family="sans-serif">${note}</text>`
     return { body: { svg: drawTemplate(template, readFields(b.fields), extra) } }
@@ -196,7 +189,7 @@ export function templateRoutes(router: Router): void {
   // The ready-made designs' pictures.
   router.on('GET', '/api/library-art/:name', (req) => {
     const hue = [...req.params.name!].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360
-    const label = escapeXml(req.params.name!.replace(/\.svg$/, ''))
+    const label = escapeMarkup(req.params.name!.replace(/\.svg$/, ''))
     return {
       text: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180"><rect width="320" height="180" fill="hsl(${hue} 70% 35%)"/><text x="20" y="100" font-size="36" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
       contentType: 'image/svg+xml',

@@ -21,7 +21,7 @@ import {
   newCanvaDesign,
   sendPhotoToCanva,
 } from './canva-actions'
-import { type CanvaDesign, type CanvaPageData, canvaStateOf, loadCanvaDesigns } from './canva-status'
+import { type CanvaDesign, type CanvaPageData, type CanvaState, canvaStateOf, loadCanvaDesigns } from './canva-status'
 import { canvaThumbnail } from './canva-records'
 import { IonTitle, IonToolbar } from '../../ui/ionic/toolbar'
 import './canva.css'
@@ -117,8 +117,8 @@ export function CanvaScreen() {
   const handle = usePageHandle<boolean>()
   const loader = usePageLoader()
   const changed = useRef(false)
-  const [connected, setConnected] = useState(false)
-  const [readyMadeMode, setReadyMadeMode] = useState(false)
+  // What the last load said; the header's title and menu follow it.
+  const [canvaState, setCanvaState] = useState<CanvaState | null>(null)
   const close = () => handle.close(changed.current)
   useBackGuard(close)
 
@@ -127,11 +127,7 @@ export function CanvaScreen() {
 
   const load = async (): Promise<CanvaPageData> => {
     const data = await loadCanvaDesigns()
-    if (handle.mounted) {
-      const state = canvaStateOf(data.status)
-      setConnected(state === 'linked')
-      setReadyMadeMode(state === 'not-configured')
-    }
+    if (handle.mounted) setCanvaState(canvaStateOf(data.status))
     return data
   }
 
@@ -141,7 +137,7 @@ export function CanvaScreen() {
     reload: () => loader.reloadPageDataAndWait(),
   }
 
-  const menu = connected && (
+  const menu = canvaState === 'linked' && (
     <PopupMenu
       items={[{ key: 'disconnect', text: translate('Disconnect Canva') }]}
       onSelect={() => void disconnectCanva(page)}
@@ -160,7 +156,7 @@ export function CanvaScreen() {
           <div slot="start" className="canva-back">
             <AppBackButton onClick={close} />
           </div>
-          <IonTitle>{translate(readyMadeMode ? 'Ready-made designs' : 'Canva')}</IonTitle>
+          <IonTitle>{translate(canvaState === 'not-configured' ? 'Ready-made designs' : 'Canva')}</IonTitle>
           {menu && <div slot="end">{menu}</div>}
         </IonToolbar>
       </IonHeader>

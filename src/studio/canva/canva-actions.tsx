@@ -130,10 +130,11 @@ interface ImportChoices {
   orientation: CanvaOrientation
 }
 
-function CanvaImportSheet({ title, choices }: { title: string; choices: ImportChoices }) {
-  const sheet = usePageHandle<boolean>()
-  const [format, setFormat] = useState(choices.format)
-  const [orientation, setOrientation] = useState(choices.orientation)
+/** Closes with the chosen format and screen; dismissed, it answers nothing. */
+function CanvaImportSheet({ title }: { title: string }) {
+  const sheet = usePageHandle<ImportChoices>()
+  const [format, setFormat] = useState<CanvaFormat>('png')
+  const [orientation, setOrientation] = useState<CanvaOrientation>('landscape')
   return (
     <div className="canva-sheet" data-testid="canva-import-sheet">
       <h2 className="canva-import-title">{`“${title === '' ? 'Untitled' : title}”`}</h2>
@@ -145,7 +146,7 @@ function CanvaImportSheet({ title, choices }: { title: string; choices: ImportCh
           { value: 'mp4', icon: filmOutline, text: 'Video (animated)' },
         ]}
         value={format}
-        onChange={(next) => setFormat((choices.format = next))}
+        onChange={setFormat}
       />
       <Segments
         label="Screen"
@@ -154,9 +155,9 @@ function CanvaImportSheet({ title, choices }: { title: string; choices: ImportCh
           { value: 'portrait', icon: tabletPortraitOutline, text: 'Portrait' },
         ]}
         value={orientation}
-        onChange={(next) => setOrientation((choices.orientation = next))}
+        onChange={setOrientation}
       />
-      <IonButton expand="block" className="canva-import-button" onClick={() => sheet.close(true)}>
+      <IonButton expand="block" className="canva-import-button" onClick={() => sheet.close({ format, orientation })}>
         <IonIcon slot="start" icon={cloudDownloadOutline} aria-hidden="true" />
         {translate('Import to Media Library')}
       </IonButton>
@@ -166,9 +167,8 @@ function CanvaImportSheet({ title, choices }: { title: string; choices: ImportCh
 
 export async function importCanvaDesign(page: CanvaPage, design: unknown): Promise<void> {
   const title = canvaDesignTitle(design)
-  const choices: ImportChoices = { format: 'png', orientation: 'landscape' }
-  const go = await showSheet<boolean>(() => <CanvaImportSheet title={title} choices={choices} />)
-  if (go !== true || !page.handle.mounted) return
+  const choices = await showSheet<ImportChoices>(() => <CanvaImportSheet title={title} />)
+  if (choices === undefined || !page.handle.mounted) return
   showMessage('Getting your design from Canva — this can take a minute')
   const body = {
     design_id: isJsonMap(design) ? (design.id ?? null) : null,

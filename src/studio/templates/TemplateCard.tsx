@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react'
 import { flameOutline, lockClosed } from 'ionicons/icons'
-import { memo, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 
 import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
@@ -54,8 +54,8 @@ function CardBadge({ template }: { template: TemplateRecord }) {
   return <span className="template-card-aspect">{isPortraitTemplate(template) ? '9:16' : '16:9'}</span>
 }
 
-/** One template of the gallery; memoised so a redraw of the gallery leaves unchanged cards alone. */
-export const TemplateCard = memo(function TemplateCard({ template, onTap }: { template: TemplateRecord; onTap: () => void }) {
+/** One template of the gallery. */
+export function TemplateCard({ template, onTap }: { template: TemplateRecord; onTap: () => void }) {
   const locked = isLockedTemplate(template)
   return (
     <button
@@ -92,4 +92,4 @@ export const TemplateCard = memo(function TemplateCard({ template, onTap }: { te
       <Ripple />
     </button>
   )
-})
+}

@@ -4,6 +4,7 @@ import { useEffect, useReducer, useRef, useState } from 'react'
 
 import { apiPost } from '../../foundation/api'
 import { isJsonMap } from '../../foundation/json'
+import { oneAtATime } from '../../foundation/one-at-a-time'
 import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
 import { IonFooter } from '../../ui/ionic/footer'
@@ -130,12 +131,9 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
     if (ids && ids.length > 0 && page.mounted) changeLook({ bg_media_id: ids[0]! })
   }
 
-  const saving = useRef(false)
-  const saveTemplateDesign = async () => {
-    // One save per tap: a second tap while the first is on its way does nothing.
-    if (saving.current) return
-    saving.current = true
-    try {
+  // One save per tap: a second tap while the first is on its way does nothing.
+  const saveTemplateDesign = () =>
+    oneAtATime(page, 'save template', async () => {
       const name = model.current.name.trim()
       const body = { fields: fieldValues(), name, look: look() }
       const result = await runWithBusyDialog(() => apiPost(`/templates/${pathSegment(id)}/use`, body), undefined, page)
@@ -144,10 +142,7 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
       const approval = needsApproval() ? ` ${translate('— it plays after the owner approves it')}` : ''
       showMessage(`${translate('Added to Media as')} "${saved}"${approval}`)
       page.close(true)
-    } finally {
-      saving.current = false
-    }
-  }
+    })
 
   const m = model.current
   const portrait = isPortraitTemplate(template)

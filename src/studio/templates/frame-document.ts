@@ -1,5 +1,4 @@
-const attributeEscapes: Record<string, string> = { '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;', "'": '&#39;' }
-const escapeAttribute = (text: string): string => text.replace(/[&"<>']/g, (c) => attributeEscapes[c]!)
+import { attributeText } from '../../foundation/embedded-text'
 
 /**
  * The document of the preview frame: the server's SVG as it came, under a policy that lets no script
@@ -9,7 +8,7 @@ export function previewFrameDocument(svg: string, server: string): string {
   return (
     '<!doctype html><html><head>' +
     `<meta http-equiv="Content-Security-Policy" content="script-src 'none'">` +
-    `<base href="${escapeAttribute(`${server}/`)}">` +
+    `<base href="${attributeText(`${server}/`)}">` +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
     '<style>html,body{margin:0;height:100%;background:#111827;overflow:hidden;pointer-events:none}' +
     'body{display:flex;align-items:center;justify-content:center}' +
