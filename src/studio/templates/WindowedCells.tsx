@@ -1,7 +1,8 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 
+import { type CellGrid, cellLayout } from '../../ui/kit/cell-layout'
 import { useBuiltCells, useScrollPlacement } from '../../ui/kit/windowing'
-import { type CellGrid, cellKeys, cellLayout } from './cell-layout'
+import { cellKeys } from './cell-layout'
 
 // Rows this far outside the scrolled view are built ahead, so a fling shows no empty slots.
 const aheadPx = 600
