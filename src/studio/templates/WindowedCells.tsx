@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react'
 
 import { type CellGrid, cellLayout } from '../../ui/kit/cell-layout'
 import { useBuiltCells, useScrollPlacement } from '../../ui/kit/windowing'
@@ -61,7 +61,8 @@ export function WindowedCells<T>({
 
   const cellOf = useBuiltCells(cell)
 
-  const keys = cellKeys(items, idOf)
+  // Worked out again only when the items or their ids change, not on each scroll step.
+  const keys = useMemo(() => cellKeys(items, idOf), [items, idOf])
   const height = rows > 0 ? rows * rowHeight + (rows - 1) * grid.gapPx : 0
   return (
     <div ref={box} className={className} style={{ position: 'relative', height }} data-testid={testId} data-items={items.length}>
