@@ -38,16 +38,13 @@ export function WindowedCells<T>({
   // The rows near the view, worked out from the scroller's position on each scroll (one read for the
   // grid, none per cell); the grid redraws only when that range changes.
   const [range, setRange] = useState<[number, number]>([0, -1])
-  const geometry = useRef({ start, pitch, rows, ready: width > 0 })
-  geometry.current = { start, pitch, rows, ready: width > 0 }
   useLayoutEffect(() => {
     const measure = () => {
-      const g = geometry.current
       const top = scroller ? scroller.scrollTop : 0
       const height = scroller ? scroller.clientHeight : window.innerHeight
       const next: [number, number] =
-        g.pitch > 0 && g.ready
-          ? [Math.max(0, Math.floor((top - g.start - aheadPx) / g.pitch)), Math.min(g.rows - 1, Math.floor((top - g.start + height + aheadPx) / g.pitch))]
+        pitch > 0 && width > 0
+          ? [Math.max(0, Math.floor((top - start - aheadPx) / pitch)), Math.min(rows - 1, Math.floor((top - start + height + aheadPx) / pitch))]
           : [0, -1]
       setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next))
     }
