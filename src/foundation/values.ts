@@ -97,8 +97,8 @@ function numberFormats() {
   return formats
 }
 
-/** 12,34,567: the last three digits, then pairs. */
-function groupIndian(whole: number): string {
+/** A non-negative whole number as 12,34,567: the last three digits, then pairs. */
+export function groupIndian(whole: number): string {
   const text = String(whole)
   if (text.length <= 3) return text
   return `${text.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${text.slice(-3)}`

@@ -13,11 +13,11 @@ describe('gridLayout', () => {
   ])('%s (%i px): %i columns of %d px tiles', (_case, width, columns, tileWidth) => {
     const layout = gridLayout(width)
     expect(layout.columns).toBe(columns)
-    expect(layout.tileWidth).toBeCloseTo(tileWidth, 1)
-    expect(layout.rowHeight).toBeCloseTo(layout.tileWidth / 0.82, 6)
+    expect(layout.cellWidth).toBeCloseTo(tileWidth, 1)
+    expect(layout.rowHeight).toBeCloseTo(layout.cellWidth / 0.82, 6)
   })
 
   it('gives no tile before the width is known', () => {
-    expect(gridLayout(0)).toMatchObject({ columns: 1, tileWidth: 0, rowHeight: 0 })
+    expect(gridLayout(0)).toMatchObject({ columns: 1, cellWidth: 0, rowHeight: 0 })
   })
 })

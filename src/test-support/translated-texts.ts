@@ -147,9 +147,12 @@ export function scanTranslatedTexts(): TranslatedTextScan {
       if (ts.isVariableDeclaration(parent) && parent.initializer === node && ts.isIdentifier(parent.name)) translateNames.add(parent.name.text)
       else if (ts.isCallExpression(parent) && parent.expression !== node && ts.isPropertyAccessExpression(parent.expression) && ['map', 'flatMap', 'forEach'].includes(parent.expression.name.text)) {
         translatedLists.push(parent.expression.expression)
-      } else if (slotsTaking(node).slots.length > 0) translateSlots.push(slotsTaking(node))
-      else if (!(ts.isCallExpression(parent) && parent.expression === node) && !isNameOf(parent, node)) {
-        unresolved.add(`${node.getSourceFile().fileName.slice(root.length)}: ${parent.getText()} (translate handed on as a value)`)
+      } else {
+        const taking = slotsTaking(node)
+        if (taking.slots.length > 0) translateSlots.push(taking)
+        else if (!(ts.isCallExpression(parent) && parent.expression === node) && !isNameOf(parent, node)) {
+          unresolved.add(`${node.getSourceFile().fileName.slice(root.length)}: ${parent.getText()} (translate handed on as a value)`)
+        }
       }
     }
     if (ts.isCallExpression(node)) {

@@ -8,6 +8,7 @@ import { isJsonMap } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
 import { type PushMessage, type PushOptions, pushService } from '../../platform/push'
 import { messageBar } from '../../ui/messages'
+import { afterNextFrame } from '../../ui/motion/ticker'
 import { pageCount, topmostHandle } from '../../ui/navigator'
 import { keepPushToken, pushToken } from '../sign-out/push-token'
 import { openNotificationTarget } from './open-notification'
@@ -75,11 +76,6 @@ export function handlePushTap(message: PushMessage): void {
   // Without a page stack there is nowhere to open it; signed out, the account's pages are not shown.
   if (link === '' || pageCount() === 0 || AppState.token === null) return
   openNotificationTarget(link, topmostHandle())
-}
-
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
-  else setTimeout(run, 0)
 }
 
 function listenOnce(): void {

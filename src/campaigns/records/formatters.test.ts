@@ -39,6 +39,13 @@ describe('groupIndianDigits', () => {
     [100000, '1,00,000'],
     [1234567, '12,34,567'],
     [2.5, '3'],
+    // Negative counts keep their sign in front of the first group.
+    [-123, '-123'],
+    [-1234, '-1,234'],
+    [-12345, '-12,345'],
+    [-1234567, '-12,34,567'],
+    [-2.5, '-3'],
+    [-0.4, '0'],
     [1e300, '0'],
     [Infinity, '0'],
   ])('%d → %s', (n, text) => expect(groupIndianDigits(n)).toBe(text))

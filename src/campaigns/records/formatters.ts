@@ -1,5 +1,5 @@
 // The campaign pages' own ways of writing dates and counts. Pure functions of their arguments and the clock.
-import { parseDate, roundHalfAway, textOr, tryParseDate } from '../../foundation/values'
+import { groupIndian, parseDate, roundHalfAway, textOr, tryParseDate } from '../../foundation/values'
 import { type JsonMap } from '../../foundation/json'
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
@@ -65,17 +65,8 @@ export function groupIndianDigits(value: number): string {
   const rounded = roundHalfAway(value)
   // Beyond the safe integers (1e300, Infinity) the text would be "1e+300": no count to show.
   if (!Number.isSafeInteger(rounded)) return '0'
-  const text = String(rounded === 0 ? 0 : rounded)
-  if (text.length <= 3) return text
-  let rest = text.slice(0, -3)
-  const tail = text.slice(-3)
-  const groups: string[] = []
-  while (rest.length > 2) {
-    groups.unshift(rest.slice(-2))
-    rest = rest.slice(0, -2)
-  }
-  if (rest !== '') groups.unshift(rest)
-  return `${groups.join(',')},${tail}`
+  // The sign stands before the grouped digits; −0 has none.
+  return rounded < 0 ? `-${groupIndian(-rounded)}` : groupIndian(Math.abs(rounded))
 }
 
 /** 60 ÷ plays an hour, halves rounded up: the minutes between two plays of an ad. */

@@ -3,7 +3,7 @@ import { expandOutline, tvOutline } from 'ionicons/icons'
 
 import { IonCheckbox } from '../../ui/ionic/checkbox'
 import { translate } from '../../foundation/translate'
-import { formatInr, textOr, toInt } from '../../foundation/values'
+import { formatInr, isGiven, textOr, toInt } from '../../foundation/values'
 import { NetworkImageView } from '../../ui/kit'
 import { showMessage } from '../../ui/messages'
 import { groupIndianDigits } from '../records/formatters'
@@ -30,7 +30,7 @@ export function ScreenRow({ screen, selected, onToggle, adSeconds }: ScreenRowPr
   const line = screenLocationLine(screen)
   const details = [screenShapeLine(screen)]
   if (screen.location_verified === true) details.push(`✓ ${translate('Verified')}`)
-  if (screen.footfall !== null && screen.footfall !== undefined && screen.footfall !== '') {
+  if (isGiven(screen.footfall)) {
     details.push(`${groupIndianDigits(toInt(screen.footfall))} ${translate('visitors/day')}`)
   }
   const tap = () => {

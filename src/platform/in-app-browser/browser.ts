@@ -1,15 +1,12 @@
 import { type InAppBrowser } from './types'
 import { webAddress } from './web-address'
+import { browserUrlOpener } from '../url-opener/browser'
 
-// In the browser build the view is a new window; the app's tab stays where it is.
+// In the browser build the view is a new window, opened as the url opener opens one; the app's tab
+// stays where it is.
 export const browserInAppBrowser = {
   async open(address) {
     const url = webAddress(address)
-    if (url === null) return false
-    // 'noopener' would make window.open return null even on success, so the opener is cut by hand.
-    const opened = window.open(url, '_blank')
-    if (!opened) return false
-    opened.opener = null
-    return true
+    return url === null ? false : browserUrlOpener.open(url)
   },
 } satisfies InAppBrowser

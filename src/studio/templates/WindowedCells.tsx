@@ -1,7 +1,8 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react'
 
+import { type CellGrid, cellLayout } from '../../ui/kit/cell-layout'
 import { useBuiltCells, useScrollPlacement } from '../../ui/kit/windowing'
-import { type CellGrid, cellKeys, cellLayout } from './cell-layout'
+import { cellKeys } from './cell-layout'
 
 // Rows this far outside the scrolled view are built ahead, so a fling shows no empty slots.
 const aheadPx = 600
@@ -37,16 +38,13 @@ export function WindowedCells<T>({
   // The rows near the view, worked out from the scroller's position on each scroll (one read for the
   // grid, none per cell); the grid redraws only when that range changes.
   const [range, setRange] = useState<[number, number]>([0, -1])
-  const geometry = useRef({ start, pitch, rows, ready: width > 0 })
-  geometry.current = { start, pitch, rows, ready: width > 0 }
   useLayoutEffect(() => {
     const measure = () => {
-      const g = geometry.current
       const top = scroller ? scroller.scrollTop : 0
       const height = scroller ? scroller.clientHeight : window.innerHeight
       const next: [number, number] =
-        g.pitch > 0 && g.ready
-          ? [Math.max(0, Math.floor((top - g.start - aheadPx) / g.pitch)), Math.min(g.rows - 1, Math.floor((top - g.start + height + aheadPx) / g.pitch))]
+        pitch > 0 && width > 0
+          ? [Math.max(0, Math.floor((top - start - aheadPx) / pitch)), Math.min(rows - 1, Math.floor((top - start + height + aheadPx) / pitch))]
           : [0, -1]
       setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next))
     }
@@ -60,7 +58,8 @@ export function WindowedCells<T>({
 
   const cellOf = useBuiltCells(cell)
 
-  const keys = cellKeys(items, idOf)
+  // Worked out again only when the items or their ids change, not on each scroll step.
+  const keys = useMemo(() => cellKeys(items, idOf), [items, idOf])
   const height = rows > 0 ? rows * rowHeight + (rows - 1) * grid.gapPx : 0
   return (
     <div ref={box} className={className} style={{ position: 'relative', height }} data-testid={testId} data-items={items.length}>

@@ -17,4 +17,4 @@ export {
 } from './painters'
 export { reduceMotionOf, useReduceMotion } from './reduce-motion'
 export { ConfettiBurst, SuccessCheckBadge, type SuccessCheckBadgeProps } from './success'
-export { runFrames } from './ticker'
+export { afterNextFrame, runFrames } from './ticker'

@@ -27,3 +27,12 @@ export function runFrames(
     cancelAnimationFrame(handle)
   }
 }
+
+/**
+ * Runs `run` once the frame now being built has been painted: a frame callback runs before that
+ * frame's paint, a task queued from it after. Without animation frames, on the next task.
+ */
+export function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
+  else setTimeout(run, 0)
+}

@@ -4,6 +4,7 @@ import { type ReactNode } from 'react'
 
 import { type JsonMap } from '../../foundation/json'
 import { Notifier } from '../../foundation/notifier'
+import { afterNextFrame } from '../motion/ticker'
 import { pushPage } from '../navigator'
 
 export const homeTabs = { home: 0, screens: 1, campaigns: 2, account: 3, settings: 4 } as const
@@ -24,8 +25,7 @@ export const homeTabShown = new Notifier(false)
 /** Marks the Home tab shown after the frame now being built has been painted. */
 export function markHomeTabShownAfterPaint(): void {
   if (homeTabShown.value) return
-  // A frame callback runs before that frame's paint; a task queued from it runs after.
-  requestAnimationFrame(() => setTimeout(() => homeTabShown.set(true), 0))
+  afterNextFrame(() => homeTabShown.set(true))
 }
 
 /** Runs `action` once the Home tab is shown: at once when it already is. Returns the way to cancel. */
