@@ -14,6 +14,7 @@ import {
 } from 'ionicons/icons'
 import { useEffect, useState } from 'react'
 
+import { isAdminRole } from '../../account'
 import { aiRequest, apiGet } from '../../foundation/api'
 import { currentUser, isAccountOwner } from '../../foundation/app-state'
 import { translate } from '../../foundation/translate'
@@ -240,7 +241,7 @@ export function AiCreativeScreen({ studio, credits, notice, kind }: AiCreativeSc
           icon={kind === 'video' ? filmOutline : imageOutline}
           notice={{
             title: t.off,
-            message: currentUser().role === 'admin' ? 'Choose Gemini as the provider in Settings → AI.' : 'They will appear here as soon as they are switched on.',
+            message: isAdminRole() ? 'Choose Gemini as the provider in Settings → AI.' : 'They will appear here as soon as they are switched on.',
             detail: '',
           }}
         />

@@ -1,4 +1,5 @@
 // The AI screen design: what the design request sends, how its reply becomes a design, and who may save it.
+import { canUploadMedia, hasFeature } from '../../account'
 import { ApiError, unexpectedAnswerText } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { textOr, titleCase } from '../../foundation/values'
@@ -73,22 +74,9 @@ export function isPortraitTemplateId(templateId: string): boolean {
   return templateId.length >= 2 && templateId.endsWith('-p')
 }
 
-/** A missing or malformed features list allows templates. */
-export function hasTemplatesFeature(user: JsonMap): boolean {
-  return !Array.isArray(user.features) || user.features.includes('templates')
-}
-
-/** Only an explicit false forbids adding media. */
-export function canUploadMedia(user: JsonMap): boolean {
-  return !isJsonMap(user.permissions) || user.permissions.upload_media !== false
-}
-
+/** Saving a design adds media and needs the plan's templates feature. */
 export function canUseTemplates(user: JsonMap): boolean {
-  return canUploadMedia(user) && hasTemplatesFeature(user)
-}
-
-export function needsApproval(user: JsonMap): boolean {
-  return isJsonMap(user.permissions) && user.permissions.needs_approval === true
+  return canUploadMedia(user) && hasFeature('templates', user)
 }
 
 /** What a failed design request leads to: the buying dialog, the unavailable notice too, or only its message. */
@@ -106,7 +94,7 @@ export const noTemplatesText = 'Your plan does not include Templates, so this de
 /** Why this user cannot save designs, or null when they can. */
 export function saveBlockedText(user: JsonMap): string | null {
   if (canUseTemplates(user)) return null
-  return hasTemplatesFeature(user) ? cannotUploadText : noTemplatesText
+  return hasFeature('templates', user) ? cannotUploadText : noTemplatesText
 }
 
 export const savedWithApprovalText = 'Your design is in Media. It can play on screens after the account owner approves it.'
