@@ -31,14 +31,6 @@ export function designRequestBody(prompt: string, orientation: Orientation, opti
   return { prompt: prompt.trim(), orientation, context: options.toJSON() }
 }
 
-/** Any JSON value as field text: "" for null, missing or empty, numbers and truth values written out. */
-function fieldText(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
-}
-
 /**
  * The design of a generation reply. A reply without a template cannot be drawn or saved, so it is a
  * failure like any other unreadable answer.
@@ -48,7 +40,7 @@ export function designFromReply(reply: JsonMap): AiDesign {
   if (templateId === '') throw new ApiError(unexpectedAnswerText, 200)
   const fields: Record<string, string> = {}
   if (isJsonMap(reply.fields)) {
-    for (const [key, value] of Object.entries(reply.fields)) fields[key] = fieldText(value)
+    for (const [key, value] of Object.entries(reply.fields)) fields[key] = textOr(value)
   }
   return { template_id: templateId, name: textOr(reply.name, 'AI design'), fields, media_id: null }
 }
