@@ -3,14 +3,13 @@ import { checkmarkCircle, createOutline, phonePortraitOutline, sparkles, sparkle
 import { useReducer, useRef, useState } from 'react'
 
 import { currentUser } from '../../foundation/app-state'
-import { isJsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { InfoRow } from '../../ui/kit'
 import { showMessage } from '../../ui/messages'
 import { pushPage, usePageHandle } from '../../ui/navigator'
 import { useNotifier } from '../../ui/use-notifier'
 import { AiOptionsTile } from '../ai/AiOptionsSheet'
-import { type AiCredits, creditsLabel, type UnavailableNotice } from '../ai/credits'
+import { type AiCredits, costOf, creditsLabel, type UnavailableNotice } from '../ai/credits'
 import { type StudioPage } from '../ai/studio-page'
 import { AiUnavailableNotice } from '../ai/studio-parts'
 import { MicButton } from '../voice/MicButton'
@@ -104,7 +103,6 @@ export function AiDesignScreen({ studio, credits, notice }: { studio: StudioPage
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const running = useRef(false)
   const enabled = notice === null
-  const cost = isJsonMap(credits.costs) ? credits.costs.template : undefined
 
   const openEditor = async (current: AiDesign) => {
     await pushPage(<EditDesignScreen design={current} />)
@@ -168,7 +166,7 @@ export function AiDesignScreen({ studio, credits, notice }: { studio: StudioPage
         <AiOptionsTile options={studio.options} enabled={enabled} />
         <IonButton className="design-generate" expand="block" disabled={!enabled} onClick={() => void generate()}>
           <IonIcon slot="start" icon={sparkles} aria-hidden="true" />
-          {`Generate · ${creditsLabel(cost)}`}
+          {`Generate · ${creditsLabel(costOf(credits, 'template'))}`}
         </IonButton>
       </section>
       {design !== null && <AiDesignResultCard design={design} onEdit={() => void openEditor(design)} />}
