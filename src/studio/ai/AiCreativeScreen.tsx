@@ -25,6 +25,7 @@ import { showMessage } from '../../ui/messages'
 import { showSheet } from '../../ui/navigator'
 import { useNotifier } from '../../ui/use-notifier'
 import { AiUnavailableNotice, PromptIdeasButton } from './studio-parts'
+import { closeKeyboard } from '../design/close-keyboard'
 import { MicButton } from '../voice/MicButton'
 import { type TextController } from '../voice/text-controller'
 import { AiGenerationProgress } from './AiGenerationProgress'
@@ -58,10 +59,7 @@ function appSteps(studio: StudioPage, promptElement: () => TextController['eleme
     vibrate: () => void haptics().impact('medium'),
     alertSound: () => void alertSound().play(),
     openResult: (reply, isVideo) => showSheet<boolean>(<AiResultSheet reply={reply} isVideo={isVideo} />),
-    hideKeyboard: () => {
-      const active = document.activeElement
-      if (active instanceof HTMLElement) active.blur()
-    },
+    hideKeyboard: closeKeyboard,
     focusPrompt: () => {
       const el = promptElement()
       if (!el) return

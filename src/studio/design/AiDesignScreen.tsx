@@ -10,6 +10,7 @@ import { pushPage, usePageHandle } from '../../ui/navigator'
 import { useNotifier } from '../../ui/use-notifier'
 import { AiOptionsTile } from '../ai/AiOptionsSheet'
 import { type AiCredits, costOf, creditsLabel, type UnavailableNotice } from '../ai/credits'
+import { type Orientation } from '../ai/media-rules'
 import { type StudioPage } from '../ai/studio-page'
 import { AiUnavailableNotice } from '../ai/studio-parts'
 import { MicButton } from '../voice/MicButton'
@@ -22,7 +23,6 @@ import {
   emptyPromptText,
   fieldLabel,
   isPortraitTemplateId,
-  type Orientation,
   promptLimit,
   saveBlockedText,
   shownFields,

@@ -3,9 +3,8 @@ import { canUploadMedia, hasFeature } from '../../account'
 import { ApiError, unexpectedAnswerText } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { textOr, titleCase } from '../../foundation/values'
+import { type Orientation } from '../ai/media-rules'
 import { type AiOptions } from '../ai/options'
-
-export type Orientation = 'landscape' | 'portrait'
 
 /** The design being worked on; the edit screen changes its name, fields and media id in place. */
 export interface AiDesign {
