@@ -9,13 +9,12 @@ import { aiResultUrl, isPlaylistResult } from './result'
 
 export const progressTickMs = 500
 
-/** The time, moved on every 500 ms while the job is under way; the timer lives as long as the card. */
+/** The time, moved on every 500 ms while the job is under way; no timer runs for a finished or failed card. */
 function useTicker(running: boolean): number {
   const [now, setNow] = useState(() => Date.now())
   useEffect(() => {
-    const timer = setInterval(() => {
-      if (running) setNow(Date.now())
-    }, progressTickMs)
+    if (!running) return
+    const timer = setInterval(() => setNow(Date.now()), progressTickMs)
     return () => clearInterval(timer)
   }, [running])
   return now
