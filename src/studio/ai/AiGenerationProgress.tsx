@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react'
 
 import { NetworkImageView, Ripple } from '../../ui/kit'
 import { type AiJob, jobCondition } from './media-rules'
-import { runningLook } from './progress'
+import { leaveText, runningLook } from './progress'
 import { aiResultUrl, isPlaylistResult } from './result'
 
 export const progressTickMs = 500
@@ -41,7 +41,7 @@ function RunningPanel({ job, isVideo, now }: { job: AiJob; isVideo: boolean; now
         <span className="ai-progress-fill" style={{ width: `${look.progress * 100}%` }} />
       </span>
       <span className="ai-progress-info">{look.info}</span>
-      {look.canLeave && <span className="ai-progress-leave">You can leave — it will be saved to your Media Library</span>}
+      {look.canLeave && <span className="ai-progress-leave">{leaveText}</span>}
     </div>
   )
 }
