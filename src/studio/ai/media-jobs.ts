@@ -102,10 +102,6 @@ export class AiMediaTab {
     return this.timer !== null
   }
 
-  get isShown(): boolean {
-    return this.shown
-  }
-
   private redraw(): void {
     if (this.shown) this.revision.set(this.revision.value + 1)
   }
