@@ -225,7 +225,7 @@ export class AiMediaTab {
         job.errorText = failureOf(reply, madeNothingText)
       } else if (hasResult(reply)) {
         job.reply = reply
-        this.onAiJobDone(job)
+        if (this.shown) this.celebrate(reply)
       } else {
         job.note = noResultText
       }
@@ -245,11 +245,6 @@ export class AiMediaTab {
     }
     this.redraw()
     this.steps.reloadStudio()
-  }
-
-  private onAiJobDone(job: AiJob): void {
-    if (!this.shown || job.reply === null) return
-    this.celebrate(job.reply)
   }
 
   private celebrate(reply: JsonMap): void {
