@@ -219,9 +219,9 @@ export interface AiCreativeScreenProps {
 /** The "AI image" and "AI video" tabs: a prompt and its choices, the cost, and this visit's requests. */
 export function AiCreativeScreen({ studio, credits, notice, kind }: AiCreativeScreenProps) {
   const [tab] = useState(() => {
-    const made: { tab?: AiMediaTab } = {}
-    made.tab = new AiMediaTab(kind, credits, appSteps(studio, () => made.tab?.prompt.element ?? null))
-    return made.tab
+    // The steps are called only after the tab exists, so they may reach its prompt.
+    const made: AiMediaTab = new AiMediaTab(kind, credits, appSteps(studio, () => made.prompt.element))
+    return made
   })
   useNotifier(tab.revision)
   useEffect(() => () => tab.dispose(), [tab])
