@@ -62,7 +62,7 @@ export function shownFields(design: AiDesign): [string, string][] {
 }
 
 export function isPortraitTemplateId(templateId: string): boolean {
-  return templateId.length >= 2 && templateId.endsWith('-p')
+  return templateId.endsWith('-p')
 }
 
 /** Saving a design adds media and needs the plan's templates feature. */
