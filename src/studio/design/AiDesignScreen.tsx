@@ -132,12 +132,12 @@ export function AiDesignScreen({ studio, credits, notice }: { studio: StudioPage
   return (
     <div className="design-tab">
       {notice !== null && <AiUnavailableNotice notice={notice} />}
-      <section className="design-card" aria-disabled={!enabled}>
-        <h2 className="design-card-title">
+      <section className="ai-design-card" aria-disabled={!enabled}>
+        <h2 className="ai-design-card-title">
           <IonIcon icon={sparklesOutline} aria-hidden="true" />
           Generate a screen design
         </h2>
-        <p className="design-card-text">
+        <p className="ai-design-card-text">
           Describe what the TV should show. AI picks a matching template and writes the text. You can edit everything before saving.
         </p>
         <PromptField controller={prompt} enabled={enabled} />
