@@ -2,8 +2,9 @@ import { IonButton, IonIcon, IonPage } from '@ionic/react'
 import { cartOutline } from 'ionicons/icons'
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 
+import { isAdminRole } from '../account'
 import { apiGet } from '../foundation/api'
-import { currentUser, isAccountOwner } from '../foundation/app-state'
+import { isAccountOwner } from '../foundation/app-state'
 import { isJsonMap } from '../foundation/json'
 import { refreshMe } from '../foundation/session'
 import { translate } from '../foundation/translate'
@@ -74,7 +75,7 @@ function StudioBody({
   aiUnavailable: boolean
 }) {
   const keyboardOpen = useKeyboardOpen()
-  const notices = studioNotices(credits, aiUnavailable, currentUser().role === 'admin')
+  const notices = studioNotices(credits, aiUnavailable, isAdminRole())
   const views: ReactNode[] = [
     <AiDesignScreen key="design" studio={studio} credits={credits} notice={notices.design} />,
     <AiCreativeScreen key="image" studio={studio} credits={credits} notice={notices.media} kind="image" />,

@@ -48,6 +48,7 @@ function studioOver(shown: AiCredits | null): StudioPage & { reloads: number } {
     options: new AiOptions(),
     credits: () => shown,
     markAiUnavailable: () => undefined,
+    markAiAvailable: () => undefined,
     reloads: 0,
   }
   loader.attach(async () => void (studio.reloads += 1))

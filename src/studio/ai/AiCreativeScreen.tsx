@@ -14,6 +14,7 @@ import {
 } from 'ionicons/icons'
 import { useEffect, useState } from 'react'
 
+import { isAdminRole } from '../../account'
 import { aiRequest, apiGet } from '../../foundation/api'
 import { currentUser, isAccountOwner } from '../../foundation/app-state'
 import { translate } from '../../foundation/translate'
@@ -24,6 +25,7 @@ import { showMessage } from '../../ui/messages'
 import { showSheet } from '../../ui/navigator'
 import { useNotifier } from '../../ui/use-notifier'
 import { AiUnavailableNotice, PromptIdeasButton } from './studio-parts'
+import { closeKeyboard } from '../design/close-keyboard'
 import { MicButton } from '../voice/MicButton'
 import { type TextController } from '../voice/text-controller'
 import { AiGenerationProgress } from './AiGenerationProgress'
@@ -57,10 +59,7 @@ function appSteps(studio: StudioPage, promptElement: () => TextController['eleme
     vibrate: () => void haptics().impact('medium'),
     alertSound: () => void alertSound().play(),
     openResult: (reply, isVideo) => showSheet<boolean>(<AiResultSheet reply={reply} isVideo={isVideo} />),
-    hideKeyboard: () => {
-      const active = document.activeElement
-      if (active instanceof HTMLElement) active.blur()
-    },
+    hideKeyboard: closeKeyboard,
     focusPrompt: () => {
       const el = promptElement()
       if (!el) return
@@ -220,9 +219,9 @@ export interface AiCreativeScreenProps {
 /** The "AI image" and "AI video" tabs: a prompt and its choices, the cost, and this visit's requests. */
 export function AiCreativeScreen({ studio, credits, notice, kind }: AiCreativeScreenProps) {
   const [tab] = useState(() => {
-    const made: { tab?: AiMediaTab } = {}
-    made.tab = new AiMediaTab(kind, credits, appSteps(studio, () => made.tab?.prompt.element ?? null))
-    return made.tab
+    // The steps are called only after the tab exists, so they may reach its prompt.
+    const made: AiMediaTab = new AiMediaTab(kind, credits, appSteps(studio, () => made.prompt.element))
+    return made
   })
   useNotifier(tab.revision)
   useEffect(() => () => tab.dispose(), [tab])
@@ -240,7 +239,7 @@ export function AiCreativeScreen({ studio, credits, notice, kind }: AiCreativeSc
           icon={kind === 'video' ? filmOutline : imageOutline}
           notice={{
             title: t.off,
-            message: currentUser().role === 'admin' ? 'Choose Gemini as the provider in Settings → AI.' : 'They will appear here as soon as they are switched on.',
+            message: isAdminRole() ? 'Choose Gemini as the provider in Settings → AI.' : 'They will appear here as soon as they are switched on.',
             detail: '',
           }}
         />

@@ -4,18 +4,17 @@ import { useEffect, useState } from 'react'
 
 import { NetworkImageView, Ripple } from '../../ui/kit'
 import { type AiJob, jobCondition } from './media-rules'
-import { runningLook } from './progress'
+import { leaveText, runningLook } from './progress'
 import { aiResultUrl, isPlaylistResult } from './result'
 
 export const progressTickMs = 500
 
-/** The time, moved on every 500 ms while the job is under way; the timer lives as long as the card. */
+/** The time, moved on every 500 ms while the job is under way; no timer runs for a finished or failed card. */
 function useTicker(running: boolean): number {
   const [now, setNow] = useState(() => Date.now())
   useEffect(() => {
-    const timer = setInterval(() => {
-      if (running) setNow(Date.now())
-    }, progressTickMs)
+    if (!running) return
+    const timer = setInterval(() => setNow(Date.now()), progressTickMs)
     return () => clearInterval(timer)
   }, [running])
   return now
@@ -42,7 +41,7 @@ function RunningPanel({ job, isVideo, now }: { job: AiJob; isVideo: boolean; now
         <span className="ai-progress-fill" style={{ width: `${look.progress * 100}%` }} />
       </span>
       <span className="ai-progress-info">{look.info}</span>
-      {look.canLeave && <span className="ai-progress-leave">You can leave — it will be saved to your Media Library</span>}
+      {look.canLeave && <span className="ai-progress-leave">{leaveText}</span>}
     </div>
   )
 }

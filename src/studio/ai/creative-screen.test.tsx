@@ -33,7 +33,14 @@ beforeEach(() => {
 
 function Studio() {
   const loader = new PageLoaderHandle()
-  const studio: StudioPage = { handle: topmostHandle(), loader, options: new AiOptions(), credits: () => credits, markAiUnavailable: () => undefined }
+  const studio: StudioPage = {
+    handle: topmostHandle(),
+    loader,
+    options: new AiOptions(),
+    credits: () => credits,
+    markAiUnavailable: () => undefined,
+    markAiAvailable: () => undefined,
+  }
   return <AiCreativeScreen studio={studio} credits={credits} notice={null} kind="image" />
 }
 

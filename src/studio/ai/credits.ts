@@ -15,7 +15,8 @@ export function creditsLabel(value: unknown): string {
   return `${n} ${n === 1 ? 'credit' : 'credits'}`
 }
 
-function objectOr(value: unknown): JsonMap {
+/** The value when it is a JSON object, else an empty one. */
+export function objectOr(value: unknown): JsonMap {
   return isJsonMap(value) ? value : {}
 }
 

@@ -102,10 +102,6 @@ export class AiMediaTab {
     return this.timer !== null
   }
 
-  get isShown(): boolean {
-    return this.shown
-  }
-
   private redraw(): void {
     if (this.shown) this.revision.set(this.revision.value + 1)
   }
@@ -229,7 +225,7 @@ export class AiMediaTab {
         job.errorText = failureOf(reply, madeNothingText)
       } else if (hasResult(reply)) {
         job.reply = reply
-        this.onAiJobDone(job)
+        if (this.shown) this.celebrate(reply)
       } else {
         job.note = noResultText
       }
@@ -249,11 +245,6 @@ export class AiMediaTab {
     }
     this.redraw()
     this.steps.reloadStudio()
-  }
-
-  private onAiJobDone(job: AiJob): void {
-    if (!this.shown || job.reply === null) return
-    this.celebrate(job.reply)
   }
 
   private celebrate(reply: JsonMap): void {

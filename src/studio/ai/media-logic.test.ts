@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 
 import { AppState } from '../../foundation/app-state'
+import { usableBalance } from './credits'
 import {
   brandChipOf,
   canCreateAiMedia,
   checkedSeconds,
-  creditBalanceOf,
   creditCostOf,
   creditLine,
   jobCondition,
@@ -48,7 +48,7 @@ describe('video lengths and costs', () => {
     ['bought_only true', { bought_only: true, balance: { total: 40, extra: 10 } }, 10],
     ['bought_only false: the total', { bought_only: false, balance: { total: 40, extra: 10 } }, 40],
     ['balance not an object', { balance: 5 }, 0],
-  ])('the balance, %s', (_, credits, n) => expect(creditBalanceOf(credits)).toBe(n))
+  ])('the balance, %s', (_, credits, n) => expect(usableBalance(credits)).toBe(n))
 })
 
 describe('the credit line', () => {

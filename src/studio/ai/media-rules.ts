@@ -1,7 +1,7 @@
 // The rules of the picture and video tabs: the record of one request, the lengths, costs and balance.
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { textOr, toInt } from '../../foundation/values'
-import { type AiCredits, creditsLabel, usableBalance } from './credits'
+import { type AiCredits, costOf, creditsLabel, usableBalance } from './credits'
 
 export type MediaKind = 'image' | 'video'
 export type Orientation = 'landscape' | 'portrait'
@@ -49,26 +49,19 @@ export function videoLengthsOf(credits: AiCredits): number[] {
   return lengths.length > 0 ? lengths : fallbackLengths
 }
 
-function objectOr(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {}
-}
-
 /** The credits one request costs: a listed video length's own price, else the price per started 5 s. */
 export function creditCostOf(credits: AiCredits, kind: MediaKind, seconds: number): number {
-  const costs = objectOr(credits.costs)
-  if (kind !== 'video') return toInt(costs.image)
+  if (kind !== 'video') return costOf(credits, 'image')
   if (Array.isArray(credits.video_lengths)) {
     const entry = credits.video_lengths.filter(isJsonMap).find((e) => toInt(e.seconds) === seconds)
     if (entry) return toInt(entry.credits)
   }
-  return toInt(costs.video) * Math.max(1, Math.ceil(seconds / 5))
+  return costOf(credits, 'video') * Math.max(1, Math.ceil(seconds / 5))
 }
-
-export const creditBalanceOf = usableBalance
 
 /** Short only when the server sent a balance and it does not cover the cost. */
 export function isShort(credits: AiCredits, kind: MediaKind, seconds: number): boolean {
-  return isJsonMap(credits.balance) && creditBalanceOf(credits) < creditCostOf(credits, kind, seconds)
+  return isJsonMap(credits.balance) && usableBalance(credits) < creditCostOf(credits, kind, seconds)
 }
 
 const subjectOf = (kind: MediaKind) => (kind === 'video' ? 'This video' : 'A picture')
@@ -80,7 +73,7 @@ export interface CreditLine {
 
 /** The line under the form: what a request uses and what is left, or what it needs. */
 export function creditLine(credits: AiCredits, kind: MediaKind, seconds: number, owner: boolean): CreditLine {
-  const balance = creditBalanceOf(credits)
+  const balance = usableBalance(credits)
   const cost = creditsLabel(creditCostOf(credits, kind, seconds))
   if (isShort(credits, kind, seconds)) {
     const ending = owner ? '' : ' — ask the account owner for more'
@@ -92,7 +85,7 @@ export function creditLine(credits: AiCredits, kind: MediaKind, seconds: number,
 /** What the "Not enough AI credits" dialog says after the local check. */
 export function shortageMessage(credits: AiCredits, kind: MediaKind, seconds: number): string {
   const cost = creditsLabel(creditCostOf(credits, kind, seconds))
-  return `${subjectOf(kind)} needs ${cost} — you have ${creditsLabel(creditBalanceOf(credits))}.`
+  return `${subjectOf(kind)} needs ${cost} — you have ${creditsLabel(usableBalance(credits))}.`
 }
 
 /** The chosen length when the server offers it, else the first length offered. */

@@ -2,9 +2,10 @@
 import { absoluteUrl } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
+import { objectOr } from './credits'
 
 export function aiResultMedia(reply: JsonMap): JsonMap {
-  return isJsonMap(reply.media) ? reply.media : {}
+  return objectOr(reply.media)
 }
 
 /** The service holds the new item for approval. */

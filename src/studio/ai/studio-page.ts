@@ -16,5 +16,5 @@ export interface StudioPage {
    */
   markAiUnavailable(): void
   /** A design request succeeded: AI works again. */
-  markAiAvailable?(): void
+  markAiAvailable(): void
 }

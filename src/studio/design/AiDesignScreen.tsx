@@ -3,14 +3,14 @@ import { checkmarkCircle, createOutline, phonePortraitOutline, sparkles, sparkle
 import { useReducer, useRef, useState } from 'react'
 
 import { currentUser } from '../../foundation/app-state'
-import { isJsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { InfoRow } from '../../ui/kit'
 import { showMessage } from '../../ui/messages'
 import { pushPage, usePageHandle } from '../../ui/navigator'
 import { useNotifier } from '../../ui/use-notifier'
 import { AiOptionsTile } from '../ai/AiOptionsSheet'
-import { type AiCredits, creditsLabel, type UnavailableNotice } from '../ai/credits'
+import { type AiCredits, costOf, creditsLabel, type UnavailableNotice } from '../ai/credits'
+import { type Orientation } from '../ai/media-rules'
 import { type StudioPage } from '../ai/studio-page'
 import { AiUnavailableNotice } from '../ai/studio-parts'
 import { MicButton } from '../voice/MicButton'
@@ -23,7 +23,6 @@ import {
   emptyPromptText,
   fieldLabel,
   isPortraitTemplateId,
-  type Orientation,
   promptLimit,
   saveBlockedText,
   shownFields,
@@ -104,7 +103,6 @@ export function AiDesignScreen({ studio, credits, notice }: { studio: StudioPage
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const running = useRef(false)
   const enabled = notice === null
-  const cost = isJsonMap(credits.costs) ? credits.costs.template : undefined
 
   const openEditor = async (current: AiDesign) => {
     await pushPage(<EditDesignScreen design={current} />)
@@ -134,12 +132,12 @@ export function AiDesignScreen({ studio, credits, notice }: { studio: StudioPage
   return (
     <div className="design-tab">
       {notice !== null && <AiUnavailableNotice notice={notice} />}
-      <section className="design-card" aria-disabled={!enabled}>
-        <h2 className="design-card-title">
+      <section className="ai-design-card" aria-disabled={!enabled}>
+        <h2 className="ai-design-card-title">
           <IonIcon icon={sparklesOutline} aria-hidden="true" />
           Generate a screen design
         </h2>
-        <p className="design-card-text">
+        <p className="ai-design-card-text">
           Describe what the TV should show. AI picks a matching template and writes the text. You can edit everything before saving.
         </p>
         <PromptField controller={prompt} enabled={enabled} />
@@ -168,7 +166,7 @@ export function AiDesignScreen({ studio, credits, notice }: { studio: StudioPage
         <AiOptionsTile options={studio.options} enabled={enabled} />
         <IonButton className="design-generate" expand="block" disabled={!enabled} onClick={() => void generate()}>
           <IonIcon slot="start" icon={sparkles} aria-hidden="true" />
-          {`Generate · ${creditsLabel(cost)}`}
+          {`Generate · ${creditsLabel(costOf(credits, 'template'))}`}
         </IonButton>
       </section>
       {design !== null && <AiDesignResultCard design={design} onEdit={() => void openEditor(design)} />}

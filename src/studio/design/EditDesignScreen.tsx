@@ -2,8 +2,8 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
 import { checkmarkCircle, save as saveIcon } from 'ionicons/icons'
 import { useReducer, useRef } from 'react'
 
+import { needsMediaApproval } from '../../account'
 import { apiPost } from '../../foundation/api'
-import { currentUser } from '../../foundation/app-state'
 import { isJsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { toInt } from '../../foundation/values'
@@ -11,7 +11,7 @@ import { IonFooter } from '../../ui/ionic/footer'
 import { AppBar } from '../../ui/kit/AppBar'
 import { AppDialog, runWithBusyDialog } from '../../ui/messages'
 import { showDialog, usePageHandle } from '../../ui/navigator'
-import { type AiDesign, fieldLabel, needsApproval, savedText, savedWithApprovalText, saveRequest } from './design'
+import { type AiDesign, fieldLabel, savedText, savedWithApprovalText, saveRequest } from './design'
 import { closeKeyboard } from './close-keyboard'
 import { TemplateSvgPreview } from './TemplateSvgPreview'
 
@@ -54,7 +54,7 @@ export function EditDesignScreen({ design }: { design: AiDesign }) {
       const reply = await runWithBusyDialog(() => apiPost(path, body), undefined, handle)
       if (!isJsonMap(reply) || !handle.mounted) return
       design.media_id = toInt(reply.media_id)
-      await showDialog(<SavedDialog approval={needsApproval(currentUser())} />)
+      await showDialog(<SavedDialog approval={needsMediaApproval()} />)
       if (handle.mounted) handle.close(true)
     } finally {
       saving.current = false

@@ -1,10 +1,10 @@
 // The AI screen design: what the design request sends, how its reply becomes a design, and who may save it.
+import { canUploadMedia, hasFeature } from '../../account'
 import { ApiError, unexpectedAnswerText } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { textOr, titleCase } from '../../foundation/values'
+import { type Orientation } from '../ai/media-rules'
 import { type AiOptions } from '../ai/options'
-
-export type Orientation = 'landscape' | 'portrait'
 
 /** The design being worked on; the edit screen changes its name, fields and media id in place. */
 export interface AiDesign {
@@ -30,14 +30,6 @@ export function designRequestBody(prompt: string, orientation: Orientation, opti
   return { prompt: prompt.trim(), orientation, context: options.toJSON() }
 }
 
-/** Any JSON value as field text: "" for null, missing or empty, numbers and truth values written out. */
-function fieldText(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
-}
-
 /**
  * The design of a generation reply. A reply without a template cannot be drawn or saved, so it is a
  * failure like any other unreadable answer.
@@ -47,7 +39,7 @@ export function designFromReply(reply: JsonMap): AiDesign {
   if (templateId === '') throw new ApiError(unexpectedAnswerText, 200)
   const fields: Record<string, string> = {}
   if (isJsonMap(reply.fields)) {
-    for (const [key, value] of Object.entries(reply.fields)) fields[key] = fieldText(value)
+    for (const [key, value] of Object.entries(reply.fields)) fields[key] = textOr(value)
   }
   return { template_id: templateId, name: textOr(reply.name, 'AI design'), fields, media_id: null }
 }
@@ -70,25 +62,12 @@ export function shownFields(design: AiDesign): [string, string][] {
 }
 
 export function isPortraitTemplateId(templateId: string): boolean {
-  return templateId.length >= 2 && templateId.endsWith('-p')
+  return templateId.endsWith('-p')
 }
 
-/** A missing or malformed features list allows templates. */
-export function hasTemplatesFeature(user: JsonMap): boolean {
-  return !Array.isArray(user.features) || user.features.includes('templates')
-}
-
-/** Only an explicit false forbids adding media. */
-export function canUploadMedia(user: JsonMap): boolean {
-  return !isJsonMap(user.permissions) || user.permissions.upload_media !== false
-}
-
+/** Saving a design adds media and needs the plan's templates feature. */
 export function canUseTemplates(user: JsonMap): boolean {
-  return canUploadMedia(user) && hasTemplatesFeature(user)
-}
-
-export function needsApproval(user: JsonMap): boolean {
-  return isJsonMap(user.permissions) && user.permissions.needs_approval === true
+  return canUploadMedia(user) && hasFeature('templates', user)
 }
 
 /** What a failed design request leads to: the buying dialog, the unavailable notice too, or only its message. */
@@ -106,7 +85,7 @@ export const noTemplatesText = 'Your plan does not include Templates, so this de
 /** Why this user cannot save designs, or null when they can. */
 export function saveBlockedText(user: JsonMap): string | null {
   if (canUseTemplates(user)) return null
-  return hasTemplatesFeature(user) ? cannotUploadText : noTemplatesText
+  return hasFeature('templates', user) ? cannotUploadText : noTemplatesText
 }
 
 export const savedWithApprovalText = 'Your design is in Media. It can play on screens after the account owner approves it.'

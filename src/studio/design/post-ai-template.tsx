@@ -52,7 +52,7 @@ export async function postAiTemplate(studio: StudioPage, body: DesignRequestBody
   if (!studio.handle.mounted) return undefined
   void studio.loader.reloadPageDataAndWait()
   if (failure === undefined) {
-    studio.markAiAvailable?.()
+    studio.markAiAvailable()
     return design
   }
   const refusal = refusalOf(failure)

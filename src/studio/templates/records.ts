@@ -1,3 +1,4 @@
+import { canUploadMedia, hasFeature, needsMediaApproval } from '../../account'
 import { apiGet } from '../../foundation/api'
 import { currentUser } from '../../foundation/app-state'
 import { appFlavor } from '../../foundation/flavor'
@@ -100,15 +101,9 @@ export function categoryChips(reply: TemplatesReply): { value: string; label: st
 }
 
 /** The plan's feature list, when it is a list, must hold "templates". */
-export function hasTemplatesFeature(): boolean {
-  const features = currentUser().features
-  return Array.isArray(features) ? features.includes('templates') : true
-}
+export const hasTemplatesFeature = (): boolean => hasFeature('templates')
 
-export function canUploadMedia(): boolean {
-  const permissions = currentUser().permissions
-  return !(isJsonMap(permissions) && permissions.upload_media === false)
-}
+export { canUploadMedia }
 
 export const canUseTemplates = (): boolean => hasTemplatesFeature() && canUploadMedia()
 
@@ -117,10 +112,7 @@ export function canOfferPlanUpgrade(): boolean {
   return appFlavor() !== 'advertiser' && currentUser().is_member !== true
 }
 
-export function needsApproval(): boolean {
-  const permissions = currentUser().permissions
-  return isJsonMap(permissions) && permissions.needs_approval === true
-}
+export const needsApproval = (): boolean => needsMediaApproval()
 
 /** The plan notices over the grid. */
 export type TemplateNoticeKind = 'limit' | 'view-only' | 'no-feature'
