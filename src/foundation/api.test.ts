@@ -64,11 +64,23 @@ describe('decodeApiResponse', () => {
     expect(String(error)).toBe(message)
   })
 
-  it('returns the JSON of a 2xx, and none for 204 or an unreadable body', () => {
+  it('returns the JSON of a 2xx, and none for an empty body', () => {
     expect(decodeApiResponse({ status: 200, body: '{"a":1}' })).toEqual({ a: 1 })
     expect(decodeApiResponse({ status: 204, body: new Uint8Array() })).toBeNull()
-    expect(decodeApiResponse({ status: 200, body: 'not json' })).toBeNull()
-    expect(decodeApiResponse({ status: 200, body: new Uint8Array([0xff, 0xfe]) })).toBeNull()
+    expect(decodeApiResponse({ status: 200, body: '' })).toBeNull()
+    expect(decodeApiResponse({ status: 200, body: null })).toBeNull()
+    expect(decodeApiResponse({ status: 200, body: 'null' })).toBeNull()
+  })
+
+  // A captive portal or a proxy answers 200 with a page of its own: nothing was done on the server.
+  it.each([
+    ['an HTML page', 200, '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>'],
+    ['broken JSON', 201, '{"ok":tr'],
+    ['bytes that are no UTF-8', 200, new Uint8Array([0xff, 0xfe])],
+    ['plain text', 204, 'OK'],
+  ])('fails a 2xx whose body is %s with the unexpected-answer text', (_, status, body) => {
+    const error = caught(() => decodeApiResponse({ status, body }))
+    expect(error).toMatchObject({ message: 'The server sent an unexpected answer. Please try again.', status, body: null })
   })
 
   it('ends the session on a 401 sent with the current token', async () => {
@@ -107,6 +119,14 @@ describe('apiRequest', () => {
       method: 'POST',
       body: '{}',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer abc' },
+    })
+  })
+
+  it('fails a call answered 200 with an HTML page rather than take it as done', async () => {
+    AppState.http = fakeHttp(() => new Response('<html><body>Login to Wi-Fi</body></html>', { status: 200 })).client
+    await expect(apiPost('/tickets', { subject: 'x' })).rejects.toMatchObject({
+      message: 'The server sent an unexpected answer. Please try again.',
+      status: 200,
     })
   })
 

@@ -65,8 +65,11 @@ export function apiUri(path: string, query?: Query): string {
   return url.toString()
 }
 
-/** A reply body as JSON; null for an empty body, bytes that are no UTF-8, or text that is no JSON. */
-export function decodeBody(body: RawReply['body']): unknown {
+/** Nothing came back; told apart from a body that came but is no JSON. */
+const unreadable = Symbol('unreadable')
+
+// The body as JSON, null when it is empty, or `unreadable` for bytes that are no UTF-8 or text that is no JSON.
+function readBody(body: RawReply['body']): unknown {
   if (body === null) return null
   let text: string
   if (typeof body === 'string') text = body
@@ -76,15 +79,31 @@ export function decodeBody(body: RawReply['body']): unknown {
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(bytes)
     } catch {
-      return null
+      return unreadable
     }
   }
   if (text === '') return null
   try {
     return JSON.parse(text) as unknown
   } catch {
-    return null
+    return unreadable
   }
+}
+
+/** A reply body as JSON; null for an empty body, bytes that are no UTF-8, or text that is no JSON. */
+export function decodeBody(body: RawReply['body']): unknown {
+  const decoded = readBody(body)
+  return decoded === unreadable ? null : decoded
+}
+
+/**
+ * The JSON of a 2xx body; null for an empty one. A body that came but cannot be read (a captive portal's
+ * or a proxy's page) is no answer of the server's, so it fails rather than pass for an empty success.
+ */
+export function decodeSuccessBody(status: number, body: RawReply['body']): unknown {
+  const decoded = readBody(body)
+  if (decoded === unreadable) throw new ApiError(unexpectedAnswerText, status)
+  return decoded
 }
 
 /** The error text of a non-2xx reply: `error`, else `message`, else the status. */
@@ -95,12 +114,12 @@ function errorFrom(status: number, decoded: unknown): ApiError {
 }
 
 /**
- * Decodes a reply: the JSON of a 2xx, else an ApiError. A 401 ends the session only when the
+ * Decodes a reply: the JSON of a 2xx (null when empty; a body that is no JSON fails), else an ApiError. A 401 ends the session only when the
  * request carried the token that is still current, so a late reply never signs out a newer session.
  */
 export function decodeApiResponse(reply: RawReply, sentToken: string | null = AppState.token): unknown {
+  if (reply.status >= 200 && reply.status <= 299) return decodeSuccessBody(reply.status, reply.body)
   const decoded = decodeBody(reply.body)
-  if (reply.status >= 200 && reply.status <= 299) return decoded
   if (reply.status === 401 && sentToken !== null && sentToken === AppState.token) {
     AppState.sessionExpired = true
     void logout()

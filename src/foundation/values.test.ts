@@ -10,6 +10,11 @@ describe('readers', () => {
     [undefined, 'x', 'x'],
     ['  ', 'x', '  '],
     [true, '', 'true'],
+    [false, 'x', 'false'],
+    [12.5, '', '12.5'],
+    [{ code: 'E1' }, 'x', 'x'],
+    [['a'], 'x', 'x'],
+    [{}, '', ''],
   ])('textOr(%j, %j) is %j', (value, fallback, result) => {
     expect(textOr(value, fallback)).toBe(result)
   })

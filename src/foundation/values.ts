@@ -2,8 +2,9 @@
 
 /** The value's text form, or the fallback when it is missing or empty. */
 export function textOr(value: unknown, fallback = ''): string {
-  if (value === null || value === undefined) return fallback
-  const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+  // An object or a list where a text belongs is no text: its JSON would be shown to the user.
+  if (value === null || value === undefined || typeof value === 'object') return fallback
+  const text = String(value)
   return text === '' ? fallback : text
 }
 

@@ -85,12 +85,19 @@ describe('uploadMedia', () => {
   })
 
   it.each([
-    ['an id that is no number', { ids: ['57'] }, unexpectedAnswerText],
-    ['ids that are no list', { ids: 57 }, unexpectedAnswerText],
-    ['a reply that is no JSON object', 'done', unexpectedAnswerText],
-  ])('fails, never counting as uploaded, on %s', async (_case, body, text) => {
+    ['an id that is no number', { ids: ['57'] }, unexpectedAnswerText, 0],
+    ['ids that are no list', { ids: 57 }, unexpectedAnswerText, 0],
+    ['a reply that is no JSON object', '"done"', unexpectedAnswerText, 0],
+    // The body is read before anything else: one that is no JSON at all fails with the reply's status.
+    ['a reply that is no JSON', '<html>Sign in to the Wi-Fi</html>', unexpectedAnswerText, 200],
+  ])('fails, never counting as uploaded, on %s', async (_case, body, text, status) => {
     service.reply = async () => reply(body)
-    await expect(uploadMedia(fileOf('a.pdf'), () => undefined)).rejects.toThrow(new ApiError(text, 0))
+    await expect(uploadMedia(fileOf('a.pdf'), () => undefined)).rejects.toThrow(new ApiError(text, status))
+  })
+
+  it('fails a replacement answered 200 with a page that is no JSON, rather than count it as replaced', async () => {
+    service.reply = async () => ({ status: 200, body: '<html>Sign in to the Wi-Fi</html>' })
+    await expect(uploadMedia(fileOf('a.pdf'), () => undefined, 9)).rejects.toMatchObject({ message: unexpectedAnswerText, status: 200 })
   })
 
   it.each([

@@ -123,6 +123,9 @@ describe('uploadProfilePhoto', () => {
     [500, '', 'Upload failed (500)'],
     [413, '<html>too big</html>', 'Upload failed (413)'],
     [401, '{"error":"Unauthenticated."}', 'Your session has ended. Please log in again.'],
+    // A 2xx page is no answer of the server's: the picture was not taken.
+    [200, '<html>Sign in to the Wi-Fi</html>', 'The server sent an unexpected answer. Please try again.'],
+    [201, '{"url":', 'The server sent an unexpected answer. Please try again.'],
   ])('fails a %i reply %j with %j and no body', async (status, body, message) => {
     uploads.reply = async () => ({ status, body: new TextEncoder().encode(body) })
     const failure = await uploadProfilePhoto(picture(10), 'avatar').catch((e: unknown) => e)

@@ -1,6 +1,6 @@
 import { cameraOutline, imagesOutline } from 'ionicons/icons'
 
-import { ApiError, apiUri, decodeBody, sessionEndedText, unexpectedAnswerText } from '../../foundation/api'
+import { ApiError, apiUri, decodeBody, decodeSuccessBody, sessionEndedText, unexpectedAnswerText } from '../../foundation/api'
 import { AppState } from '../../foundation/app-state'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { refreshMe } from '../../foundation/session'
@@ -55,8 +55,11 @@ export async function uploadProfilePhoto(file: PickedFile, kind: PictureKind): P
     if (error instanceof UploadFailure && error.kind === 'redirect') throw new ApiError(unexpectedAnswerText, 0)
     throw new ApiError(error instanceof UploadFailure && error.kind === 'timeout' ? photoTimeoutText : photoNetworkText, 0)
   }
+  if (reply.status >= 200 && reply.status <= 299) {
+    const decoded = decodeSuccessBody(reply.status, reply.body)
+    return isJsonMap(decoded) ? decoded : {}
+  }
   const decoded = decodeBody(reply.body)
-  if (reply.status >= 200 && reply.status <= 299) return isJsonMap(decoded) ? decoded : {}
   if (reply.status === 401) throw new ApiError(sessionEndedText, 401)
   const said = isJsonMap(decoded) ? textOr(decoded.error ?? decoded.message) : ''
   throw new ApiError(said === '' ? `Upload failed (${reply.status})` : said, reply.status)
