@@ -84,6 +84,28 @@ describe('fetchExportFile', () => {
     expect(http.sent[0]?.headers).toMatchObject({ Accept: '*/*', Authorization: 'Bearer tok' })
   })
 
+  it.each([
+    ['an HTML page', '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>', 'The server sent an unexpected answer. Please try again.', null],
+    ['an HTML page after blanks', '\n  <html><body>Proxy error</body></html>', 'The server sent an unexpected answer. Please try again.', null],
+    ['a JSON error', '{"error":"No payments in this period"}', 'No payments in this period', { error: 'No payments in this period' }],
+    ['a JSON object without words', '{"ok":false}', 'The server sent an unexpected answer. Please try again.', { ok: false }],
+  ])('refuses a 200 that is %s rather than save it as the file', async (_, body, message, errorBody) => {
+    AppState.http = fakeHttp(() => new Response(body, { headers: { 'Content-Disposition': 'attachment; filename="pay.pdf"' } })).client
+    await expect(fetchExportFile('/payments/export', { format: 'pdf' })).rejects.toMatchObject({ message, status: 200, body: errorBody })
+  })
+
+  it.each([
+    ['a CSV sent as text', 'date,amount\n2026-12-01,500\n', 'text/plain'],
+    ['a JSON list', '[1,2]', 'application/json'],
+    ['a brace that is no JSON', '{ not json', 'text/csv'],
+    ['an empty body', '', 'text/csv'],
+    ['a PDF', '%PDF-1.7\n', 'application/pdf'],
+  ])('saves %s as it came', async (_, body, type) => {
+    AppState.http = fakeHttp(() => new Response(body, { headers: { 'Content-Type': type } })).client
+    const file = await fetchExportFile('/payments/export', { format: 'csv' })
+    expect(new TextDecoder().decode(file.bytes)).toBe(body)
+  })
+
   it('fails with the server text on a 404', async () => {
     AppState.http = fakeHttp(() => json({ error: 'No statement for this period' }, 404)).client
     await expect(fetchExportFile('/wallet/export', {})).rejects.toMatchObject({

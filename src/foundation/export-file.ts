@@ -11,6 +11,8 @@ import {
   unexpectedAnswerText,
 } from './api'
 import { AppState } from './app-state'
+import { isJsonMap } from './json'
+import { textOr } from './values'
 
 export const exportTimeoutMs = 120_000
 
@@ -78,6 +80,26 @@ export interface ExportFile {
 class TimeoutSignal extends Error {}
 
 /**
+ * A 2xx body that is a web page (a captive portal, a proxy) or a JSON object (the server saying why in
+ * its own words) is no PDF, sheet or CSV: saving it would hand the user a broken file. The type is told
+ * by the bytes, since a real server may send a CSV as text/plain.
+ */
+function refusedExport(status: number, bytes: Uint8Array): ApiError | null {
+  const head = new TextDecoder('utf-8').decode(bytes.subarray(0, 512)).replace(/^\uFEFF/, '').trimStart().toLowerCase()
+  if (head.startsWith('<!doctype html') || head.startsWith('<html')) return new ApiError(unexpectedAnswerText, status)
+  if (!head.startsWith('{')) return null
+  let decoded: unknown
+  try {
+    decoded = JSON.parse(new TextDecoder('utf-8').decode(bytes))
+  } catch {
+    return null
+  }
+  if (!isJsonMap(decoded)) return null
+  const said = textOr(decoded.error ?? decoded.message)
+  return new ApiError(said === '' ? unexpectedAnswerText : said, status, decoded)
+}
+
+/**
  * GETs an export with the user's token; the whole exchange must end within 120 s. A redirect is refused
  * as the API client refuses one: a file from elsewhere must never be saved as the user's statement.
  */
@@ -108,6 +130,8 @@ export async function fetchExportFile(path: string, query: Query): Promise<Expor
       throw error
     }
     if (response.status > 299) decodeApiResponse({ status: response.status, body: bytes }, token)
+    const refusal = refusedExport(response.status, bytes)
+    if (refusal !== null) throw refusal
     return { bytes, name: exportFileName(response.headers.get('content-disposition')) }
   } finally {
     clearTimeout(timer)

@@ -66,7 +66,7 @@ function request(progress: number[] = []): UploadRequest {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.stubGlobal('XMLHttpRequest', Object.assign(StubXhr, { HEADERS_RECEIVED: 2 }))
+  vi.stubGlobal('XMLHttpRequest', Object.assign(StubXhr, { HEADERS_RECEIVED: 2, DONE: 4 }))
 })
 
 afterEach(() => {
@@ -112,6 +112,23 @@ describe('browserUploadService', () => {
   it('fails as a lost connection on a network error', async () => {
     const sending = browserUploadService.send(request())
     StubXhr.last.onerror?.()
+    await expect(sending).rejects.toMatchObject({ kind: 'network' })
+  })
+
+  // Chromium ends a dropped request with readyState 4, status 0 and no responseURL, then fires onerror.
+  it.each([
+    ['before its error event', (xhr: StubXhr) => {
+      xhr.readyState = 4
+      xhr.onreadystatechange?.()
+      xhr.onerror?.()
+    }],
+    ['with a load event', (xhr: StubXhr) => {
+      xhr.readyState = 4
+      xhr.onload?.()
+    }],
+  ])('fails as a lost connection when the request ends with no reply at all, %s', async (_, drop) => {
+    const sending = browserUploadService.send(request())
+    drop(StubXhr.last)
     await expect(sending).rejects.toMatchObject({ kind: 'network' })
   })
 

@@ -69,6 +69,12 @@ export const browserUploadService = {
       xhr.onreadystatechange = () => {
         if (headSeen || xhr.readyState < XMLHttpRequest.HEADERS_RECEIVED) return
         headSeen = true
+        // A request that ends with no reply at all (the connection dropped) has status 0 and no final
+        // address: a lost connection, not an answer from elsewhere.
+        if (xhr.readyState === XMLHttpRequest.DONE && xhr.status === 0) {
+          giveUp(new UploadFailure('network', 'no reply'))
+          return
+        }
         if (!sameAddress(xhr.responseURL, request.url)) {
           giveUp(new UploadFailure('redirect', `answered from ${xhr.responseURL}`))
           return
@@ -77,6 +83,10 @@ export const browserUploadService = {
       }
       xhr.onload = () => {
         stopTimer()
+        if (xhr.status === 0) {
+          reject(new UploadFailure('network', 'no reply'))
+          return
+        }
         if (!sameAddress(xhr.responseURL, request.url)) {
           reject(new UploadFailure('redirect', `answered from ${xhr.responseURL}`))
           return
