@@ -14,7 +14,8 @@ import { recordMessages, type RecordedMessages } from '../../ui/messages/testing
 let sent: Sent[] = []
 let messages: RecordedMessages
 
-type Answer = { body: unknown; status?: number }
+/** `raw` answers with that text as it is (a page, broken JSON, nothing) instead of JSON. */
+type Answer = { body?: unknown; status?: number; raw?: string }
 
 /** Answers by "METHOD /path"; anything else is an empty map. */
 function server(routes: Record<string, Answer | Answer[]>) {
@@ -23,6 +24,7 @@ function server(routes: Record<string, Answer | Answer[]>) {
     const key = `${req.method} ${path}`
     const route = routes[key]
     const answer = Array.isArray(route) ? (route.shift() ?? { body: {} }) : (route ?? { body: {} })
+    if (answer.raw !== undefined) return new Response(answer.raw, { status: answer.status ?? 200 })
     return json(answer.body, answer.status ?? 200)
   })
   AppState.http = http.client
@@ -65,7 +67,7 @@ describe('payCampaign', () => {
     server({ 'GET /wallet': { body: { balance: '2000' } }, 'POST /ads/campaigns/5/pay': { body: { ok: true } } })
     const { done } = await pay({ id: 5, total: 2000 })
     expect(await done).toBe(true)
-    expect(requests()).toEqual(['GET /wallet', 'POST /ads/campaigns/5/pay {"method":"wallet"}'])
+    expect(requests()).toEqual(['GET /wallet', 'POST /ads/campaigns/5/pay {"method":"wallet"}', 'GET /ads/campaigns/5'])
   })
 
   it('tops up a ₹40 shortfall by ₹100 and then pays from the wallet', async () => {
@@ -83,6 +85,7 @@ describe('payCampaign', () => {
       'GET /wallet',
       'POST /wallet/topup {"amount":100}',
       'POST /ads/campaigns/5/pay {"method":"wallet"}',
+      'GET /ads/campaigns/5',
     ])
   })
 
@@ -261,10 +264,64 @@ describe('payCampaign', () => {
     expect(campaignCart.value.size).toBe(1)
   })
 
-  it.each([[{}], [{ ok: true }], [null], [[]]])('a wallet payment answered %j counts as paid: the reply is not read', async (reply) => {
+  it.each([[{}], [{ ok: true }], [null], [[]]])('a wallet payment answered %j counts as paid once the campaign is no longer unpaid', async (reply) => {
     server({ 'GET /wallet': { body: { balance: 500 } }, 'POST /ads/campaigns/5/pay': { body: reply } })
     const { done } = await pay({ id: 5, total: 100 })
     expect(await done).toBe(true)
+  })
+
+  const unreadOrRefused: [string, Answer][] = [
+    ['{"ok":"false"}', { body: { ok: 'false' } }],
+    ['{"ok":0}', { body: { ok: 0 } }],
+    ['{"success":false}', { body: { success: false } }],
+    ['{"status":"failed"}', { body: { status: 'failed' } }],
+    ['an HTML page', { raw: '<html><body>Sign in to the Wi-Fi</body></html>' }],
+    ['an empty body', { raw: '' }],
+    ['broken JSON', { raw: '{"ok":tr' }],
+  ]
+
+  it.each(unreadOrRefused)('a wallet payment answered %s, whose campaign is still a draft, ends on the failure page', async (_, answer) => {
+    campaignCart.set(new Map([[101, { id: 101 }]]))
+    server({
+      'GET /wallet': { body: { balance: 500 } },
+      'POST /ads/campaigns/5/pay': answer,
+      'GET /ads/campaigns/5': { body: { id: 5, status: 'draft', paid_at: null } },
+    })
+    const { done } = await pay({ id: 5, total: 100 }, { isNewCampaign: true })
+    await expect.element(page.getByText('Payment didn’t go through')).toBeVisible()
+    await page.getByRole('button', { name: 'Pay later' }).click()
+    expect(await done).toBe(false)
+    expect(requests()).toEqual(['GET /wallet', 'POST /ads/campaigns/5/pay {"method":"wallet"}', 'GET /ads/campaigns/5'])
+    expect(messages.texts).toEqual([])
+    expect(campaignCart.value.size).toBe(1)
+  })
+
+  it.each([
+    ['paid', { body: { id: 5, status: 'paid', paid_at: '2026-12-27T10:00:00' } }],
+    ['waiting for payment but with a pay time', { body: { id: 5, status: 'pending_payment', paid_at: '2026-12-27T10:00:00' } }],
+    ['unreadable', { body: { error: 'Server busy' }, status: 500 }],
+  ])('a wallet payment answered with a page counts as paid when the campaign read again is %s', async (_, reread) => {
+    server({
+      'GET /wallet': { body: { balance: 500 } },
+      'POST /ads/campaigns/5/pay': { raw: '<html>OK</html>' },
+      'GET /ads/campaigns/5': reread,
+    })
+    const { done } = await pay({ id: 5, total: 100 })
+    expect(await done).toBe(true)
+    expect(messages.texts).toEqual([])
+    expect(page.getByText('Payment didn’t go through').elements()).toHaveLength(0)
+  })
+
+  it('"Try again" on the failure page after an unreadable wallet answer starts again at the wallet', async () => {
+    server({
+      'GET /wallet': { body: { balance: 500 } },
+      'POST /ads/campaigns/5/pay': [{ raw: '<html>portal</html>' }, { body: { ok: true } }],
+      'GET /ads/campaigns/5': [{ body: { id: 5, status: 'draft' } }, { body: { id: 5, status: 'paid', paid_at: '2026-12-27' } }],
+    })
+    const { done } = await pay({ id: 5, total: 100 })
+    await page.getByRole('button', { name: 'Try again' }).click()
+    expect(await done).toBe(true)
+    expect(requests().filter((r) => r === 'GET /wallet')).toHaveLength(2)
   })
 
   it('a second call from the same page while one runs does nothing', async () => {
@@ -272,6 +329,6 @@ describe('payCampaign', () => {
     const { caller, done } = await pay({ id: 5, total: 100 })
     expect(await payCampaign(caller, { id: 5, total: 100 })).toBeUndefined()
     expect(await done).toBe(true)
-    expect(requests()).toEqual(['GET /wallet', 'POST /ads/campaigns/5/pay {"method":"wallet"}'])
+    expect(requests()).toEqual(['GET /wallet', 'POST /ads/campaigns/5/pay {"method":"wallet"}', 'GET /ads/campaigns/5'])
   })
 })

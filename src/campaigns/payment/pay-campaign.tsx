@@ -3,6 +3,7 @@
 import { IonButton } from '@ionic/react'
 
 import { checkMemberPermission, isPermissionRefused } from '../../account'
+import { lastPaymentError } from '../../billing'
 import { ApiError, apiGet, apiPost, unexpectedAnswerText } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
@@ -105,11 +106,36 @@ async function refused(caller: PageHandle, id: number, campaign: Campaign, error
 
 type Sent = { reply: unknown } | { error: unknown }
 
-/** A wallet payment's reply is not read, but an object saying `ok: false` is the server refusing it. */
+/** An object saying `ok: false` is the server refusing a wallet payment in its own words. */
 function walletRefusal(reply: unknown): string | null {
   if (!isJsonMap(reply) || reply.ok !== false) return null
   const text = textOr(reply.error).trim()
   return text === '' ? unexpectedAnswerText : text
+}
+
+/** A 2xx whose body could not be read: the server answered, but not in words that say what it did. */
+function isUnreadableSuccess(error: unknown): boolean {
+  return error instanceof ApiError && error.status >= 200 && error.status <= 299
+}
+
+/** Still to be paid: a draft or waiting for payment, and no pay time. */
+function stillUnpaid(campaign: JsonMap): boolean {
+  const status = textOr(campaign.status)
+  return (status === 'draft' || status === 'pending_payment') && (campaign.paid_at === undefined || campaign.paid_at === null)
+}
+
+/**
+ * A wallet payment's reply has no agreed words for a refusal (`success: false`, `status: "failed"`, a page,
+ * nothing at all), so the campaign itself tells: read again, a campaign still unpaid was not paid. When it
+ * cannot be read, the payment counts as made, as a reply that was not read always did.
+ */
+async function settleByCampaign(caller: PageHandle, id: number, campaign: Campaign, options: PayCampaignOptions): Promise<PayResult> {
+  const fresh = await runWithBusyDialog(() => loadCampaign(id).catch(() => null), undefined, caller)
+  if (!caller.mounted) return false
+  if (fresh === undefined || fresh === null || !stillUnpaid(fresh)) return true
+  // No gateway ran: a reason left from an earlier payment is not this one's.
+  lastPaymentError.set(null)
+  return failed(caller, campaign, options)
 }
 
 /**
@@ -159,10 +185,13 @@ async function payOnce(caller: PageHandle, campaign: Campaign, options: PayCampa
     caller,
   )
   if (!caller.mounted || sent === undefined) return false
-  if ('error' in sent) return refused(caller, id, campaign, sent.error, options)
+  if ('error' in sent) {
+    if (method === 'wallet' && isUnreadableSuccess(sent.error)) return settleByCampaign(caller, id, campaign, options)
+    return refused(caller, id, campaign, sent.error, options)
+  }
   if (method === 'wallet') {
     const refusal = walletRefusal(sent.reply)
-    if (refusal === null) return true
+    if (refusal === null) return settleByCampaign(caller, id, campaign, options)
     // Refused like any failed pay request: its text as an error, and the campaign stays a draft.
     showMessage(refusal, { error: true })
     return false
