@@ -35,6 +35,8 @@ interface Script {
   razorpay?: RazorpayResult
   /** The page is left while the gateway's window is open. */
   leave?: boolean
+  /** The Cashfree page stays open until this settles. */
+  cashfreeClosed?: Promise<void>
 }
 
 function run(order: CheckoutOrder, script: Script = {}) {
@@ -49,6 +51,7 @@ function run(order: CheckoutOrder, script: Script = {}) {
       return script.razorpay ?? {}
     },
     cashfreePage: async () => {
+      await script.cashfreeClosed
       if (script.leave) caller.mounted = false
     },
     busy: async (action, page: PageHandle) => {
@@ -139,6 +142,23 @@ describe('checkoutByGateway', () => {
     await flush()
     expect(requests()).toEqual([['/checkout/42/verify', success]])
     expect(lastPaymentError.value).toBeNull()
+  })
+
+  it('asks the server about a Cashfree order only once its checkout page has closed', async () => {
+    server({ ok: true, status: 'PAID' })
+    let close!: () => void
+    const cashfreeClosed = new Promise<void>((resolve) => (close = resolve))
+    let settled = false
+    const paying = run(order('cashfree'), { cashfreeClosed }).then((paid) => {
+      settled = true
+      return paid
+    })
+    await flush()
+    expect(sent).toEqual([])
+    expect(settled).toBe(false)
+    close()
+    expect(await paying).toBe(true)
+    expect(requests()).toEqual([['/checkout/42/cf-verify', {}]])
   })
 
   it('puts the payment id into the path encoded', async () => {

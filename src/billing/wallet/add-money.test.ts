@@ -18,6 +18,10 @@ describe('the add-money amount', () => {
     ['+100', 0, false],
     ['.5', 0.5, false],
     ['100.', 100, true],
+    ['9999999.99', 9999999.99, true],
+    ['10000000', 0, false],
+    ['1000000000000000000000', 0, false],
+    ['9'.repeat(400), 0, false],
   ])('%j reads as %s, may be added: %s', (text, amount, allowed) => {
     expect(amountOf(text)).toBe(amount)
     expect(canTopUp(amountOf(text))).toBe(allowed)
@@ -42,8 +46,21 @@ describe('the add-money amount', () => {
     ['Infinity', null],
     ['-1', null],
     ['1.2.3', null],
+    ['9999999.999', '9999999.99'],
+    ['10000000', null],
+    ['00000001', null],
+    ['9'.repeat(400), null],
   ])('the field keeps %j as %j', (text, kept) => {
     expect(amountFieldText(text)).toBe(kept)
+  })
+
+  it('sends every amount the button allows as the very number it shows', () => {
+    for (const text of ['100', '9999999.99', '1234567.89', '100.1', '.5']) {
+      const amount = amountOf(text)
+      expect(JSON.parse(JSON.stringify({ amount }))).toEqual({ amount: Number(text) })
+      expect(formatInr(amount)).not.toMatch(/e|NaN/)
+    }
+    expect(formatInr(amountOf('9999999.99'))).toBe('₹99,99,999.99')
   })
 
   it('selects a chip only for its exact amount', () => {

@@ -4,8 +4,11 @@ export const minimumTopUpPaise = 100_00
 export const presetAmounts = [1000, 2000, 5000, 10000] as const
 export const defaultAmountText = '2000'
 
+/** ₹99,99,999.99 at most: every amount of this size is shown, checked and sent as the same number. */
+export const maxRupeeDigits = 7
+
 // Rupees in decimal digits with at most two decimals: what the field shows is exactly what is sent.
-const amountPattern = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/
+const amountPattern = new RegExp(`^(\\d{1,${maxRupeeDigits}}(\\.\\d{0,2})?|\\.\\d{1,2})$`)
 
 /** The field's text read as rupees; 0 for anything but plain decimal digits (no signs, exponents or hex). */
 export function amountOf(text: string): number {
@@ -15,12 +18,13 @@ export function amountOf(text: string): number {
 
 /**
  * What the field keeps of a typed or pasted text: plain decimal digits, cut to two decimals; null when the
- * text is anything else (a sign, an exponent, hex, letters), so the field keeps what it had.
+ * text is anything else (a sign, an exponent, hex, letters, more than seven digits of rupees), so the field
+ * keeps what it had.
  */
 export function amountFieldText(text: string): string | null {
   const trimmed = text.trim()
   const m = /^(\d*)(\.\d*)?$/.exec(trimmed)
-  if (!m) return null
+  if (!m || (m[1] ?? '').length > maxRupeeDigits) return null
   return `${m[1] ?? ''}${(m[2] ?? '').slice(0, 3)}`
 }
 
