@@ -40,6 +40,13 @@ describe('walletLine', () => {
     [{ wallet_days: '2' }, 'Enough for about 2 more days', true],
     [{ spent: 14100 }, '₹14,100 spent so far', false],
     [{ wallet_days: null, spent: '99.5' }, '₹99.50 spent so far', false],
+    // A figure no balance can have is left out, like a missing one.
+    [{ wallet_days: 1e21, spent: 10 }, '₹10 spent so far', false],
+    [{ wallet_days: 1_000_000, spent: 10 }, '₹10 spent so far', false],
+    [{ wallet_days: 999_999 }, 'Enough for about 999999 more days', false],
+    [{ wallet_days: -1, spent: 10 }, '₹10 spent so far', false],
+    [{ wallet_days: 2.5, spent: 10 }, '₹10 spent so far', false],
+    [{ wallet_days: 'soon', spent: 10 }, '₹10 spent so far', false],
   ])('%j reads "%s"', (dashboard, text, warning) => {
     expect(walletLine(dashboard)).toEqual({ text, warning })
   })
@@ -49,6 +56,14 @@ describe('statFigures', () => {
   it('shows the counts as sent, with 0 for missing ones', () => {
     expect(statFigures({ live: 3, plays_today: '12345.7', pending: '2' })).toEqual({ live: '3', playsToday: 12345, pending: '2' })
     expect(statFigures({})).toEqual({ live: '0', playsToday: 0, pending: '0' })
+  })
+
+  it.each([
+    [{ live: -1, pending: 'NaN' }],
+    [{ live: '-3', pending: Number.POSITIVE_INFINITY }],
+    [{ live: 1e300, pending: { n: 1 } }],
+  ])('reads the counts of %j as missing ones', (dashboard) => {
+    expect(statFigures(dashboard)).toMatchObject({ live: '0', pending: '0' })
   })
 })
 

@@ -3,6 +3,7 @@ import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr, toInt, toNum } from '../../foundation/values'
 import { cutForDisplay } from '../../foundation/display-text'
+import { toCount } from '../../foundation/counts'
 
 /** The line above the title, by the phone's local hour. */
 export function greetingFor(hour: number): string {
@@ -21,24 +22,31 @@ export interface WalletLine {
 }
 
 /** The wallet card's line: how long the balance lasts, or what was spent when the server cannot say. */
+/** Days the balance lasts: a whole count below a million, else none (no real balance lasts longer). */
+export const maxWalletDays = 1_000_000
+
+function walletDays(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < maxWalletDays ? n : null
+}
+
 export function walletLine(dashboard: JsonMap): WalletLine {
-  const days = dashboard.wallet_days
-  if (days === null || days === undefined) {
+  const n = walletDays(dashboard.wallet_days)
+  if (n === null) {
     return { text: `${formatInr(dashboard.spent)} ${translate('spent so far')}`, warning: false }
   }
-  const n = toInt(days)
   return {
-    text: `${translate('Enough for about')} ${textOr(days)} ${translate(n === 1 ? 'more day' : 'more days')}`,
+    text: `${translate('Enough for about')} ${n} ${translate(n === 1 ? 'more day' : 'more days')}`,
     warning: n <= 2,
   }
 }
 
-/** The three counters; "live" and "pending" are shown as the server sends them. */
+/** The three counters; a negative or unreadable count reads as a missing one, "0". */
 export function statFigures(dashboard: JsonMap): { live: string; playsToday: number; pending: string } {
   return {
-    live: textOr(dashboard.live, '0'),
+    live: String(toCount(dashboard.live)),
     playsToday: toInt(dashboard.plays_today),
-    pending: textOr(dashboard.pending, '0'),
+    pending: String(toCount(dashboard.pending)),
   }
 }
 
