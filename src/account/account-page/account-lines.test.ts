@@ -44,6 +44,8 @@ describe('header and settings lines', () => {
     [{ email: 'a@b.in', is_member: 'true' }, 'a@b.in · Owner'],
     [{ email: 'a@b.in', is_member: true }, 'a@b.in · Team member'],
     [{}, ' · Owner'],
+    [{ email: `${'e'.repeat(2_000)}@b.in` }, `${'e'.repeat(80)}… · Owner`],
+    [{ email: { x: 1 } }, ' · Owner'],
   ])('role line of %j', (user, line) => {
     expect(roleLine(user)).toBe(line)
   })

@@ -2,6 +2,7 @@
 import { appDisplayName, isAdvertiserApp } from '../../foundation/flavor'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
+import { cutForDisplay } from '../../foundation/display-text'
 import { formatInr, parseDate, textOr, toInt } from '../../foundation/values'
 import { accountStatus, hasSelfDeleteRole, userFlag, walletBalance } from '../user-record'
 
@@ -47,7 +48,7 @@ export function planLine(user: JsonMap, now = new Date()): string {
 
 /** The e-mail line under the name: the address, then whether the user owns the account. */
 export function roleLine(user: JsonMap): string {
-  return `${textOr(user.email)} · ${translate(user.is_member === true ? 'Team member' : 'Owner')}`
+  return `${cutForDisplay(textOr(user.email))} · ${translate(user.is_member === true ? 'Team member' : 'Owner')}`
 }
 
 /** Only an owner of a real account, with the role that may do it, deletes the account from the phone. */

@@ -135,8 +135,8 @@ export function ProfileForm({ record, reload }: { record: JsonMap; reload: () =>
         <div className="profile-header-row">
           <ProfileAvatar record={record} />
           <div className="profile-header-text">
-            <span className="profile-name">{textOr(record.name, '?')}</span>
-            <span className="profile-email">{textOr(record.email)}</span>
+            <span className="profile-name">{cutForDisplay(textOr(record.name, '?'))}</span>
+            <span className="profile-email">{cutForDisplay(textOr(record.email))}</span>
             {!owner && <span className="profile-member-line">Team member · {cutForDisplay(textOr(record.account_name))}</span>}
             <IonButton
               fill="clear"

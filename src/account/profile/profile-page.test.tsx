@@ -49,6 +49,17 @@ describe('ProfilePage', () => {
     await expect.element(page.getByText(`Team member · ${'W'.repeat(80)}…`)).toBeVisible()
   })
 
+  it('cuts a name and an e-mail of 200,000 characters in the header, and keeps it inside the phone', async () => {
+    await showProfile({ name: 'N'.repeat(200_000), email: `${'e'.repeat(200_000)}@example.com`, is_member: false })
+    const name = document.querySelector<HTMLElement>('.profile-name')
+    const email = document.querySelector<HTMLElement>('.profile-email')
+    expect(name?.textContent).toBe(`${'N'.repeat(80)}…`)
+    expect(email?.textContent).toBe(`${'e'.repeat(80)}…`)
+    const header = document.querySelector<HTMLElement>('.profile-header') as HTMLElement
+    expect(header.scrollWidth).toBeLessThanOrEqual(header.clientWidth)
+    expect(name?.getBoundingClientRect().right).toBeLessThanOrEqual(header.getBoundingClientRect().right)
+  })
+
   it('keeps a demo account from changing its e-mail and password, and still offers the two-step row', async () => {
     await showProfile({ name: 'Demo', email: 'demo@example.com', is_demo: true })
     await expect.element(page.getByRole('textbox', { name: 'Email', exact: true })).toBeDisabled()
