@@ -4,6 +4,7 @@ import { add, callOutline, chatbubbleEllipsesOutline, headsetOutline } from 'ion
 import { apiGet } from '../../foundation/api'
 import { isAdvertiserApp } from '../../foundation/flavor'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { oneAtATime } from '../../foundation/one-at-a-time'
 import { translate } from '../../foundation/translate'
 import { textOr, timeAgo, toInt } from '../../foundation/values'
 import { AppCard, IconTile, MenuCard, onActivateKey, SectionHeader, StatusChip } from '../../ui/kit'
@@ -40,6 +41,11 @@ async function loadTvNames(): Promise<string[]> {
  * opens the sheet again with the same values and photo, so nothing typed is lost.
  */
 async function startNewTicket(page: PageHandle, reload: () => void): Promise<void> {
+  // One ticket at a time from the page: a second tap on "New ticket" or "Send ticket" starts nothing.
+  await oneAtATime(page, 'new ticket', () => newTicketOnce(page, reload))
+}
+
+async function newTicketOnce(page: PageHandle, reload: () => void): Promise<void> {
   const form = newTicketForm()
   const tvNames = isAdvertiserApp() ? [] : await loadTvNames()
   for (;;) {

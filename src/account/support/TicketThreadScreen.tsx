@@ -4,6 +4,7 @@ import { useState } from 'react'
 
 import { absoluteUrl } from '../../foundation/api'
 import { type JsonMap } from '../../foundation/json'
+import { oneAtATime } from '../../foundation/one-at-a-time'
 import { formatDateTime, textOr } from '../../foundation/values'
 import { type PickedFile } from '../../platform/media-picker'
 import { IonFooter } from '../../ui/ionic/footer'
@@ -64,7 +65,10 @@ export function TicketThreadScreen({ id }: { id: number }) {
     if (picked !== null && page.mounted) setPhoto(picked)
   }
 
-  const sendReply = async () => {
+  // One send at a time: a second tap can land before the busy dialog covers the button.
+  const sendReply = () => oneAtATime(page, 'ticket reply', sendOnce)
+
+  const sendOnce = async () => {
     const body = replyBody(text, photo !== null)
     if (body === null) return
     const sent = await runWithBusyDialog(

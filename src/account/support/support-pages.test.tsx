@@ -171,6 +171,26 @@ describe('the help and support page', () => {
   })
 })
 
+describe('a new ticket', () => {
+  it('opens one sheet and sends one ticket for quick second taps on "New ticket" and "Send ticket"', async () => {
+    signedIn((req) => (req.method === 'GET' ? json([]) : json({ id: 90 })))
+    await open(<HelpSupportScreen />)
+    await expect.element(page.getByText('No tickets yet')).toBeVisible()
+    const fab = page.getByRole('button', { name: 'New ticket' }).element() as HTMLElement
+    fab.click()
+    fab.click()
+    await expect.element(page.getByTestId('new-ticket-sheet')).toBeVisible()
+    await page.getByRole('textbox', { name: 'Subject' }).fill('Dark')
+    await page.getByRole('textbox', { name: 'Describe the problem' }).fill('No picture')
+    const sendTicket = page.getByRole('button', { name: 'Send ticket' }).element() as HTMLElement
+    sendTicket.click()
+    sendTicket.click()
+    await expect.poll(() => messageBar.bar.value?.message.text).toBe('Ticket sent — our team will reply soon')
+    await expect.poll(() => document.querySelectorAll('[data-testid="new-ticket-sheet"]').length).toBe(0)
+    expect(paths().filter((p) => p.startsWith('POST'))).toEqual(['POST /api/v1/tickets'])
+  })
+})
+
 const ticket = (extra: Record<string, unknown> = {}) => ({ id: 88, subject: 'Ad not showing', status: 'open', ...extra })
 
 describe('the ticket thread', () => {
@@ -252,6 +272,7 @@ describe('the ticket thread', () => {
     await page.getByRole('button', { name: 'Send' }).click()
     await expect.poll(() => messageBar.bar.value?.message.text).toBe('Storage is full')
     expect(document.querySelector('.ticket-reply-photo')?.textContent).toBe('receipt.png')
+    expect(document.querySelector<HTMLIonTextareaElement>('.ticket-reply-field')?.value).toBe(' here it is ')
     expect(uploads.requests[0]?.fields).toEqual([['body', 'here it is']])
 
     uploads.reply = async () => ({ status: 200, body: '{"ok":true}' })
@@ -259,5 +280,35 @@ describe('the ticket thread', () => {
     await expect.poll(() => document.querySelector('.ticket-reply-photo')).toBeNull()
     await expect.poll(() => paths().filter((p) => p === 'GET /api/v1/tickets/88').length).toBe(2)
     expect(document.querySelector<HTMLIonTextareaElement>('.ticket-reply-field')?.value).toBe('')
+  })
+
+  it.each([
+    ['a refusal', () => json({ error: 'Ticket is closed' }, 500), 'Ticket is closed'],
+    ['a page that is no JSON', () => new Response('<html>Sign in to the Wi-Fi</html>', { status: 200 }), 'The server sent an unexpected answer. Please try again.'],
+    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Cannot reach the server. Check your internet connection.'],
+  ])('keeps a text-only reply in the field after %s', async (_, answer, text) => {
+    signedIn((req) => (req.method === 'GET' ? json(ticket()) : answer()))
+    await open(<TicketThreadScreen id={88} />)
+    await page.getByRole('textbox', { name: 'Write a reply…' }).fill('Still dark at 9 am')
+    await page.getByRole('button', { name: 'Send' }).click()
+    await expect.poll(() => messageBar.bar.value?.message.text).toBe(text)
+    expect(document.querySelector<HTMLIonTextareaElement>('.ticket-reply-field')?.value).toBe('Still dark at 9 am')
+    expect(paths()).toEqual(['GET /api/v1/tickets/88', 'POST /api/v1/tickets/88/messages'])
+  })
+
+  it('sends a reply once for two quick taps on "Send"', async () => {
+    let answer!: () => void
+    signedIn((req) =>
+      req.method === 'GET' ? json(ticket()) : new Promise<Response>((resolve) => (answer = () => resolve(json({ ok: true })))),
+    )
+    await open(<TicketThreadScreen id={88} />)
+    await page.getByRole('textbox', { name: 'Write a reply…' }).fill('Thanks')
+    const send = page.getByRole('button', { name: 'Send' }).element() as HTMLElement
+    send.click()
+    send.click()
+    await expect.poll(() => paths().filter((p) => p.startsWith('POST')).length).toBe(1)
+    answer()
+    await expect.poll(() => paths().filter((p) => p === 'GET /api/v1/tickets/88').length).toBe(2)
+    expect(paths().filter((p) => p.startsWith('POST'))).toHaveLength(1)
   })
 })
