@@ -50,6 +50,8 @@ describe('decodeApiResponse', () => {
     { name: '500 with error', status: 500, body: { error: 'Disk full' }, token: null, message: 'Disk full', hasBody: true },
     { name: '422 with empty error', status: 422, body: { error: '', message: 'Bad' }, token: null, message: 'Something went wrong (422)', hasBody: true },
     { name: '400 with only message', status: 400, body: { message: 'Check the form' }, token: null, message: 'Check the form', hasBody: true },
+    { name: '500 whose error is an object', status: 500, body: { error: { code: 'E1' } }, token: null, message: 'Something went wrong (500)', hasBody: true },
+    { name: '400 whose error is a number', status: 400, body: { error: 42 }, token: null, message: '42', hasBody: true },
     { name: '404 HTML page', status: 404, body: html, token: null, message: 'Something went wrong (404)', hasBody: false },
     { name: '401 signed out', status: 401, body: { error: 'Wrong password' }, token: null, message: 'Wrong password', hasBody: true },
     { name: '401 with token', status: 401, body: { error: 'Expired' }, token: 't1', message: 'Your session has ended. Please log in again.', hasBody: false },

@@ -26,6 +26,7 @@ describe('planLine', () => {
     [{ limits: { plan: 'Basic + Storage', subscribed_screens: '1' } }, 'Basic + Storage plans · 1 screen · 0 in use'],
     [{ limits: { subscribed_screens: 2, screens_used: 2 } }, 'Paid plan · 2 screens · 2 in use'],
     [{ limits: { trial_active: true, trial_days_left: '5' } }, 'Free trial · 5 day(s) left'],
+    [{ limits: { trial_active: true, trial_days_left: { n: 5 } } }, 'Free trial ·  day(s) left'],
     [{ limits: { plan: 'Starter', screen_limit: 1 } }, 'Starter plan · 1 screen'],
     [{ limits: { plan: 'Starter', screen_limit: 5, active: false } }, 'Free plan'],
     [{}, 'Free plan'],

@@ -10,10 +10,9 @@ function plural(count: number, word: string): string {
   return `${count} ${word}${count === 1 ? '' : 's'}`
 }
 
-/** A number as the server sent it; missing shows nothing. */
+/** A number as the server sent it; missing, or an object or list, shows nothing. */
 function asReceived(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+  return textOr(value)
 }
 
 function customerPlanLine(user: JsonMap, now: Date): string {
