@@ -176,7 +176,14 @@ export function startFakeService(port: number, host = '127.0.0.1'): Promise<{ se
           if (script.times <= 0) service.scripts.splice(scriptIndex, 1)
           if (script.delayMs > 0) await new Promise((r) => setTimeout(r, script.delayMs))
           if (script.stallBody) return stall(res, script.status)
-          return send(res, { status: script.status, body: script.body, headers: script.headers })
+          if (script.dropConnection) return void res.destroy()
+          return send(res, {
+            status: script.status,
+            body: script.body,
+            headers: script.headers,
+            text: script.text,
+            contentType: script.contentType,
+          })
         }
       }
       const found = router.find(req.method ?? 'GET', url.pathname)

@@ -45,6 +45,42 @@ describe('fake-service campaign payment', () => {
     expect(await balance()).toBe(0)
   })
 
+  const rawPay = async () => {
+    const res = await fetch(`${fake.base}/api/v1/ads/campaigns/900/pay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
+      body: JSON.stringify({ method: 'wallet' }),
+    })
+    return { status: res.status, text: await res.text(), type: res.headers.get('content-type') ?? '' }
+  }
+
+  it.each([
+    ['wallet-html', '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>', 'text/html'],
+    ['wallet-empty', '', ''],
+    ['wallet-broken', '{"ok":tr', 'application/json'],
+    ['wallet-success-false', '{"success":false}', 'application/json'],
+    ['wallet-status-failed', '{"status":"failed"}', 'application/json'],
+    ['wallet-ok-text-false', '{"ok":"false"}', 'application/json'],
+  ])('answers a wallet payment refused as %s with a 200 and leaves the draft unpaid', async (refuse, text, type) => {
+    await call('POST', '/__control/billing', { balance: 5000 })
+    await draft(100)
+    await call('POST', '/__control/campaign-pay', { refuse })
+    const reply = await rawPay()
+    expect([reply.status, reply.text]).toEqual([200, text])
+    expect(reply.type).toContain(type)
+    expect(await campaign(900)).toMatchObject({ status: 'draft' })
+    expect(await balance()).toBe(5000)
+  })
+
+  it('answers a wallet payment that was made with a page when told to, the campaign paid', async () => {
+    await call('POST', '/__control/billing', { balance: 5000 })
+    await draft(100)
+    await call('POST', '/__control/campaign-pay', { paid_answer: 'html' })
+    expect((await rawPay()).text).toContain('<html>')
+    expect(await campaign(900)).toMatchObject({ status: 'paid' })
+    expect(await balance()).toBe(4900)
+  })
+
   it('answers the scripted refusals once each, the conflict changing the record', async () => {
     await call('POST', '/__control/billing', { balance: 5000 })
     await draft(100)

@@ -5,9 +5,25 @@ import { billingOf, newOrder } from './billing'
 import { campaignsOf } from './campaigns'
 
 /** The switches of the next payments: a refusal to answer with, and whether a paid campaign is approved at once. */
+/** How a wallet payment that was not made (or, with `paidAnswer`, was made) is answered with a 200. */
+const walletAnswers = {
+  html: { text: '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>' },
+  empty: {},
+  broken: { json: '{"ok":tr' },
+  'success-false': { body: { success: false } },
+  'status-failed': { body: { status: 'failed' } },
+  'ok-text-false': { body: { ok: 'false' } },
+} as const
+type WalletAnswer = keyof typeof walletAnswers
+
 interface PayControls {
-  /** "wallet-refusal" answers a wallet payment 200 with `ok: false`, as a hostile or confused server might. */
-  refuse: 'limit' | 'conflict' | 'wallet-refusal' | null
+  /**
+   * "wallet-refusal" answers a wallet payment 200 with `ok: false`, as a hostile or confused server might;
+   * "wallet-<answer>" answers it 200 with one of `walletAnswers`, the campaign left unpaid.
+   */
+  refuse: 'limit' | 'conflict' | 'wallet-refusal' | `wallet-${WalletAnswer}` | null
+  /** A wallet payment that is made is answered 200 with one of `walletAnswers` instead of its record. */
+  paidAnswer: WalletAnswer | null
   /** How many payments the refusal answers; then it is off again. */
   refuseTimes: number
   /** Applied to the campaign when the conflict is answered: the record the app reads again. */
@@ -16,7 +32,7 @@ interface PayControls {
 }
 
 function controlsOf(state: State): PayControls {
-  state.areas.campaignPay ??= { refuse: null, refuseTimes: 0, conflictPatch: {}, approveOnPay: false } satisfies PayControls
+  state.areas.campaignPay ??= { refuse: null, paidAnswer: null, refuseTimes: 0, conflictPatch: {}, approveOnPay: false } satisfies PayControls
   return state.areas.campaignPay as PayControls
 }
 
@@ -71,12 +87,14 @@ function pay(req: Req) {
     if (controls.refuseTimes <= 0) controls.refuse = null
     if (refusal === 'limit') return fail(403, campaignLimitText)
     if (refusal === 'wallet-refusal') return { body: { ok: false, error: walletRefusalText } }
+    if (refusal.startsWith('wallet-')) return walletAnswers[refusal.slice('wallet-'.length) as WalletAnswer]
     Object.assign(campaign, controls.conflictPatch)
     return fail(409, screensChangedText)
   }
   const method = bodyMap(req).method
   if (method === 'wallet') {
     if (!chargeWallet(req.state, campaign, 'Wallet')) return fail(422, 'Your wallet does not hold enough for this campaign.')
+    if (controls.paidAnswer !== null) return walletAnswers[controls.paidAnswer]
     return { body: { ok: true, campaign } }
   }
   if (method === 'online') {
@@ -97,9 +115,12 @@ export function campaignPayRoutes(router: Router): void {
     const controls = controlsOf(req.state)
     const body = bodyMap(req)
     if ('refuse' in body) {
-      const refusals = ['limit', 'conflict', 'wallet-refusal'] as const
-      controls.refuse = refusals.find((r) => r === body.refuse) ?? null
+      const refusals = ['limit', 'conflict', 'wallet-refusal', ...Object.keys(walletAnswers).map((a) => `wallet-${a}`)]
+      controls.refuse = (refusals.find((r) => r === body.refuse) ?? null) as PayControls['refuse']
       controls.refuseTimes = Number(body.times ?? 1)
+    }
+    if ('paid_answer' in body) {
+      controls.paidAnswer = Object.hasOwn(walletAnswers, String(body.paid_answer)) ? (body.paid_answer as WalletAnswer) : null
     }
     if ('conflict_patch' in body) controls.conflictPatch = (body.conflict_patch ?? {}) as Record<string, unknown>
     if ('approve' in body) controls.approveOnPay = body.approve === true

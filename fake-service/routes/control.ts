@@ -12,6 +12,14 @@ export interface Scripted {
   headers?: Record<string, string>
   /** Send the headers and the first bytes of the body, then nothing more. */
   stallBody?: boolean
+  /**
+   * A raw body sent as it is, with `contentType` (text/html by default): a captive portal's page, broken
+   * JSON. Without `text` and `body` the reply is empty.
+   */
+  text?: string
+  contentType?: string
+  /** Close the connection without any reply, as a dropped line does. */
+  dropConnection?: boolean
 }
 
 /** Test controls: reset, script the next replies of a route, read the request log, patch the config. */
@@ -31,6 +39,9 @@ export function controlRoutes(router: Router, service: Service): void {
       times: Number(b.times ?? 1),
       headers: (b.headers ?? undefined) as Record<string, string> | undefined,
       stallBody: b.stallBody === true,
+      text: typeof b.text === 'string' ? b.text : undefined,
+      contentType: typeof b.contentType === 'string' ? b.contentType : undefined,
+      dropConnection: b.dropConnection === true,
     })
     return { body: { ok: true } }
   })
