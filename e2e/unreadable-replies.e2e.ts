@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test'
 
+import { canvaData } from '../fake-service/routes/canva'
 import { type Scripted } from '../fake-service/routes/control'
 import { addMoneyPage, openWallet, walletPage } from './billing-helpers'
 import { readyToPay, savePay } from './campaign-pay-helpers'
@@ -107,6 +108,26 @@ test.describe('a 200 that is no JSON is not a success', () => {
     await thread.getByRole('button', { name: 'Send' }).click()
     await expect(thread.getByTestId('ticket-message')).toHaveCount(3)
     await expect(thread.getByRole('textbox', { name: 'Write a reply…' })).toHaveValue('')
+  })
+
+  test('Canva: an import and a disconnect answered with a portal page are errors, never their success texts', async ({ page, fake }) => {
+    canvaData(fake.service.state).connected = true
+    await page.goto('/')
+    await homeTab(page, 'Account').click()
+    await page.locator('#account-page').getByText('Canva', { exact: true }).click()
+    const canva = page.locator('#canva-page')
+    script(fake, { method: 'POST', path: '/api/v1/canva/import', text: portalPage })
+    await canva.getByTestId('canva-design').filter({ hasText: 'Untitled' }).click()
+    await page.getByTestId('canva-import-sheet').getByRole('button', { name: 'Import to Media Library' }).click()
+    await expect(messageBar(page)).toContainText(unexpected)
+    await expect(page.getByText('Saved to your Media Library ✅')).toHaveCount(0)
+
+    script(fake, { method: 'POST', path: '/api/v1/canva/disconnect', text: portalPage })
+    await canva.getByTestId('canva-menu').click()
+    await page.getByRole('menuitemradio', { name: 'Disconnect Canva' }).click()
+    await page.getByRole('button', { name: 'Disconnect', exact: true }).click()
+    await expect(messageBar(page)).toContainText(unexpected)
+    await expect(page.getByText('Canva disconnected')).toHaveCount(0)
   })
 
   async function pickProfilePhoto(page: Page) {
