@@ -65,7 +65,7 @@ export function apiUri(path: string, query?: Query): string {
   return url.toString()
 }
 
-/** Nothing came back; told apart from a body that came but is no JSON. */
+/** A body came but is no JSON: told apart from an empty one, which is an answer. */
 const unreadable = Symbol('unreadable')
 
 // The body as JSON, null when it is empty, or `unreadable` for bytes that are no UTF-8 or text that is no JSON.
@@ -114,8 +114,9 @@ function errorFrom(status: number, decoded: unknown): ApiError {
 }
 
 /**
- * Decodes a reply: the JSON of a 2xx (null when empty; a body that is no JSON fails), else an ApiError. A 401 ends the session only when the
- * request carried the token that is still current, so a late reply never signs out a newer session.
+ * Decodes a reply: the JSON of a 2xx (null when empty; a body that is no JSON fails), else an ApiError.
+ * A 401 ends the session only when the request carried the token that is still current, so a late reply
+ * never signs out a newer session.
  */
 export function decodeApiResponse(reply: RawReply, sentToken: string | null = AppState.token): unknown {
   if (reply.status >= 200 && reply.status <= 299) return decodeSuccessBody(reply.status, reply.body)
