@@ -69,6 +69,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test-support/strict-mode.ts'],
           // Focus and layout settle after Ionic's own frames; a busy machine needs more than the 1 s default.
           expect: { poll: { timeout: 5000 } },
           browser: {
