@@ -36,7 +36,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // Every wait is for a condition; these limits only end a test that hangs, also on a heavily loaded machine.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${previewPort}`,
     viewport: { width: 412, height: 915 },

@@ -70,8 +70,11 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test-support/strict-mode.ts'],
-          // Focus and layout settle after Ionic's own frames; a busy machine needs more than the 1 s default.
-          expect: { poll: { timeout: 5000 } },
+          // Every wait is for a condition; these limits only end a test that hangs. A machine loaded with
+          // other builds (load 40-70 on 15 cores) takes far longer than the defaults for modules, frames and clicks.
+          testTimeout: 90_000,
+          hookTimeout: 60_000,
+          expect: { poll: { timeout: 20_000 } },
           browser: {
             enabled: true,
             headless: true,
