@@ -148,6 +148,8 @@ export default defineConfig({
       },
     },
   },
+  // The end-to-end run's development server keeps its pre-bundled packages apart from `npm start`'s.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 })

@@ -69,8 +69,12 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],
-          // Focus and layout settle after Ionic's own frames; a busy machine needs more than the 1 s default.
-          expect: { poll: { timeout: 5000 } },
+          setupFiles: ['src/test-support/strict-mode.ts'],
+          // Every wait is for a condition; these limits only end a test that hangs. A machine loaded with
+          // other builds (load 40-70 on 15 cores) takes far longer than the defaults for modules, frames and clicks.
+          testTimeout: 90_000,
+          hookTimeout: 60_000,
+          expect: { poll: { timeout: 20_000 } },
           browser: {
             enabled: true,
             headless: true,

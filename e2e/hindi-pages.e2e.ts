@@ -20,11 +20,11 @@ test.beforeEach(async ({ page, fake }) => {
 test('the Campaigns tab and a campaign page show no English text that has a Hindi row', async ({ page }) => {
   await homeTab(page, hindi('Campaigns')).click()
   await expect(campaignList(page).getByTestId('campaign-card').first()).toBeVisible()
-  expect(await untranslatedTexts(campaignList(page))).toEqual([])
+  await expect.poll(() => untranslatedTexts(campaignList(page))).toEqual([])
 
   await campaignList(page).getByTestId('campaign-card').first().click()
   await detailBody(page).waitFor()
-  expect(await untranslatedTexts(pageById(page, 'campaign-detail-page'))).toEqual([])
+  await expect.poll(() => untranslatedTexts(pageById(page, 'campaign-detail-page'))).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-campaign.png' })
 })
 
@@ -34,7 +34,7 @@ test('the media library shows no English text that has a Hindi row', async ({ pa
   await expect(mediaLibrary(page).locator('.media-tile').first()).toBeVisible()
   // As written in Hindi too: the pushed page's title, each tile's kind and facts, and the user's own file and folder names.
   const asWritten = ['ion-title', '.media-tile-kind', '.media-tile-name', '.preview-pdf-name', '.media-tile-facts', '.library-folder-chip:not(:first-child)']
-  expect(await untranslatedTexts(mediaLibrary(page), asWritten)).toEqual([])
+  await expect.poll(() => untranslatedTexts(mediaLibrary(page), asWritten)).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-media.png' })
 })
 
@@ -50,7 +50,7 @@ test('notification settings, with WhatsApp ready and quiet hours on, show no Eng
   const settings = pageById(page, 'notification-settings-page')
   await expect(settings.getByText(`${hindi('No pings')} 22:30 – 07:00`)).toBeVisible()
   await expect(settings.getByText(`${hindi('WhatsApp messages go to')} +91 98765 43210`)).toBeVisible()
-  expect(await untranslatedTexts(settings)).toEqual([])
+  await expect.poll(() => untranslatedTexts(settings)).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-notification-settings.png' })
 })
 
@@ -59,7 +59,7 @@ test('the Settings tab shows no English text that has a Hindi row', async ({ pag
   const settings = pageById(page, 'account-menu-page')
   await expect(settings.getByText(hindi('Privacy & security'))).toBeVisible()
   // The language row names the language in force in its own script.
-  expect(await untranslatedTexts(settings)).toEqual([])
+  await expect.poll(() => untranslatedTexts(settings)).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-settings.png' })
 })
 
@@ -68,7 +68,7 @@ test('the Account tab shows no English text that has a Hindi row', async ({ page
   const account = pageById(page, 'account-page')
   await expect(account.getByText(`asha@example.com · ${hindi('Owner')}`)).toBeVisible()
   await expect(account.getByText(hindi('Name, mobile, GST number on invoices, password'))).toBeAttached()
-  expect(await untranslatedTexts(account)).toEqual([])
+  await expect.poll(() => untranslatedTexts(account)).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-account.png' })
 })
 
@@ -81,7 +81,7 @@ test('the team page translates its shared parts and keeps its own texts as writt
   // The page's own texts are shown as written: its title, the sub-user card, the rows' lines and chips,
   // the invite button and the closing note; the tiles, section titles and messages translate themselves.
   const asWritten = ['ion-title', '.sub-user-card', '.team-row-text', '.team-invite-fab', '.team-closing-note', '.team-row-menu']
-  expect(await untranslatedTexts(teamPage(page), asWritten)).toEqual([])
+  await expect.poll(() => untranslatedTexts(teamPage(page), asWritten)).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-team.png' })
 })
 
@@ -94,7 +94,7 @@ test('the activity log shows no English text that has a Hindi row outside what i
   // As written: the title, the search hint, the filter chips, the header count, the server's entries and the
   // figures of the stat tiles (the busiest area is one of the server's categories).
   const asWritten = ['ion-title', '.activity-search', '.choice-chip-row', '.activity-pills', '.activity-header', '.activity-rows', '.stat-tile-value']
-  expect(await untranslatedTexts(activityPage(page), asWritten)).toEqual([])
+  await expect.poll(() => untranslatedTexts(activityPage(page), asWritten)).toEqual([])
 })
 
 test('the notifications list shows no English text that has a Hindi row', async ({ page }) => {
@@ -103,20 +103,20 @@ test('the notifications list shows no English text that has a Hindi row', async 
   await expect(notificationsPage(page).locator('.notification-row').first()).toBeVisible()
   await expect(notificationsPage(page).locator('ion-title')).toHaveText(hindi('Notifications'))
   // The rows are the server's messages, and how long ago each came is shown as written.
-  expect(await untranslatedTexts(notificationsPage(page), ['.notification-row'])).toEqual([])
+  await expect.poll(() => untranslatedTexts(notificationsPage(page), ['.notification-row'])).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-notifications.png' })
 })
 
 test('the Screens tab and the campaign wizard show no English text that has a Hindi row', async ({ page }) => {
   await homeTab(page, hindi('Screens')).click()
   await expect(browser(page).locator('.screen-card').first()).toBeVisible()
-  expect(await untranslatedTexts(browser(page))).toEqual([])
+  await expect.poll(() => untranslatedTexts(browser(page))).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-screens.png' })
 
   await cardNamed(page, 'Sweet Corner TV').getByRole('button', { name: hindi('Add to campaign') }).click()
   await cartBar(page).getByRole('button', { name: hindi('Create campaign') }).click()
   await setupStep(page).waitFor()
-  expect(await untranslatedTexts(wizard(page))).toEqual([])
+  await expect.poll(() => untranslatedTexts(wizard(page))).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-wizard.png' })
 })
 
@@ -124,14 +124,14 @@ test('the AI Studio shows no English text that has a Hindi row', async ({ page }
   await homeTab(page, hindi('Account')).click()
   await pageById(page, 'account-page').getByText(hindi('AI Studio'), { exact: true }).click()
   await expect(creditsCard(page)).toBeVisible()
-  expect(await untranslatedTexts(studioPage(page))).toEqual([])
+  await expect.poll(() => untranslatedTexts(studioPage(page))).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-studio.png' })
 
   // The picture tab translates only its orientations: its explanation and the choice's name are as written.
   await studioPage(page).getByRole('tab', { name: 'AI image' }).click()
   const orientations = studioPage(page).getByRole('radiogroup', { name: 'Orientation' })
   await expect(orientations.getByRole('radio')).toHaveText([hindi('Landscape'), hindi('Portrait')])
-  expect(await untranslatedTexts(studioPage(page), ['.ai-creative-explain', '.ai-orientation'])).toEqual([])
+  await expect.poll(() => untranslatedTexts(studioPage(page), ['.ai-creative-explain', '.ai-orientation'])).toEqual([])
   await page.screenshot({ path: 'test-results/hindi-studio-image.png' })
 })
 
@@ -150,7 +150,7 @@ for (const [tab, row, id] of morePages) {
     const shown = pageById(page, id)
     await expect(shown).toBeVisible()
     await expect(shown.locator('.skeleton-loader, ion-skeleton-text')).toHaveCount(0)
-    expect(await untranslatedTexts(shown, ['.icon-badge-button-wrap'])).toEqual([])
+    await expect.poll(() => untranslatedTexts(shown, ['.icon-badge-button-wrap'])).toEqual([])
     await page.screenshot({ path: `test-results/hindi-${id}.png` })
   })
 }

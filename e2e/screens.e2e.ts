@@ -1,3 +1,5 @@
+import { type Request } from '@playwright/test'
+
 import { expect, test } from './fixtures'
 import { browser, cardNamed, cartBar, openScreensTab, screenCards, screenQueries, searchFor } from './screens-helpers'
 
@@ -111,10 +113,19 @@ test('a slower older search never shows under the newer words, and a failed sear
   await openScreensTab(page, fake)
   const stale = { screens: [{ id: 999, name: 'Stale Screen', price_day: 1 }] }
   fake.service.scripts.push({ method: 'GET', path: '/api/v1/ads/screens', status: 200, body: stale, delayMs: 1500, times: 1 })
+  // The older search's end, answered or dropped by the app: from then on its answer could show.
+  const staleEnded = new Promise<void>((resolve) => {
+    const ended = (request: Request) => {
+      if (request.url().includes('/api/v1/ads/screens') && request.url().includes('Patna')) resolve()
+    }
+    page.on('requestfinished', ended)
+    page.on('requestfailed', ended)
+  })
   await searchFor(page, 'Patna')
   await searchFor(page, 'Noida')
   await expect(browser(page).locator('.screen-list-count')).toHaveText('3 screens')
-  await page.waitForTimeout(1800)
+  await staleEnded
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   await expect(cardNamed(page, 'Stale Screen')).toHaveCount(0)
   await expect(browser(page).locator('.screen-list-count')).toHaveText('3 screens')
 

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, setupIonicReact } from '@ionic/react'
-import { useEffect } from 'react'
+import { useEffect, useRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
@@ -18,8 +18,12 @@ setupIonicReact(appTheme())
 
 let homeBuilds = 0
 
+// Counts each new home, not the second mount StrictMode gives the same one.
 function Home() {
+  const counted = useRef(false)
   useEffect(() => {
+    if (counted.current) return
+    counted.current = true
     homeBuilds += 1
   }, [])
   return (

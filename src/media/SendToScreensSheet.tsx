@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react'
 import { checkmark, layersOutline, tvOutline, wifiOutline } from 'ionicons/icons'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 
 import { apiGet, apiRequest } from '../foundation/api'
 import { AppState } from '../foundation/app-state'
@@ -13,6 +13,7 @@ import { errorText, runWithBusyDialog, showMessage, showResultPage } from '../ui
 import { type PageHandle } from '../ui/navigator'
 import { EmptyState, ErrorView } from '../ui/state-views'
 import { isUpgradeRequired, showUpgradeDialog } from '../ui/upgrade'
+import { useOnFirstShow } from '../ui/use-first-show'
 import { pathId } from './action-texts'
 import { isScreenOnline, type MediaItem, type ScreenGroup, sendableGroups, type TvScreen } from './media-records'
 import {
@@ -78,11 +79,8 @@ export function SendToScreensSheet({ page, items }: { page: PageHandle<boolean>;
       if (page.mounted) setLoadError(error)
     }
   }
-  useEffect(() => {
-    void load()
-    // Loaded once; only the error view's retry loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  // Loaded once; only the error view's retry loads again.
+  useOnFirstShow(() => void load())
 
   const visible = target === 'tvs' ? (screens ?? []) : groups
   const allTicked = visible.length > 0 && visible.every((t) => selection.includes(toInt(t.id)))

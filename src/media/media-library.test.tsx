@@ -41,7 +41,7 @@ afterEach(() => {
   setAppFlavor('customer')
 })
 
-describe('MediaLibraryScreen', { timeout: 30_000 }, () => {
+describe('MediaLibraryScreen', () => {
   it('builds only the tiles near the screen of a thousand items, wherever it is scrolled', async () => {
     library = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, name: `Item ${i + 1}`, kind: i % 2 ? 'image' : 'video', url: `/m/${i}.jpg` }))
     await openLibrary()

@@ -48,7 +48,7 @@ beforeEach(() => {
 })
 afterEach(() => popToRoot())
 
-describe('the media picker', { timeout: 30_000 }, () => {
+describe('the media picker', () => {
   it('offers only approved items of the asked kinds, and one tap chooses one', async () => {
     const chosen = open()
     await expect.element(page.getByText('Choose the new ad')).toBeVisible()

@@ -50,7 +50,7 @@ afterEach(() => {
 })
 
 // Each case walks the page through several steps: a busy machine needs more than the default time.
-describe('SendToScreensSheet', { timeout: 30_000 }, () => {
+describe('SendToScreensSheet', () => {
   it('in add mode re-reads each TV just before writing, so a playlist change made meanwhile is kept', async () => {
     let reads = 0
     serve((req) => {
@@ -132,7 +132,7 @@ describe('SendToScreensSheet', { timeout: 30_000 }, () => {
   })
 })
 
-describe('the item sheet by flavour', { timeout: 30_000 }, () => {
+describe('the item sheet by flavour', () => {
   const library = (): LibraryPage => ({
     handle: topmostHandle(),
     selection: () => [],

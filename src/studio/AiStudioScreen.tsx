@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonPage } from '@ionic/react'
 import { cartOutline } from 'ionicons/icons'
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { type ReactNode, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 
 import { isAdminRole } from '../account'
 import { apiGet } from '../foundation/api'
@@ -102,8 +102,6 @@ export function AiStudioScreen() {
   const [aiUnavailable, setAiUnavailable] = useState(false)
   const [tab, setTab] = useState(0)
   const shown = useRef<AiCredits | null>(null)
-
-  useEffect(() => () => options.dispose(), [options])
 
   const studio = useMemo<StudioPage>(
     () => ({

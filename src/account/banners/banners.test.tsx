@@ -15,9 +15,13 @@ function serve(reply: unknown) {
   AppState.http = fakeHttp(() => json(reply)).client
 }
 
-/** Waits on the real clock: polling through expect.poll would also move the faked interval on. */
+/**
+ * Waits on the real clock: polling through expect.poll would also move the faked interval on. Bounded
+ * as generously as the other waits, so a loaded machine has time for the frames.
+ */
 async function until<T>(read: () => T, expected: T): Promise<void> {
-  for (let i = 0; i < 100 && read() !== expected; i++) await new Promise((r) => setTimeout(r, 20))
+  const end = performance.now() + 20_000
+  while (read() !== expected && performance.now() < end) await new Promise((r) => setTimeout(r, 20))
   expect(read()).toBe(expected)
 }
 

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react'
 import { lockClosed, lockClosedOutline } from 'ionicons/icons'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 
 import { ApiError, apiGet } from '../../foundation/api'
 import { currentUser, isAccountOwner } from '../../foundation/app-state'
@@ -12,6 +12,7 @@ import { AppBar } from '../../ui/kit/AppBar'
 import { errorText } from '../../ui/messages'
 import { pushPage, usePageHandle } from '../../ui/navigator'
 import { EmptyState, ErrorView } from '../../ui/state-views'
+import { useOnFirstShow } from '../../ui/use-first-show'
 import { loadPlans, paidPlans, type Plan, type PlanCatalog } from '../plans/catalog'
 import { useLiveQuote } from '../quote/use-live-quote'
 import {
@@ -118,15 +119,14 @@ export function PlanCheckoutScreen({ subscription, planId }: PlanCheckoutProps) 
     }
   }
 
-  useEffect(() => {
+  // Runs once, when the page opens.
+  useOnFirstShow(() => {
     if (owner) void loadCheckoutPlans()
     apiGet('/coupons/offers').then(
       (reply) => page.mounted && Array.isArray(reply) && setOffers(reply.filter(isJsonMap)),
       () => undefined,
     )
-    // Runs once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  })
 
   const requote = (patch: Partial<CheckoutForm>, delayMs?: number) => {
     change(patch)

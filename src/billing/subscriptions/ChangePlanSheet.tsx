@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 
 import { failureText } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
@@ -7,6 +7,7 @@ import { translate } from '../../foundation/translate'
 import { formatDate, textOr, toInt, toNum } from '../../foundation/values'
 import { SheetBody } from '../../ui/messages'
 import { showSheet, usePageHandle } from '../../ui/navigator'
+import { useOnFirstShow } from '../../ui/use-first-show'
 import { loadPlans, paidPlans, type Plan, type PlanCatalog, planScreens } from '../plans/catalog'
 import { type Billing, PlanPicker } from '../plans/PlanPicker'
 import { QuantityPicker } from '../quote/QuantityPicker'
@@ -61,8 +62,7 @@ export function ChangePlanSheet({ subscription }: { subscription: JsonMap }) {
     )
   }
   // Loads once when the sheet opens; "Try again" starts the next load.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(startLoad, [])
+  useOnFirstShow(startLoad)
 
   const renewal = formatDate(subscription.next_renewal)
   let area

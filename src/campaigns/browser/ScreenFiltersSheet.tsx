@@ -1,12 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
 import { businessOutline, checkmark, locateOutline } from 'ionicons/icons'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 
 import { AppBar } from '../../ui/kit/AppBar'
 import { IonFooter } from '../../ui/ionic/footer'
 import { translate } from '../../foundation/translate'
 import { formatDate } from '../../foundation/values'
 import { usePageHandle } from '../../ui/navigator'
+import { useOnFirstShow } from '../../ui/use-first-show'
 import { formatApiDate } from '../records/formatters'
 import { type Orientation, countScreensForFilter, type ScreenFilter } from '../screens/screen-search'
 import { pickDay } from './DatePickSheet'
@@ -98,11 +99,8 @@ export function ScreenFiltersSheet({ filter: given, venues, cities, areas, pinco
     countFilterMatches(read)
   }
 
-  useEffect(() => {
-    countFilterMatches(readFilterFields(given, fieldsOf(given)))
-    // The first count runs once, as the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  // The first count runs once, as the page opens.
+  useOnFirstShow(() => countFilterMatches(readFilterFields(given, fieldsOf(given))))
 
   const setField = (key: keyof FilterFields, value: string) => change(filter, { ...fields, [key]: value })
 

@@ -9,13 +9,15 @@ import { type AdScreen } from '../screens/screen-search'
 import { ScreenList } from './ScreenList'
 
 // Each card draws its badges once per render of the card: their count per screen is the card's renders.
+// Counted per commit by a profiler, since StrictMode calls every component twice for one render.
 const renders = vi.hoisted(() => new Map<unknown, number>())
-vi.mock('../screens/ScreenBadges', () => ({
-  ScreenBadges: ({ screen }: { screen: AdScreen }) => {
-    renders.set(screen.id, (renders.get(screen.id) ?? 0) + 1)
-    return null
-  },
-}))
+vi.mock('../screens/ScreenBadges', async () => {
+  const { createElement, Profiler } = await import('react')
+  return {
+    ScreenBadges: ({ screen }: { screen: AdScreen }) =>
+      createElement(Profiler, { id: `badges-${String(screen.id)}`, onRender: () => renders.set(screen.id, (renders.get(screen.id) ?? 0) + 1) }),
+  }
+})
 
 beforeEach(() => {
   resetAppState()

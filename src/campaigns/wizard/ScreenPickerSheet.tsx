@@ -2,7 +2,7 @@
 // back to the wizard, which prices the campaign again.
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react'
 import { close, cloudOfflineOutline, searchOutline, wifiOutline } from 'ionicons/icons'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 
 import { failureText } from '../../foundation/api'
 import { translate } from '../../foundation/translate'
@@ -10,6 +10,7 @@ import { formatInr, toInt } from '../../foundation/values'
 import { NoticeCard } from '../../ui/kit'
 import { type PageHandle, showSheet, usePageHandle } from '../../ui/navigator'
 import { EmptyState } from '../../ui/state-views'
+import { useOnFirstShow } from '../../ui/use-first-show'
 import { formatDateRange } from '../records/formatters'
 import { type AdScreen, screensOf, searchScreensForDates } from '../screens/screen-search'
 import { adLengthLimitNote, guidePriceSum } from '../screens/screen-texts'
@@ -46,11 +47,8 @@ export function ScreenPickerSheet({ start, end, chosen, onChanged, adSeconds, or
       if (shown.current.mounted) setLoadError(failureText(error))
     }
   }
-  useEffect(() => {
-    void load()
-    // Loaded once, when first shown; "Retry" loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  // Loaded once, when first shown; "Retry" loads again.
+  useOnFirstShow(() => void load())
 
   const toggle = (screen: AdScreen) => {
     const next = toggledSelection(picked, screen)

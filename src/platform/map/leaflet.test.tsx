@@ -68,7 +68,7 @@ describe('the Leaflet map', () => {
     for (let taps = 0; taps < 12 && pills().length === 0; taps++) {
       host?.querySelector<HTMLElement>('.map-cluster')?.closest<HTMLElement>('.leaflet-marker-icon')?.click()
       await new Promise((r) => requestAnimationFrame(r))
-      await expect.poll(() => clusterCounts().join() !== '40' || pills().length > 0, { timeout: 3000 }).toBe(true)
+      await expect.poll(() => clusterCounts().join() !== '40' || pills().length > 0).toBe(true)
     }
     expect(pills().length).toBeGreaterThan(0)
   })

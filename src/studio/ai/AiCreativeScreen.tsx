@@ -224,7 +224,10 @@ export function AiCreativeScreen({ studio, credits, notice, kind }: AiCreativeSc
     return made
   })
   useNotifier(tab.revision)
-  useEffect(() => () => tab.dispose(), [tab])
+  useEffect(() => {
+    tab.attach()
+    return () => tab.dispose()
+  }, [tab])
   useEffect(() => tab.setCredits(credits), [tab, credits])
 
   const t = texts[kind]

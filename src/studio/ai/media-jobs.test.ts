@@ -319,3 +319,46 @@ describe('the result sheet', () => {
     expect(h.log).toContain('focus')
   })
 })
+
+// A development build runs the screen's cleanup once right after mounting it, then mounts it again.
+describe('a remount (dispose, then attach)', () => {
+  it('a picture made afterwards gets its vibration, sound, sheet and redraw', async () => {
+    const h = harness('image')
+    h.tab.dispose()
+    h.tab.attach()
+    const before = h.tab.revision.value
+    h.tab.setPromptText('Tea')
+    h.queue('/ai/media', { status: 'done', url: '/a.png' })
+    await h.tab.generateAiMedia()
+    expect(h.log).toEqual(['vibrate', 'sound', 'sheet: {"status":"done","url":"/a.png"}', 'reload'])
+    expect(h.tab.revision.value).toBeGreaterThan(before)
+  })
+
+  it('a job sent afterwards is followed every 5 s until it ends', async () => {
+    const h = harness()
+    h.tab.dispose()
+    h.tab.attach()
+    h.tab.setPromptText('Tea')
+    h.queue('/ai/media', { status: 'working', job: 'j1' })
+    await h.tab.generateAiMedia()
+    expect(h.tab.pollTimerRunning).toBe(true)
+    h.queue('/ai/media/j1', { status: 'done', url: '/v.webm' })
+    await tick()
+    expect(jobCondition(h.tab.jobs[0]!)).toBe('finished')
+    expect(h.log).toContain('sheet: {"status":"done","url":"/v.webm"}')
+  })
+
+  it('a job that was running when the screen went is followed again', async () => {
+    const h = harness()
+    h.tab.setPromptText('Tea')
+    h.queue('/ai/media', { status: 'working', job: 'j1' })
+    await h.tab.generateAiMedia()
+    h.tab.dispose()
+    expect(h.tab.pollTimerRunning).toBe(false)
+    h.tab.attach()
+    expect(h.tab.pollTimerRunning).toBe(true)
+    h.queue('/ai/media/j1', { status: 'done', url: '/v.webm' })
+    await tick()
+    expect(jobCondition(h.tab.jobs[0]!)).toBe('finished')
+  })
+})

@@ -138,6 +138,15 @@ export class AiMediaTab {
     this.redraw()
   }
 
+  /**
+   * The screen is shown (again: a development build mounts it twice, with a dispose between): answers
+   * apply again, and jobs still running are followed again.
+   */
+  attach(): void {
+    this.shown = true
+    if (this.jobs.some(isJobRunning)) this.startJobPolling()
+  }
+
   /** The studio closed: no more polls, and answers that arrive later change nothing on screen. */
   dispose(): void {
     this.shown = false

@@ -46,10 +46,6 @@ export class AiOptions {
     for (const listener of [...this.listeners]) listener()
   }
 
-  dispose(): void {
-    this.listeners.clear()
-  }
-
   /** The request's "context": only the non-empty values, trimmed, in a fixed key order. */
   toJSON(): JsonMap {
     const json: JsonMap = {}

@@ -55,6 +55,8 @@ describe('AiSupportButton tip', () => {
   })
 
   it('a flag stored by an earlier run hides it as soon as it is read', async () => {
+    // Not by its own 6 s running out on a slow machine.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     store.values.set(key, true)
     await renderWithNavigator(<AiSupportButton onAction={() => undefined} />)
     await expect.element(page.getByTestId('ai_assistant_fab')).toBeVisible()
@@ -62,6 +64,8 @@ describe('AiSupportButton tip', () => {
   })
 
   it.each(['read', 'write', 'both'] as const)('a store that fails to %s: the cross still hides it and the button opens the chat', async (fails) => {
+    // The tip's own 6 s must not run out before the cross is tapped, however slow the machine.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setKeyValueStore(new FailingStore(fails))
     await renderWithNavigator(<AiSupportButton onAction={() => undefined} />)
     await page.getByRole('button', { name: 'Close' }).click()
@@ -74,6 +78,7 @@ describe('AiSupportButton tip', () => {
     ['the button', () => page.getByTestId('ai_assistant_fab')],
     ['the tip', () => page.getByTestId('ai-support-tip').getByText('AI Support ✨')],
   ])('%s opens the chat and stores the flag', async (_name, target) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await renderWithNavigator(<AiSupportButton onAction={() => undefined} />)
     await target().click()
     await expect.element(page.getByText('Your smart support')).toBeVisible()

@@ -109,6 +109,7 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
   )
 
   useEffect(() => {
+    sequencer.attach()
     if (!isPlainTemplateLook(model.current)) void sequencer.refresh()
     return () => sequencer.dispose()
   }, [sequencer])

@@ -95,4 +95,16 @@ describe('the preview sequencer', () => {
     expect(answers).toHaveLength(2)
     expect(shown).toEqual([])
   })
+
+  // A development build disposes the editor's sequencer once right after mounting, then mounts again.
+  it('works again once attached after a dispose', async () => {
+    sequencer.dispose()
+    sequencer.attach()
+    sequencer.schedule()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(answers).toHaveLength(1)
+    answers[0]!.resolve('<svg>typed</svg>')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shown).toEqual([{ svg: '<svg>typed</svg>' }])
+  })
 })

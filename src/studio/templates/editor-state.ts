@@ -94,6 +94,11 @@ export class TemplatePreviewSequencer {
     if (!this.disposed && mine === this.request) this.options.show({ svg })
   }
 
+  /** The editor is shown (again: a development build mounts it twice, with a dispose between). */
+  attach(): void {
+    this.disposed = false
+  }
+
   dispose(): void {
     this.disposed = true
     if (this.timer !== null) clearTimeout(this.timer)

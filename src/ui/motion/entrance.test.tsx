@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { StrictMode } from 'react'
 import { flushSync } from 'react-dom'
 import { createRoot } from 'react-dom/client'
 import { render } from 'vitest-browser-react'
@@ -54,7 +55,7 @@ describe('entrances without a list that tells its scroll position', () => {
     host.append(mount)
     const heights = vi.spyOn(Element.prototype, 'scrollHeight', 'get')
     const root = createRoot(mount)
-    flushSync(() => root.render(<StaggeredEntrance>tile</StaggeredEntrance>))
+    flushSync(() => root.render(<StrictMode><StaggeredEntrance>tile</StaggeredEntrance></StrictMode>))
     expect(heights).not.toHaveBeenCalled()
     await frames()
     expect(started(mount)).toEqual([plays])

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react'
 import { flushSync } from 'react-dom'
 import { createRoot } from 'react-dom/client'
 import { afterEach, expect, it, vi } from 'vitest'
@@ -45,13 +46,13 @@ it('paints at the size layout gives it, read after the frame’s layout, not whi
   const widths = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get')
   const painter = { paint: vi.fn() }
   const root = createRoot(mount)
-  flushSync(() => root.render(<PaintCanvas painter={painter} width={120} height={40} />))
+  flushSync(() => root.render(<StrictMode><PaintCanvas painter={painter} width={120} height={40} /></StrictMode>))
   expect(widths).not.toHaveBeenCalled()
   await frames()
   expect(painter.paint).toHaveBeenCalledWith(expect.anything(), 120, 40)
   // A new painter is drawn too, though the size stays.
   const next = { paint: vi.fn() }
-  flushSync(() => root.render(<PaintCanvas painter={next} width={120} height={40} />))
+  flushSync(() => root.render(<StrictMode><PaintCanvas painter={next} width={120} height={40} /></StrictMode>))
   await frames()
   expect(next.paint).toHaveBeenCalledWith(expect.anything(), 120, 40)
   root.unmount()

@@ -80,10 +80,11 @@ describe('UpdateAvailableCard', () => {
     expect(await platform.kv.getBool('update_later_7')).toBe(true)
     await again.unmount()
 
+    // The stored "Later" is read after the first frame: the card goes once it has been, however slow the machine.
     resetUpdateFlagsForTests()
     await renderWithNavigator(<Dashboard />)
-    await new Promise((r) => setTimeout(r, 100))
-    expect(card().elements()).toHaveLength(0)
+    await expect.poll(() => document.querySelector('#dashboard')).not.toBeNull()
+    await expect.element(card()).not.toBeInTheDocument()
     AppState.updateInfo.set({ build: 8, version: '1.5.0', note: '' })
     await expect.element(card()).toHaveTextContent('Update available · 1.5.0')
     await expect.element(dialog()).toBeVisible()
