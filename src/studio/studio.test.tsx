@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { page, userEvent } from 'vitest/browser'
 
 import { AppState } from '../foundation/app-state'
@@ -48,7 +48,6 @@ function studioOver(shown: AiCredits | null): StudioPage & { reloads: number } {
     options: new AiOptions(),
     credits: () => shown,
     markAiUnavailable: () => undefined,
-    markAiAvailable: () => undefined,
     reloads: 0,
   }
   loader.attach(async () => void (studio.reloads += 1))
@@ -66,6 +65,45 @@ describe('the credits card', () => {
     await expect.element(card).not.toBeInTheDocument()
     keyboard.setHeight(0)
     await expect.element(card).toBeVisible()
+  })
+})
+
+async function pullToRefresh() {
+  const refresher = await vi.waitFor(() => {
+    const found = document.querySelector<HTMLIonRefresherElement>('.async-page-loader ion-refresher')
+    if (!found) throw new Error('no refresher yet')
+    return found
+  })
+  refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }))
+}
+
+describe('the design tab after a 503', () => {
+  it('keeps its notice through the reload that follows the answer; a pull-to-refresh brings the tab back', async () => {
+    let loads = 0
+    AppState.http = fakeHttp((req) => {
+      if (req.url.endsWith('/ai/credits')) {
+        loads += 1
+        return json({ ...credits, balance: { extra: loads } })
+      }
+      if (req.url.endsWith('/ai/template')) return json({ error: 'The AI is busy.' }, 503)
+      return json(owner)
+    }).client
+    await renderWithNavigator(<AiStudioScreen />)
+    const generate = page.getByRole('button', { name: /^Generate/ })
+    await expect.element(generate).toBeEnabled()
+    await userEvent.fill(page.getByRole('textbox', { name: 'Describe the screen' }), 'Diwali sale')
+    await generate.click()
+    await expect.poll(() => messages.texts).toEqual(['The AI is busy.'])
+    // The card shows which answer is on screen.
+    const card = page.getByTestId('ai-credits-card')
+    await expect.element(card).toHaveTextContent('AI credits: 2')
+    const notice = page.getByRole('note').filter({ hasText: 'AI features are not available yet.' })
+    await expect.element(notice).toBeVisible()
+    await expect.element(generate).toBeDisabled()
+    await pullToRefresh()
+    await expect.element(card).toHaveTextContent('AI credits: 3')
+    await expect.element(notice).not.toBeInTheDocument()
+    await expect.element(generate).toBeEnabled()
   })
 })
 

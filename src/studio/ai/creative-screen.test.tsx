@@ -39,7 +39,6 @@ function Studio() {
     options: new AiOptions(),
     credits: () => credits,
     markAiUnavailable: () => undefined,
-    markAiAvailable: () => undefined,
   }
   return <AiCreativeScreen studio={studio} credits={credits} notice={null} kind="image" />
 }
