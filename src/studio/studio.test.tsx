@@ -174,6 +174,86 @@ describe('the end of a purchase', () => {
   })
 })
 
+describe('buying through the sheets', () => {
+  function recordBuys(reply: unknown = []) {
+    const bodies: unknown[] = []
+    AppState.http = fakeHttp((req) => {
+      if (req.url.endsWith('/ai/buy')) {
+        bodies.push(JSON.parse(req.body ?? ''))
+        return json(reply)
+      }
+      return req.url.endsWith('/ai/credits') ? json(credits) : json(owner)
+    }).client
+    return bodies
+  }
+
+  it('sends the chosen pack by its index in the server\'s list, past packs that are not offered', async () => {
+    const bodies = recordBuys()
+    await renderWithNavigator(<MessageArea />)
+    const offer = { packs: [{ credits: 5, price: 'soon' }, { credits: 10, price: 99 }, { credits: 25, price: 199 }] }
+    const done = buyCreditPack(studioOver(offer), offer)
+    const sheet = page.getByTestId('ai-packs-sheet')
+    await expect.element(sheet.getByRole('radio')).toHaveLength(2)
+    await sheet.getByRole('radio', { name: /10 credits/ }).click()
+    await sheet.getByRole('button', { name: 'Pay ₹116.82' }).click()
+    await done
+    expect(bodies).toEqual([{ pack: 1 }])
+    expect(messages.texts).toEqual(['Payment was not completed'])
+  })
+
+  it('sends the number of single packs chosen', async () => {
+    const bodies = recordBuys()
+    await renderWithNavigator(<MessageArea />)
+    const offer = { pack: { credits: 20, price: 199 } }
+    const done = buyCreditPack(studioOver(offer), offer)
+    const dialog = page.getByRole('dialog', { name: 'Buy AI credits' })
+    await dialog.getByRole('radio', { name: /10 packs/ }).click()
+    await dialog.getByRole('button', { name: 'Buy' }).click()
+    await done
+    expect(bodies).toEqual([{ packs: 10 }])
+  })
+
+  it('a single pack without a usable price is not offered', async () => {
+    const bodies = recordBuys()
+    await renderWithNavigator(<MessageArea />)
+    await buyCreditPack(studioOver(credits), { pack: { credits: 20, price: 'n/a' } })
+    expect(messages.texts).toEqual(['Credit packs are not available right now'])
+    expect(bodies).toEqual([])
+  })
+
+  it('two quick taps on "Buy AI credits" open one sheet', async () => {
+    await renderWithNavigator(<AiStudioScreen />)
+    const buy = page.getByRole('button', { name: 'Buy AI credits' })
+    await expect.element(buy).toBeVisible()
+    const el = buy.element() as HTMLElement
+    el.click()
+    el.click()
+    await expect.element(page.getByTestId('ai-packs-sheet')).toBeVisible()
+    await expect.poll(() => document.querySelectorAll('[data-testid="ai-packs-sheet"]').length).toBe(1)
+    expect(document.querySelectorAll('ion-modal').length).toBe(1)
+  })
+
+  it('has one padding, the sheet body\'s, and keeps a use line and a long price each readable', async () => {
+    await renderWithNavigator(<MessageArea />)
+    const offer = {
+      costs: { image: 1, video: 1.5 },
+      packs: [{ credits: 12, price: 99 }, { credits: 40, price: 123456789012.5 }],
+    }
+    void buyCreditPack(studioOver(offer), { ...offer, costs: { image: 1, video: 3 } })
+    const sheet = page.getByTestId('ai-packs-sheet')
+    await expect.element(sheet).toBeVisible()
+    const body = sheet.element().closest('.sheet-body') as HTMLElement
+    expect(getComputedStyle(sheet.element()).padding).toBe('0px')
+    expect(getComputedStyle(body).paddingLeft).toBe('20px')
+    const lineHeight = (el: Element) => el.getBoundingClientRect().height
+    const uses = [...sheet.element().querySelectorAll('.ai-pack-use')]
+    expect(uses.map((u) => u.textContent)).toEqual(['≈ 12 pictures or 20 s of video', '≈ 40 pictures or 65 s of video'])
+    for (const use of uses) expect(lineHeight(use)).toBeLessThan(24)
+    // The long price goes under the credits rather than squeezing them to a letter a line.
+    for (const main of sheet.element().querySelectorAll('.ai-pack-main')) expect(main.getBoundingClientRect().width).toBeGreaterThan(150)
+  })
+})
+
 describe('AI options', () => {
   it('the sheet builds the JSON form; the tile sums it up when the sheet closes', async () => {
     const options = new AiOptions()
@@ -212,6 +292,35 @@ describe('AI options', () => {
     await page.getByTestId('ai-options-sheet').getByRole('button', { name: 'Festive' }).click()
     topmostHandle().close()
     await expect.element(tile).toHaveTextContent('Festive')
+  })
+
+  it('two quick taps on the tile open one sheet', async () => {
+    await renderWithNavigator(<AiOptionsTile options={new AiOptions()} enabled />)
+    const el = page.getByRole('button', { name: /Tone, language & audience/ }).element() as HTMLElement
+    el.click()
+    el.click()
+    await expect.element(page.getByTestId('ai-options-sheet')).toBeVisible()
+    expect(document.querySelectorAll('[data-testid="ai-options-sheet"]').length).toBe(1)
+    expect(document.querySelectorAll('ion-modal').length).toBe(1)
+  })
+
+  it('counts the keyboard once, from the keyboard service; labels and hints read whole before any focus', async () => {
+    const keyboard = new FakeKeyboard()
+    setKeyboardService(keyboard)
+    await renderWithNavigator(<AiOptionsTile options={new AiOptions()} enabled />)
+    await page.getByRole('button', { name: /Tone, language & audience/ }).click()
+    const sheet = page.getByTestId('ai-options-sheet')
+    await expect.element(sheet).toBeVisible()
+    const body = sheet.element().closest('.sheet-body') as HTMLElement
+    keyboard.setHeight(300)
+    await expect.poll(() => getComputedStyle(body).paddingBottom).toBe('320px')
+    expect(getComputedStyle(sheet.element()).paddingBottom).toBe('0px')
+    const label = sheet.getByText('Audience, e.g. college students, families')
+    await expect.element(label).toBeVisible()
+    const el = label.element() as HTMLElement
+    expect(el.scrollWidth).toBeLessThanOrEqual(el.clientWidth)
+    await expect.element(sheet.getByRole('textbox', { name: 'City' })).toHaveAttribute('placeholder', 'Jaipur')
+    expect(document.activeElement?.closest('[data-testid="ai-options-sheet"]') ?? null).toBeNull()
   })
 
   it('a disabled tile opens nothing', async () => {
