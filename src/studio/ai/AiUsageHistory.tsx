@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react'
 import { add, bagAddOutline, barChartOutline, filmOutline, gridOutline, imageOutline, sparklesOutline, timeOutline } from 'ionicons/icons'
-import { memo } from 'react'
+import { memo, useMemo } from 'react'
 
 import { WindowedList } from '../../ui/kit'
 import { EmptyState } from '../../ui/state-views'
@@ -40,7 +40,7 @@ const HistoryRowView = memo(function HistoryRowView({ row, first }: { row: Histo
 
 /** Every AI request and credit purchase the credits reply lists; refreshed with the whole studio. */
 export function AiUsageHistory({ credits }: { credits: AiCredits }) {
-  const rows = historyRows(credits)
+  const rows = useMemo(() => historyRows(credits), [credits])
   if (rows.length === 0) {
     return <EmptyState icon={timeOutline} title="Nothing yet" message="Every AI request and credit purchase shows up here." />
   }
