@@ -77,7 +77,60 @@ async function pullToRefresh() {
   refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }))
 }
 
+describe('the notices', () => {
+  it.each([
+    ['an admin', 'admin', 'Add the Anthropic API key in Settings → AI to switch them on.', 'Choose Gemini as the provider in Settings → AI.'],
+    ['anyone else', 'owner', 'They will appear here as soon as they are switched on.', 'They will appear here as soon as they are switched on.'],
+  ])('%s is told what switches AI on', async (_, role, designText, videoText) => {
+    signIn({ ...owner, role })
+    AppState.http = fakeHttp((req) =>
+      req.url.endsWith('/ai/credits') ? json({ configured: false, balance: { extra: 1 }, image_ready: true }) : json({ ...owner, role }),
+    ).client
+    await renderWithNavigator(<AiStudioScreen />)
+    const design = page.getByRole('note').filter({ hasText: 'AI features are not available yet.' })
+    await expect.element(design).toHaveTextContent(designText)
+    await expect.element(page.getByRole('button', { name: /^Generate/ })).toBeDisabled()
+    await page.getByRole('tab', { name: 'AI video' }).click()
+    const video = page.getByRole('note').filter({ hasText: 'AI videos are not switched on yet' })
+    await expect.element(video).toHaveTextContent(videoText)
+    await page.getByRole('tab', { name: 'AI image' }).click()
+    // Pictures are switched on and the service merely not configured: no notice on that tab.
+    await expect.element(page.getByRole('button', { name: 'Make the picture' })).toBeEnabled()
+  })
+
+  it('a refused credits load gives the design and media tabs their notices with its text, no card and an empty history', async () => {
+    AppState.http = fakeHttp((req) => (req.url.endsWith('/ai/credits') ? json({ error: 'AI is switched off for this account.' }, 403) : json(owner))).client
+    await renderWithNavigator(<AiStudioScreen />)
+    const design = page.getByRole('note').filter({ hasText: 'AI features are not available yet.' })
+    await expect.element(design).toHaveTextContent('AI is switched off for this account.')
+    await page.getByRole('tab', { name: 'AI image' }).click()
+    const media = page.getByRole('note').filter({ hasText: 'AI is not available right now.' })
+    await expect.element(media).toHaveTextContent('Please try again in a moment.AI is switched off for this account.')
+    await expect.element(page.getByTestId('ai-credits-card')).not.toBeInTheDocument()
+    await page.getByRole('tab', { name: 'Usage history' }).click()
+    await expect.element(page.getByText('Nothing yet')).toBeVisible()
+  })
+})
+
 describe('the design tab after a 503', () => {
+  it('closes the keyboard before the request goes out', async () => {
+    let focusedAtSend: boolean | null = null
+    const prompt = () => page.getByRole('textbox', { name: 'Describe the screen' }).element()
+    AppState.http = fakeHttp((req) => {
+      if (req.url.endsWith('/ai/template')) {
+        focusedAtSend = document.activeElement === prompt()
+        return json({ error: 'The AI is busy.' }, 429)
+      }
+      return req.url.endsWith('/ai/credits') ? json(credits) : json(owner)
+    }).client
+    await renderWithNavigator(<AiStudioScreen />)
+    await userEvent.fill(page.getByRole('textbox', { name: 'Describe the screen' }), 'Diwali sale')
+    expect(document.activeElement).toBe(prompt())
+    // A click from code, which leaves the focus where it was.
+    ;(page.getByRole('button', { name: /^Generate/ }).element() as HTMLElement).click()
+    await expect.poll(() => focusedAtSend).toBe(false)
+  })
+
   it('keeps its notice through the reload that follows the answer; a pull-to-refresh brings the tab back', async () => {
     let loads = 0
     AppState.http = fakeHttp((req) => {

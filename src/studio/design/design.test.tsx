@@ -202,6 +202,24 @@ describe('EditDesignScreen', () => {
     expect(edited).toMatchObject({ name: '  Menu board ', media_id: 0 })
   })
 
+  it('closes the keyboard before the save goes out', async () => {
+    AppState.token = 'tok'
+    AppState.user = {}
+    let focusedAtSend: boolean | null = null
+    const title = () => page.getByRole('textbox', { name: 'Title', exact: true }).element()
+    AppState.http = fakeHttp(() => {
+      focusedAtSend = document.activeElement === title()
+      return json({ error: 'Storage is full' }, 422)
+    }).client
+    await renderWithNavigator(<p>generator</p>)
+    void pushPage(<EditDesignScreen design={design()} />)
+    await userEvent.fill(page.getByRole('textbox', { name: 'Title', exact: true }), 'Masala chai')
+    expect(document.activeElement).toBe(title())
+    // A click from code, which leaves the focus where it was.
+    ;(page.getByRole('button', { name: 'Save to Media Library' }).element() as HTMLElement).click()
+    await expect.poll(() => focusedAtSend).toBe(false)
+  })
+
   it('a refused save stays on the page with the server\'s text; the edits stay in the design', async () => {
     AppState.token = 'tok'
     AppState.user = {}
