@@ -80,7 +80,9 @@ function StudioBody({
     <AiDesignScreen key="design" studio={studio} credits={credits} notice={notices.design} />,
     <AiCreativeScreen key="image" studio={studio} credits={credits} notice={notices.media} kind="image" />,
     <AiCreativeScreen key="video" studio={studio} credits={credits} notice={notices.media} kind="video" />,
-    <AiUsageHistory key="history" credits={credits} />,
+    // The history holds no state of its own: it is built when shown, so its windowed list measures
+    // where it sits on screen rather than inside a hidden panel.
+    tab === 3 ? <AiUsageHistory key="history" credits={credits} /> : null,
   ]
   return (
     <div className="studio-body">
