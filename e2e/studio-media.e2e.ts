@@ -1,9 +1,26 @@
+import { type Locator, type Page } from '@playwright/test'
+
 import { expect, test } from './fixtures'
 import { hindi, speakHindi } from './hindi-helpers'
 import { aiMediaSwitches, mediaTab, openMediaTab, polls, resultSheet } from './studio-media-helpers'
 import { aiSwitches, sentBodies, studioPage } from './studio-helpers'
 
 const pictureIdea = 'Diwali sweets: 20% off?'
+
+/** Whether the element lies wholly inside the 915 px high screen. */
+async function inView(page: Page, element: Locator): Promise<boolean> {
+  const box = await element.boundingBox()
+  const height = page.viewportSize()?.height ?? 915
+  return box !== null && box.y >= 0 && box.y + box.height <= height + 1
+}
+
+/** The element's width as a share of the preview's, and its height over its width, both in hundredths. */
+async function sizeInSpace(sheet: Locator, element: Locator): Promise<{ width: number; ratio: number }> {
+  const space = await sheet.locator('.ai-result-preview').boundingBox()
+  const box = await element.boundingBox()
+  if (!space || !box) return { width: 0, ratio: 0 }
+  return { width: Math.round(box.width / space.width), ratio: Math.round((box.height / box.width) * 100) }
+}
 
 test.describe('pictures', () => {
   test('an immediate picture opens the result sheet, and "Download / share" gives the safe file name', async ({ page, fake }) => {
@@ -17,6 +34,8 @@ test.describe('pictures', () => {
     await expect(sheet).toContainText(`Saved to your Media Library as AI · ${pictureIdea}`)
     await expect(sheet.getByRole('button', { name: 'Send to screens' })).toBeVisible()
     await expect(sheet.locator('img')).toHaveJSProperty('complete', true)
+    // The 480×270 picture is fitted into the sheet's width at its own ratio.
+    await expect.poll(() => sizeInSpace(sheet, sheet.locator('img'))).toEqual({ width: 1, ratio: Math.round((270 / 480) * 100) })
     await page.screenshot({ path: 'test-results/ai-media-result.png' })
     expect(sentBodies(fake, '/api/v1/ai/media')).toEqual([{ kind: 'image', prompt: pictureIdea, orientation: 'landscape', brand: true }])
 
@@ -126,6 +145,8 @@ test.describe('videos', () => {
     await tab.getByRole('button', { name: 'Make the video' }).click()
     const card = tab.getByTestId('ai-progress-running')
     await expect(card).toBeVisible()
+    // The new card is brought into view as it is added, whole.
+    await expect.poll(() => inView(page, card)).toBe(true)
     await page.clock.fastForward(8_000)
     await expect(card).toContainText('Filming the scene…')
     await expect(card).toContainText('5-second video · 0:08')
@@ -144,6 +165,9 @@ test.describe('videos', () => {
     await expect(video).toHaveJSProperty('muted', true)
     await expect(video).toHaveJSProperty('loop', true)
     await expect(sheet.getByRole('button', { name: 'Sound on' })).toBeVisible()
+    // The 64×36 file is scaled to the sheet's width at its own ratio, not drawn at its pixel size.
+    await expect.poll(() => sizeInSpace(sheet, video)).toEqual({ width: 1, ratio: Math.round((36 / 64) * 100) })
+    await page.screenshot({ path: 'test-results/ai-media-video-result.png' })
     await sheet.getByRole('button', { name: 'Sound on' }).click()
     await expect(video).toHaveJSProperty('muted', false)
     await expect(sheet.getByRole('button', { name: 'Sound off' })).toBeVisible()

@@ -80,7 +80,9 @@ function StudioBody({
     <AiDesignScreen key="design" studio={studio} credits={credits} notice={notices.design} />,
     <AiCreativeScreen key="image" studio={studio} credits={credits} notice={notices.media} kind="image" />,
     <AiCreativeScreen key="video" studio={studio} credits={credits} notice={notices.media} kind="video" />,
-    <AiUsageHistory key="history" credits={credits} />,
+    // The history holds no state of its own: it is built when shown, so its windowed list measures
+    // where it sits on screen rather than inside a hidden panel.
+    tab === 3 ? <AiUsageHistory key="history" credits={credits} /> : null,
   ]
   return (
     <div className="studio-body">
@@ -101,6 +103,10 @@ export function AiStudioScreen() {
   const [options] = useState(() => new AiOptions())
   const [aiUnavailable, setAiUnavailable] = useState(false)
   const [tab, setTab] = useState(0)
+  // Set by a 503 of the design request: the reload begun next is the one that follows that very
+  // answer, so it keeps the notice instead of clearing it.
+  const keepUnavailable = useRef(false)
+  const loads = useRef(0)
   const shown = useRef<AiCredits | null>(null)
 
   const studio = useMemo<StudioPage>(
@@ -109,14 +115,26 @@ export function AiStudioScreen() {
       loader,
       options,
       credits: () => shown.current,
-      markAiUnavailable: () => setAiUnavailable(true),
-      markAiAvailable: () => setAiUnavailable(false),
+      markAiUnavailable: () => {
+        keepUnavailable.current = true
+        setAiUnavailable(true)
+      },
     }),
     [handle, loader, options],
   )
 
-  // A reload does not clear a 503 of the design request: it follows that very failure, so the notice would only flash.
-  const load = useCallback(() => fetchAiCredits({ get: (path) => apiGet(path), refreshMe }), [])
+  // Only the newest load counts, as only its answer is shown.
+  const load = useCallback(async () => {
+    const keep = keepUnavailable.current
+    keepUnavailable.current = false
+    const mine = ++loads.current
+    const credits = await fetchAiCredits({ get: (path) => apiGet(path), refreshMe })
+    if (mine === loads.current) {
+      shown.current = credits
+      if (!keep && !('_error' in credits)) setAiUnavailable(false)
+    }
+    return credits
+  }, [])
 
   return (
     <IonPage id="ai-studio-page">
@@ -141,10 +159,7 @@ export function AiStudioScreen() {
         loader={load}
         kind="page"
         handle={loader}
-        builder={(credits) => {
-          shown.current = credits
-          return <StudioBody studio={studio} credits={credits} tab={tab} aiUnavailable={aiUnavailable} />
-        }}
+        builder={(credits) => <StudioBody studio={studio} credits={credits} tab={tab} aiUnavailable={aiUnavailable} />}
       />
     </IonPage>
   )

@@ -12,7 +12,7 @@ import {
   send,
   sparklesOutline,
 } from 'ionicons/icons'
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 
 import { isAdminRole } from '../../account'
 import { aiRequest, apiGet } from '../../foundation/api'
@@ -22,6 +22,7 @@ import { alertSound } from '../../platform/alert-sound'
 import { haptics } from '../../platform/haptics'
 import { NetworkImageView } from '../../ui/kit'
 import { showMessage } from '../../ui/messages'
+import { reduceMotionOf } from '../../ui/motion'
 import { showSheet } from '../../ui/navigator'
 import { useNotifier } from '../../ui/use-notifier'
 import { AiUnavailableNotice, PromptIdeasButton } from './studio-parts'
@@ -230,6 +231,17 @@ export function AiCreativeScreen({ studio, credits, notice, kind }: AiCreativeSc
   }, [tab])
   useEffect(() => tab.setCredits(credits), [tab, credits])
 
+  const jobsBox = useRef<HTMLDivElement>(null)
+  const newest = tab.jobs[0]?.key
+  const seenNewest = useRef(newest)
+  // A new job's card comes into view as it is added; it stays near the middle even when the credits
+  // card returns above it as the keyboard closes.
+  useEffect(() => {
+    if (newest === undefined || newest === seenNewest.current) return
+    seenNewest.current = newest
+    jobsBox.current?.firstElementChild?.scrollIntoView({ block: 'center', behavior: reduceMotionOf() ? 'auto' : 'smooth' })
+  }, [newest])
+
   const t = texts[kind]
   const enabled = canCreateAiMedia(credits, kind, notice !== null)
   const line = creditLine(credits, kind, tab.seconds, isAccountOwner())
@@ -315,7 +327,7 @@ export function AiCreativeScreen({ studio, credits, notice, kind }: AiCreativeSc
         ))}
       </div>
       {tab.jobs.length > 0 && (
-        <div className="ai-jobs">
+        <div className="ai-jobs" ref={jobsBox}>
           {tab.jobs.map((job) => (
             <AiGenerationProgress
               key={job.key}

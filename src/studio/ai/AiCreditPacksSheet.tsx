@@ -7,10 +7,11 @@ import { usePageHandle } from '../../ui/navigator'
 import { type AiCredits } from './credits'
 import { initialPackIndex, packRows, packSheetIntro, packsOf, payLabel } from './packs'
 
-/** The packs on sale; closes with the chosen index. */
+/** The packs on sale; closes with the chosen pack's index in the server's list. */
 export function AiCreditPacksSheet({ credits }: { credits: AiCredits }) {
   const sheet = usePageHandle<number>()
-  const [selected, setSelected] = useState(() => initialPackIndex(packsOf(credits)))
+  const [packs] = useState(() => packsOf(credits))
+  const [selected, setSelected] = useState(() => initialPackIndex(packs))
   const rows = packRows(credits)
   const pay = payLabel(credits, selected)
   return (
@@ -48,7 +49,7 @@ export function AiCreditPacksSheet({ credits }: { credits: AiCredits }) {
             </button>
           ))}
         </div>
-        <IonButton expand="block" disabled={pay === null} onClick={() => sheet.close(selected)}>
+        <IonButton expand="block" disabled={pay === null} onClick={() => sheet.close(packs[selected]?.index)}>
           <IonIcon slot="start" icon={cardOutline} aria-hidden="true" />
           {pay ?? 'No packs'}
         </IonButton>

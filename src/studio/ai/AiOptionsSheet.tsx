@@ -5,10 +5,10 @@ import { useState, useSyncExternalStore } from 'react'
 import { currentUser } from '../../foundation/app-state'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
+import { TextBox } from '../../ui/kit'
 import { SheetBody } from '../../ui/messages'
 import { showSheet, usePageHandle } from '../../ui/navigator'
 import { type AiOptions, aiLanguages, aiOptionsSummary, aiTones } from './options'
-import { IonInput } from '../../ui/ionic/input'
 
 function ChoiceChips({ label, choices, value, onChange }: { label: string; choices: readonly [string, string][]; value: string; onChange: (v: string) => void }) {
   return (
@@ -65,15 +65,12 @@ export function AiOptionsSheet({ options }: { options: AiOptions }) {
     chooseLanguage('')
     copyFields({ audience: '', business: '', category: '', city: '' })
   }
+  // The label stands above its field, whole, and the profile's hint shows in the empty field before any focus.
   const field = (key: keyof Fields, label: string, hint: string) => (
-    <IonInput
-      label={label}
-      labelPlacement="floating"
-      fill="outline"
-      placeholder={hint}
-      value={fields[key]}
-      onIonInput={(e) => copyFields({ ...fields, [key]: String(e.detail.value ?? '') })}
-    />
+    <label className="ai-options-field">
+      <span className="ai-options-field-label">{label}</span>
+      <TextBox aria-label={label} placeholder={hint} value={fields[key]} onText={(text) => copyFields({ ...fields, [key]: text })} />
+    </label>
   )
 
   return (
@@ -100,9 +97,18 @@ export function AiOptionsSheet({ options }: { options: AiOptions }) {
   )
 }
 
+// The options whose sheet is open: a second tap while it opens shows no second one.
+const editing = new WeakSet<AiOptions>()
+
 /** Opens the sheet on the options and tells their listeners once it has closed, however it closed. */
 export async function editAiOptions(options: AiOptions): Promise<void> {
-  await showSheet(<AiOptionsSheet options={options} />)
+  if (editing.has(options)) return
+  editing.add(options)
+  try {
+    await showSheet(<AiOptionsSheet options={options} />)
+  } finally {
+    editing.delete(options)
+  }
   options.notify()
 }
 

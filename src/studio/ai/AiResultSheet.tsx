@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react'
 import { checkmarkCircle, downloadOutline, imageOutline, sparklesOutline, tvOutline, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons'
-import { useRef, useState } from 'react'
+import { type CSSProperties, useRef, useState } from 'react'
 
 import { type JsonMap } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
@@ -8,6 +8,7 @@ import { NetworkImageView } from '../../ui/kit'
 import { runWithBusyDialog, SheetBody } from '../../ui/messages'
 import { type PageHandle, pushPage, usePageHandle } from '../../ui/navigator'
 import { shareAiResultFile } from './result-download'
+import './creative.css'
 import { aiResultFileName, aiResultMedia, aiResultUrl, canSendResult, isPendingResult, isPlaylistResult, savedNote } from './result'
 
 const cannotPlayText = 'The preview cannot play here — the video is saved in your Media Library.'
@@ -25,6 +26,8 @@ function parsesAsUrl(text: string): boolean {
 function VideoPreview({ url }: { url: string }) {
   const video = useRef<HTMLVideoElement>(null)
   const [ready, setReady] = useState(false)
+  // Width over height; 16:9 until the file tells its own.
+  const [ratio, setRatio] = useState(16 / 9)
   const [failed, setFailed] = useState(false)
   const [muted, setMuted] = useState(true)
   const [, redraw] = useState(0)
@@ -43,39 +46,48 @@ function VideoPreview({ url }: { url: string }) {
     else el.pause()
     redraw((n) => n + 1)
   }
+  const frame = { '--ai-video-ratio': String(ratio) } as CSSProperties
+  const shown = ready && !failed
   return (
-    <div className="ai-result-video" data-ready={ready && !failed}>
-      {!failed && (
-        <video
-          ref={video}
-          src={url}
-          muted
-          loop
-          playsInline
-          preload="auto"
-          data-testid="ai-result-video"
-          onLoadedData={(e) => {
-            e.currentTarget.volume = 0
-            setReady(true)
-            void e.currentTarget.play().catch(() => undefined)
-          }}
-          onError={() => setFailed(true)}
-          onClick={togglePlay}
-        />
-      )}
-      {(!ready || failed) && (
+    <div className="ai-result-video" data-ready={shown}>
+      {/* The video at its own ratio, as wide as the sheet allows and at most 420 high; the sound button in its corner. */}
+      <div className="ai-result-video-frame" style={frame}>
+        {!failed && (
+          <video
+            ref={video}
+            src={url}
+            muted
+            loop
+            playsInline
+            preload="auto"
+            data-testid="ai-result-video"
+            onLoadedMetadata={(e) => {
+              const { videoWidth, videoHeight } = e.currentTarget
+              if (videoWidth > 0 && videoHeight > 0) setRatio(videoWidth / videoHeight)
+            }}
+            onLoadedData={(e) => {
+              e.currentTarget.volume = 0
+              setReady(true)
+              void e.currentTarget.play().catch(() => undefined)
+            }}
+            onError={() => setFailed(true)}
+            onClick={togglePlay}
+          />
+        )}
+        {shown && (
+          <button
+            type="button"
+            className="ai-result-sound"
+            aria-label={muted ? 'Sound on' : 'Sound off'}
+            title={muted ? 'Sound on' : 'Sound off'}
+            onClick={toggleSound}
+          >
+            <IonIcon icon={muted ? volumeMuteOutline : volumeHighOutline} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      {!shown && (
         <div className="ai-result-waiting">{failed ? <p className="ai-result-cannot-play">{cannotPlayText}</p> : <IonSpinner name="circular" />}</div>
-      )}
-      {ready && !failed && (
-        <button
-          type="button"
-          className="ai-result-sound"
-          aria-label={muted ? 'Sound on' : 'Sound off'}
-          title={muted ? 'Sound on' : 'Sound off'}
-          onClick={toggleSound}
-        >
-          <IonIcon icon={muted ? volumeMuteOutline : volumeHighOutline} aria-hidden="true" />
-        </button>
       )}
     </div>
   )

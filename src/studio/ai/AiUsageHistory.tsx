@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react'
 import { add, bagAddOutline, barChartOutline, filmOutline, gridOutline, imageOutline, sparklesOutline, timeOutline } from 'ionicons/icons'
-import { memo } from 'react'
+import { memo, useMemo } from 'react'
 
+import { WindowedList } from '../../ui/kit'
 import { EmptyState } from '../../ui/state-views'
 import { type AiCredits } from './credits'
 import { historyNoteAt, type HistoryIcon, type HistoryRow, historyRows } from './history'
@@ -16,9 +17,12 @@ const icons: Record<HistoryIcon, string> = {
   sparkle: sparklesOutline,
 }
 
-const HistoryRowView = memo(function HistoryRowView({ row }: { row: HistoryRow }) {
+// A row with a prompt line; rows without one are shorter and are measured as they come.
+const rowEstimatePx = 78
+
+const HistoryRowView = memo(function HistoryRowView({ row, first }: { row: HistoryRow; first: boolean }) {
   return (
-    <div className="ai-history-row" data-added={row.added} data-prompt={row.prompt !== ''}>
+    <div className="ai-history-row" data-added={row.added} data-prompt={row.prompt !== ''} data-first={first}>
       <span className="ai-history-badge">
         <IonIcon icon={icons[row.icon]} aria-hidden="true" data-icon={row.icon} />
       </span>
@@ -36,16 +40,15 @@ const HistoryRowView = memo(function HistoryRowView({ row }: { row: HistoryRow }
 
 /** Every AI request and credit purchase the credits reply lists; refreshed with the whole studio. */
 export function AiUsageHistory({ credits }: { credits: AiCredits }) {
-  const rows = historyRows(credits)
+  const rows = useMemo(() => historyRows(credits), [credits])
   if (rows.length === 0) {
     return <EmptyState icon={timeOutline} title="Nothing yet" message="Every AI request and credit purchase shows up here." />
   }
   return (
     <div className="ai-history">
       <div className="ai-history-card">
-        {rows.map((row, i) => (
-          <HistoryRowView key={i} row={row} />
-        ))}
+        {/* Only the rows near the screen are built; the list holds every row. */}
+        <WindowedList items={rows} itemKey={(_, i) => String(i)} estimatePx={rowEstimatePx} row={(row, i) => <HistoryRowView row={row} first={i === 0} />} />
       </div>
       {rows.length >= historyNoteAt && <p className="ai-history-note">Showing the latest 50 entries.</p>}
     </div>

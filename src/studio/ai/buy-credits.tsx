@@ -55,9 +55,21 @@ async function orderAndPay(studio: StudioPage, steps: BuySteps, body: { pack: nu
   void studio.loader.reloadPageDataAndWait()
 }
 
+// The studios with a purchase under way: a second tap while one runs opens nothing.
+const buying = new WeakSet<StudioPage>()
+
 /** Buys credits: a pack from the list, or a number of the single pack; team members cannot. */
 export async function buyCreditPack(studio: StudioPage, credits: AiCredits, steps: BuySteps = appBuySteps(studio)): Promise<void> {
-  if (isTeamMember()) return
+  if (isTeamMember() || buying.has(studio)) return
+  buying.add(studio)
+  try {
+    await buyOnce(studio, credits, steps)
+  } finally {
+    buying.delete(studio)
+  }
+}
+
+async function buyOnce(studio: StudioPage, credits: AiCredits, steps: BuySteps): Promise<void> {
   if (offersPackList(credits)) {
     const index = await steps.choosePack(credits)
     if (index === undefined || !studio.handle.mounted) return

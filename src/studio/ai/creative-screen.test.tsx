@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { page, userEvent } from 'vitest/browser'
 
+import { IonContent } from '@ionic/react'
+
 import { AppState } from '../../foundation/app-state'
 import { setAlertSound } from '../../platform/alert-sound'
 import { FakeAlertSound } from '../../platform/alert-sound/fake'
 import { setHaptics } from '../../platform/haptics'
 import { FakeHaptics } from '../../platform/haptics/fake'
-import { fakeHttp, json, resetAppState } from '../../test-support/app-state'
+import { fakeHttp, json, resetAppState, silentRoute } from '../../test-support/app-state'
 import { PageLoaderHandle } from '../../ui/loader'
 import { topmostHandle } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
@@ -31,17 +33,22 @@ beforeEach(() => {
   setAlertSound(sound)
 })
 
-function Studio() {
+function Studio({ given = credits, above = 0 }: { given?: AiCredits; above?: number }) {
   const loader = new PageLoaderHandle()
   const studio: StudioPage = {
     handle: topmostHandle(),
     loader,
     options: new AiOptions(),
-    credits: () => credits,
+    credits: () => given,
     markAiUnavailable: () => undefined,
-    markAiAvailable: () => undefined,
   }
-  return <AiCreativeScreen studio={studio} credits={credits} notice={null} kind="image" />
+  // `above` stands for the credits card and whatever else is over the tab in the studio.
+  return (
+    <IonContent>
+      <div style={{ height: above }} />
+      <AiCreativeScreen studio={studio} credits={given} notice={null} kind="image" />
+    </IonContent>
+  )
 }
 
 describe('a finished picture', () => {
@@ -64,5 +71,74 @@ describe('a finished picture', () => {
     expect(haptics.played).toEqual([])
     expect(sound.plays).toBe(0)
     await expect.element(page.getByTestId('ai-result-sheet')).not.toBeInTheDocument()
+  })
+})
+
+describe('the picture form', () => {
+  it('brings the new job\'s card into view as it is added', async () => {
+    AppState.http = fakeHttp(silentRoute).client
+    await renderWithNavigator(<Studio above={900} />)
+    await userEvent.fill(page.getByLabelText('Prompt'), 'Tea')
+    await page.getByRole('button', { name: 'Make the picture' }).click()
+    const card = page.getByTestId('ai-progress-running')
+    await expect.element(card).toBeInTheDocument()
+    await expect
+      .poll(() => {
+        const box = card.element().getBoundingClientRect()
+        return box.top >= 0 && box.bottom <= window.innerHeight + 1
+      })
+      .toBe(true)
+  })
+
+  it('closes the keyboard before the request goes out', async () => {
+    let focusedAtSend: boolean | null = null
+    const prompt = () => page.getByLabelText('Prompt').element()
+    AppState.http = fakeHttp(() => {
+      focusedAtSend = document.activeElement === prompt()
+      return json({ status: 'working' })
+    }).client
+    await renderWithNavigator(<Studio />)
+    await userEvent.fill(page.getByLabelText('Prompt'), 'Tea')
+    expect(document.activeElement).toBe(prompt())
+    // A click from code, which leaves the focus where it was.
+    ;(page.getByRole('button', { name: 'Make the picture' }).element() as HTMLElement).click()
+    await expect.poll(() => focusedAtSend).toBe(false)
+  })
+
+  it.each([
+    ['configured', { ...credits, configured: true }, true],
+    ['not configured', { ...credits, configured: false }, false],
+    ['configured missing', { ...credits, configured: undefined }, false],
+  ])('"Better prompts" when %s', async (_, given, shown) => {
+    AppState.http = fakeHttp(silentRoute).client
+    await renderWithNavigator(<Studio given={given} />)
+    await expect.element(page.getByRole('button', { name: 'Make the picture' })).toBeVisible()
+    expect(page.getByRole('button', { name: /Better prompts/ }).elements().length).toBe(shown ? 1 : 0)
+  })
+
+  it('"3 more ideas" puts the earlier idea back and asks again; the cross closes the panel', async () => {
+    const ideas: unknown[] = []
+    AppState.http = fakeHttp((req) => {
+      ideas.push(JSON.parse(req.body ?? '').idea)
+      return json({ ideas: [{ title: `Idea ${ideas.length}`, style: 'Warm', prompt: `Chai ${ideas.length}` }] })
+    }).client
+    await renderWithNavigator(<Studio />)
+    await userEvent.fill(page.getByLabelText('Prompt'), 'Chai stall')
+    await page.getByRole('button', { name: /Better prompts/ }).click()
+    const panel = page.getByTestId('ai-ideas')
+    await expect.element(panel).toHaveTextContent('Idea 1')
+    await panel.getByRole('button', { name: 'Use', exact: true }).click()
+    await expect.element(page.getByLabelText('Prompt')).toHaveValue('Chai 1')
+    await expect.element(panel).not.toBeInTheDocument()
+    await page.getByRole('button', { name: /Better prompts/ }).click()
+    await expect.element(panel).toHaveTextContent('Idea 2')
+    await panel.getByRole('button', { name: /3 more ideas/ }).click()
+    await expect.element(panel).toHaveTextContent('Idea 3')
+    // The idea that gave the ideas shown, not the prompt the user took from them.
+    expect(ideas).toEqual(['Chai stall', 'Chai 1', 'Chai 1'])
+    await expect.element(page.getByLabelText('Prompt')).toHaveValue('Chai 1')
+    await panel.getByRole('button', { name: 'Close' }).click()
+    await expect.element(panel).not.toBeInTheDocument()
+    await expect.element(page.getByRole('button', { name: /Better prompts/ })).toBeEnabled()
   })
 })

@@ -2,7 +2,7 @@
 import { ApiError } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
-import { textOr, toInt } from '../../foundation/values'
+import { textOr, toInt, toNum } from '../../foundation/values'
 
 /** The reply of GET /ai/credits, or the app's stand-in with `_error` when AI cannot be used. */
 export type AiCredits = JsonMap
@@ -20,6 +20,15 @@ export function objectOr(value: unknown): JsonMap {
   return isJsonMap(value) ? value : {}
 }
 
+/**
+ * A count of credits (a cost, a balance): a whole number from 0 to the largest exact integer, a text
+ * holding one included; anything else (negative, fractional, huge, not a number) reads as missing, 0.
+ */
+export function creditCount(value: unknown): number {
+  const n = toNum(value)
+  return Number.isSafeInteger(n) && n >= 0 ? n : 0
+}
+
 /** Only false makes an account one whose plan gives monthly credits; anything else is bought-only. */
 export function isBoughtOnly(credits: AiCredits): boolean {
   return credits.bought_only !== false
@@ -28,33 +37,28 @@ export function isBoughtOnly(credits: AiCredits): boolean {
 /** What the account can spend now: the bought credits for a bought-only account, else the total. */
 export function usableBalance(credits: AiCredits): number {
   const balance = objectOr(credits.balance)
-  return toInt(isBoughtOnly(credits) ? balance.extra : balance.total)
+  return creditCount(isBoughtOnly(credits) ? balance.extra : balance.total)
 }
 
 export interface BalanceLine {
   balance: number
   /** The bought-only lines come translated; the monthly line is shown as written. */
   subtitle: string
-  translated: boolean
 }
 
 export function balanceLine(credits: AiCredits): BalanceLine {
   const balance = objectOr(credits.balance)
   const n = usableBalance(credits)
   if (isBoughtOnly(credits)) {
-    return {
-      balance: n,
-      subtitle: translate(n > 0 ? 'bought credits · never expire' : 'AI is bought separately from your screen plan'),
-      translated: true,
-    }
+    return { balance: n, subtitle: translate(n > 0 ? 'bought credits · never expire' : 'AI is bought separately from your screen plan') }
   }
-  const line = `${toInt(balance.monthly)} of ${toInt(balance.allowance)} this month + ${toInt(balance.extra)} bought`
-  return { balance: n, subtitle: line, translated: false }
+  const line = `${creditCount(balance.monthly)} of ${creditCount(balance.allowance)} this month + ${creditCount(balance.extra)} bought`
+  return { balance: n, subtitle: line }
 }
 
 /** Credits per use; a missing or non-object `costs` counts as empty. */
 export function costOf(credits: AiCredits, key: 'template' | 'text' | 'image' | 'video'): number {
-  return toInt(objectOr(credits.costs)[key])
+  return creditCount(objectOr(credits.costs)[key])
 }
 
 /** The three chips of "Credits per use:"; a design falls back to the text cost. */
@@ -62,7 +66,7 @@ export function costChips(credits: AiCredits): [string, number][] {
   const costs = objectOr(credits.costs)
   const design = costs.template === undefined || costs.template === null ? costs.text : costs.template
   return [
-    ['Design / text', toInt(design)],
+    ['Design / text', creditCount(design)],
     ['Picture', costOf(credits, 'image')],
     ['Video / 5 s', costOf(credits, 'video')],
   ]

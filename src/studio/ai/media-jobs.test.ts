@@ -5,14 +5,11 @@ import { type JsonMap } from '../../foundation/json'
 import { type AiCredits } from './credits'
 import {
   AiMediaTab,
-  focusDelayMs,
   ideaTooShortText,
-  jobGiveUpMs,
   madeNothingText,
   type MediaJobSteps,
   noResultText,
   notFoundText,
-  pollPeriodMs,
   takingLongText,
   videoFailedText,
 } from './media-jobs'
@@ -78,7 +75,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const tick = () => vi.advanceTimersByTimeAsync(pollPeriodMs)
+// The timing is the service's contract, written out here: a poll every 5 s, a job given up after 1,920 s.
+const tick = () => vi.advanceTimersByTimeAsync(5_000)
 
 describe('the first reply', () => {
   it.each([
@@ -203,7 +201,7 @@ describe('polling', () => {
   it('asks every 5 s, the first time 5 s after the start', async () => {
     const h = await runningJob()
     h.queue(poll, { status: 'running' }, { status: 'running' }, { status: 'done', url: '/v.webm' })
-    await vi.advanceTimersByTimeAsync(pollPeriodMs - 1)
+    await vi.advanceTimersByTimeAsync(4_999)
     expect(h.sent).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(h.sent.length).toBe(1)
@@ -218,8 +216,10 @@ describe('polling', () => {
   it('gives up a job older than 1,920 s without asking or reloading', async () => {
     const h = await runningJob()
     h.queue(poll, ...Array.from({ length: 400 }, () => ({ status: 'running' })))
-    await vi.advanceTimersByTimeAsync(jobGiveUpMs)
+    await vi.advanceTimersByTimeAsync(1_920_000)
     const asked = h.sent.length
+    // Asked at every 5 s up to 1,920 s itself.
+    expect(asked).toBe(384)
     expect(jobCondition(h.tab.jobs[0]!)).toBe('running')
     await tick()
     expect(h.sent.length).toBe(asked)
@@ -313,7 +313,7 @@ describe('the result sheet', () => {
     h.tab.setPromptText('Tea')
     h.queue('/ai/media', { status: 'done', url: '/a.png' })
     await h.tab.generateAiMedia()
-    await vi.advanceTimersByTimeAsync(focusDelayMs - 1)
+    await vi.advanceTimersByTimeAsync(349)
     expect(h.log).not.toContain('focus')
     await vi.advanceTimersByTimeAsync(1)
     expect(h.log).toContain('focus')

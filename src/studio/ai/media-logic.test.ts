@@ -39,6 +39,8 @@ describe('video lengths and costs', () => {
     ['no list: 5 s is one block', { costs: { video: 4 } }, 'video', 5, 4],
     ['a picture costs costs.image', { costs: { image: 2, video: 4 } }, 'image', 20, 2],
     ['no costs at all', {}, 'image', 5, 0],
+    ['a listed length with a negative price reads as missing', { video_lengths: [{ seconds: 10, credits: -7 }] }, 'video', 10, 0],
+    ['a fractional picture cost reads as missing', { costs: { image: 2.5 } }, 'image', 5, 0],
   ] as const)('%s', (_, credits, kind, seconds, cost) => {
     expect(creditCostOf(credits, kind, seconds)).toBe(cost)
   })
@@ -59,6 +61,7 @@ describe('the credit line', () => {
     ['the owner who is short', shortVideo, 'video', 10, true, 'This video needs 10 credits · you have 4', true],
     ['no balance object is never short', { costs: { image: 2 } }, 'image', 5, true, 'A picture uses 2 credits · 0 left', false],
     ['one credit', { balance: { extra: 1 }, costs: { image: 1 } }, 'image', 5, true, 'A picture uses 1 credit · 1 left', false],
+    ['a negative cost and a huge balance read as missing', { balance: { extra: 1e308 }, costs: { image: -5 } }, 'image', 5, true, 'A picture uses 0 credits · 0 left', false],
   ] as const)('%s', (_, credits, kind, seconds, owner, text, short) => {
     expect(creditLine(credits, kind, seconds, owner)).toEqual({ text, short })
   })

@@ -1,7 +1,7 @@
 // The rules of the picture and video tabs: the record of one request, the lengths, costs and balance.
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { textOr, toInt } from '../../foundation/values'
-import { type AiCredits, costOf, creditsLabel, usableBalance } from './credits'
+import { type AiCredits, costOf, creditCount, creditsLabel, usableBalance } from './credits'
 
 export type MediaKind = 'image' | 'video'
 export type Orientation = 'landscape' | 'portrait'
@@ -54,7 +54,7 @@ export function creditCostOf(credits: AiCredits, kind: MediaKind, seconds: numbe
   if (kind !== 'video') return costOf(credits, 'image')
   if (Array.isArray(credits.video_lengths)) {
     const entry = credits.video_lengths.filter(isJsonMap).find((e) => toInt(e.seconds) === seconds)
-    if (entry) return toInt(entry.credits)
+    if (entry) return creditCount(entry.credits)
   }
   return costOf(credits, 'video') * Math.max(1, Math.ceil(seconds / 5))
 }

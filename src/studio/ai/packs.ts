@@ -1,7 +1,7 @@
 // Credit packs as GET /ai/credits offers them: several packs to choose from, or one pack bought n times.
 import { isJsonMap, type JsonMap } from '../../foundation/json'
-import { formatInr, toInt, toNum } from '../../foundation/values'
-import { type AiCredits, costOf } from './credits'
+import { formatInr, toNum } from '../../foundation/values'
+import { type AiCredits, costOf, creditCount } from './credits'
 
 /** The GST percentage added to pack prices; 18 when the server gives no number. */
 export function gstRate(credits: AiCredits): number {
@@ -25,8 +25,32 @@ export function videoCost(credits: AiCredits): number {
 
 const percent = (rate: number) => `${Math.round(rate)}%`
 
-export function packsOf(credits: AiCredits): JsonMap[] {
-  return Array.isArray(credits.packs) ? credits.packs.filter(isJsonMap) : []
+/** A price that can be asked: finite and above 0; anything else gives null. */
+function usablePrice(pack: JsonMap, rate: number): { price: number; total: number } | null {
+  const price = toNum(pack.price)
+  const total = packTotal(pack, rate)
+  return price > 0 && Number.isFinite(total) && total > 0 ? { price, total } : null
+}
+
+/** A pack on offer, with its index in the server's list (what POST /ai/buy is sent). */
+export interface OfferedPack {
+  index: number
+  credits: number
+  price: number
+  total: number
+}
+
+/** The packs on offer, in the server's order: object entries with a usable price. */
+export function packsOf(credits: AiCredits): OfferedPack[] {
+  if (!Array.isArray(credits.packs)) return []
+  const rate = gstRate(credits)
+  const offered: OfferedPack[] = []
+  credits.packs.forEach((pack: unknown, index) => {
+    if (!isJsonMap(pack)) return
+    const priced = usablePrice(pack, rate)
+    if (priced) offered.push({ index, credits: creditCount(pack.credits), ...priced })
+  })
+  return offered
 }
 
 /** True when the offer is a list of packs, false for the single pack bought several times. */
@@ -34,21 +58,23 @@ export function offersPackList(credits: AiCredits): boolean {
   return Array.isArray(credits.packs) && credits.packs.length > 0
 }
 
+type Priced = Pick<OfferedPack, 'credits' | 'price'>
+
 /** The first pack priced 199 or more; -1 when none is. */
-function firstPopular(packs: JsonMap[]): number {
-  return packs.findIndex((p) => toNum(p.price) >= 199)
+function firstPopular(packs: readonly Priced[]): number {
+  return packs.findIndex((p) => p.price >= 199)
 }
 
-export function initialPackIndex(packs: JsonMap[]): number {
+export function initialPackIndex(packs: readonly Priced[]): number {
   return Math.max(firstPopular(packs), 0)
 }
 
 /** The first pack with the lowest price per credit; -1 without packs. */
-export function bestValueIndex(packs: JsonMap[]): number {
+export function bestValueIndex(packs: readonly Priced[]): number {
   let best = -1
   let bestPrice = Infinity
   packs.forEach((pack, i) => {
-    const perCredit = toNum(pack.price) / Math.max(toInt(pack.credits), 1)
+    const perCredit = pack.price / Math.max(pack.credits, 1)
     if (perCredit < bestPrice) {
       best = i
       bestPrice = perCredit
@@ -59,7 +85,7 @@ export function bestValueIndex(packs: JsonMap[]): number {
 
 export type PackBadge = 'Best value' | 'Popular' | null
 
-export function packBadges(packs: JsonMap[]): PackBadge[] {
+export function packBadges(packs: readonly Priced[]): PackBadge[] {
   const best = packs.length >= 2 ? bestValueIndex(packs) : -1
   const popular = firstPopular(packs)
   return packs.map((_, i) => (i === best ? 'Best value' : i === popular ? 'Popular' : null))
@@ -83,16 +109,13 @@ export function packRows(credits: AiCredits): PackRow[] {
   const packs = packsOf(credits)
   const badges = packBadges(packs)
   const rate = gstRate(credits)
-  return packs.map((pack, i) => {
-    const n = toInt(pack.credits)
-    return {
-      credits: `${n} credits`,
-      badge: badges[i] ?? null,
-      use: packUseLine(n, pictureCost(credits), videoCost(credits)),
-      price: formatInr(toNum(pack.price)),
-      total: `+ ${percent(rate)} GST = ${formatInr(packTotal(pack, rate))}`,
-    }
-  })
+  return packs.map((pack, i) => ({
+    credits: `${pack.credits} credits`,
+    badge: badges[i] ?? null,
+    use: packUseLine(pack.credits, pictureCost(credits), videoCost(credits)),
+    price: formatInr(pack.price),
+    total: `+ ${percent(rate)} GST = ${formatInr(pack.total)}`,
+  }))
 }
 
 export function packSheetIntro(credits: AiCredits): string {
@@ -104,10 +127,10 @@ export function packSheetIntro(credits: AiCredits): string {
   )
 }
 
-/** "Pay ₹587.82" for the chosen pack, or null when there are no packs. */
-export function payLabel(credits: AiCredits, index: number): string | null {
-  const pack = packsOf(credits)[index]
-  return pack ? `Pay ${formatInr(packTotal(pack, gstRate(credits)))}` : null
+/** "Pay ₹587.82" for the chosen pack (its place among the packs on offer), or null when there is none. */
+export function payLabel(credits: AiCredits, shown: number): string | null {
+  const pack = packsOf(credits)[shown]
+  return pack ? `Pay ${formatInr(pack.total)}` : null
 }
 
 export interface SingleOffer {
@@ -117,10 +140,12 @@ export interface SingleOffer {
   total: number
 }
 
+/** The single pack; 0 credits when there is none or it has no usable price, which offers nothing. */
 export function singleOffer(credits: AiCredits): SingleOffer {
   const pack = isJsonMap(credits.pack) ? credits.pack : {}
   const rate = gstRate(credits)
-  return { credits: toInt(pack.credits), price: toNum(pack.price), rate, total: packTotal(pack, rate) }
+  const priced = usablePrice(pack, rate)
+  return { credits: priced ? creditCount(pack.credits) : 0, price: toNum(pack.price), rate, total: packTotal(pack, rate) }
 }
 
 export const packCounts = [1, 2, 3, 5, 10] as const

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 
 import { ApiError } from '../../foundation/api'
+import { AppState } from '../../foundation/app-state'
+import { loadHindiTables } from '../../foundation/translate'
 import { balanceLine, costChips, creditsLabel, fetchAiCredits, studioNotices } from './credits'
 import { historyRows, historyTimestamp } from './history'
 import { AiOptions, aiOptionsSummary } from './options'
@@ -13,7 +15,9 @@ import {
   packRows,
   packSheetIntro,
   packTotal,
+  packsOf,
   packUseLine,
+  payLabel,
   singleOffer,
   singleOfferLine,
 } from './packs'
@@ -40,7 +44,37 @@ describe('the balance line', () => {
     const line = balanceLine(credits)
     expect(line.balance).toBe(n)
     expect(line.subtitle).toBe(subtitle)
-    expect(line.translated).toBe(credits.bought_only !== false)
+  })
+
+  it('a Hindi user reads the bought-only lines in Hindi and the monthly line as written', async () => {
+    await loadHindiTables()
+    AppState.user = { locale: 'hi' }
+    AppState.signedIn.set(true)
+    try {
+      expect(balanceLine({ balance }).subtitle).toBe('खरीदे गए क्रेडिट · कभी एक्सपायर नहीं होते')
+      expect(balanceLine({ balance: {} }).subtitle).toBe('AI आपके स्क्रीन प्लान से अलग खरीदा जाता है')
+      expect(balanceLine({ balance, bought_only: false }).subtitle).toBe('30 of 50 this month + 10 bought')
+    } finally {
+      AppState.signedIn.set(false)
+      AppState.user = null
+    }
+  })
+
+  // Counts that are not whole numbers from 0 to the largest exact integer read as missing.
+  it.each([
+    ['negative', -5, 0],
+    ['huge', 1e308, 0],
+    ['beyond the exact integers', Number.MAX_SAFE_INTEGER + 1, 0],
+    ['the largest exact integer', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['fractional', 2.5, 0],
+    ['a whole number as text', '12', 12],
+    ['not a number', 'lots', 0],
+  ])('a %s balance reads %s', (_, value, n) => {
+    expect(balanceLine({ balance: { extra: value } }).balance).toBe(n)
+    expect(balanceLine({ balance: { total: value, monthly: value, allowance: 3, extra: 1 }, bought_only: false })).toEqual({
+      balance: n,
+      subtitle: `${n} of 3 this month + 1 bought`,
+    })
   })
 })
 
@@ -51,6 +85,7 @@ describe('the cost chips', () => {
     ['costs missing', {}, [0, 0, 0]],
     ['costs a list', { costs: [5, 6] }, [0, 0, 0]],
     ['costs a text', { costs: 'many' }, [0, 0, 0]],
+    ['negative, fractional and huge costs read as missing', { costs: { template: -5, image: 1.5, video: 1e308 } }, [0, 0, 0]],
   ])('%s', (_, credits, numbers) => {
     expect(costChips(credits)).toEqual([
       ['Design / text', numbers[0]],
@@ -126,8 +161,8 @@ describe('credit packs', () => {
   const three = { packs: [{ credits: 10, price: 99 }, { credits: 25, price: 199 }, { credits: 70, price: 499 }] }
 
   it('99, 199 and 499 for 10, 25 and 70: the second is chosen first and popular, the third best value', () => {
-    expect(initialPackIndex(three.packs)).toBe(1)
-    expect(packBadges(three.packs)).toEqual([null, 'Popular', 'Best value'])
+    expect(initialPackIndex(packsOf(three))).toBe(1)
+    expect(packBadges(packsOf(three))).toEqual([null, 'Popular', 'Best value'])
   })
 
   it.each([
@@ -137,12 +172,12 @@ describe('credit packs', () => {
     ['best value and popular on one pack: best value wins', [{ credits: 10, price: 150 }, { credits: 40, price: 250 }], [null, 'Best value']],
     ['price as text, credits 0', [{ credits: 0, price: '50' }, { credits: 1, price: 60 }], ['Best value', null]],
   ])('%s', (_, packs, badges) => {
-    expect(packBadges(packs)).toEqual(badges)
+    expect(packBadges(packsOf({ packs }))).toEqual(badges)
   })
 
   it('without packs there is no best value and the first index is 0', () => {
     expect(bestValueIndex([])).toBe(-1)
-    expect(initialPackIndex([{ price: 10 }])).toBe(0)
+    expect(initialPackIndex(packsOf({ packs: [{ price: 10 }] }))).toBe(0)
   })
 
   it.each([
@@ -158,6 +193,36 @@ describe('credit packs', () => {
     const rows = packRows({ ...three, costs: { image: 2, video: 3 } })
     expect(rows[0]).toEqual({ credits: '10 credits', badge: null, use: '≈ 5 pictures or 15 s of video', price: '₹99', total: '+ 18% GST = ₹116.82' })
     expect(packRows({ ...three, gst_rate: 12.4 })[2]?.total).toBe('+ 12% GST = ₹560.88')
+  })
+
+  it('a pack without a usable price is not offered; the others keep their index in the server\'s list', () => {
+    const credits = {
+      packs: [
+        { credits: 10, price: 'free' },
+        'not a pack',
+        { credits: 25, price: 199 },
+        { credits: 5, price: -50 },
+        { credits: 8, price: 0 },
+        { credits: 40, price: Infinity },
+        { credits: -3, price: 99 },
+      ],
+    }
+    expect(packsOf(credits).map((p) => [p.index, p.credits, p.price])).toEqual([
+      [2, 25, 199],
+      [6, 0, 99],
+    ])
+    expect(packRows(credits).map((r) => r.price)).toEqual(['₹199', '₹99'])
+    expect(payLabel(credits, 0)).toBe('Pay ₹234.82')
+    expect(payLabel({ packs: [{ credits: 10, price: 'x' }] }, 0)).toBeNull()
+  })
+
+  it.each([
+    ['a price that is not a number', { credits: 20, price: 'soon' }],
+    ['a price of 0', { credits: 20, price: 0 }],
+    ['a negative price', { credits: 20, price: -199 }],
+    ['negative credits', { credits: -20, price: 199 }],
+  ])('the single pack with %s offers nothing', (_, pack) => {
+    expect(singleOffer({ pack }).credits).toBe(0)
   })
 
   it.each([

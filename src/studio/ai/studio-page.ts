@@ -11,10 +11,8 @@ export interface StudioPage {
   /** The credits the page shows now; null before the first load. */
   credits(): AiCredits | null
   /**
-   * A 503 of the design request: the design tab shows its notice until the studio is opened again or
-   * a design request succeeds; the reload that follows every request does not clear it.
+   * A 503 of the design request: the design tab shows its notice until a later reload brings the
+   * credits back; the reload begun right after the 503 keeps it.
    */
   markAiUnavailable(): void
-  /** A design request succeeded: AI works again. */
-  markAiAvailable(): void
 }

@@ -6,7 +6,7 @@ import { currentUser } from '../../foundation/app-state'
 import { translate } from '../../foundation/translate'
 import { InfoRow } from '../../ui/kit'
 import { showMessage } from '../../ui/messages'
-import { pushPage, usePageHandle } from '../../ui/navigator'
+import { pushPage } from '../../ui/navigator'
 import { useNotifier } from '../../ui/use-notifier'
 import { AiOptionsTile } from '../ai/AiOptionsSheet'
 import { type AiCredits, costOf, creditsLabel, type UnavailableNotice } from '../ai/credits'
@@ -95,7 +95,6 @@ function AiDesignResultCard({ design, onEdit }: { design: AiDesign; onEdit: () =
 
 /** The design generator tab: a prompt, typed or dictated, becomes a template with the AI's texts. */
 export function AiDesignScreen({ studio, credits, notice }: { studio: StudioPage; credits: AiCredits; notice: UnavailableNotice | null }) {
-  const handle = usePageHandle()
   const [prompt] = useState(() => new TextController())
   const [orientation, setOrientation] = useState<Orientation>('landscape')
   const [design, setDesign] = useState<AiDesign | null>(null)
@@ -106,7 +105,7 @@ export function AiDesignScreen({ studio, credits, notice }: { studio: StudioPage
 
   const openEditor = async (current: AiDesign) => {
     await pushPage(<EditDesignScreen design={current} />)
-    if (handle.mounted) redraw()
+    if (studio.handle.mounted) redraw()
   }
 
   const generate = async () => {
@@ -120,7 +119,7 @@ export function AiDesignScreen({ studio, credits, notice }: { studio: StudioPage
     running.current = true
     try {
       const made = await postAiTemplate(studio, designRequestBody(text, orientation, studio.options))
-      if (made === undefined || !handle.mounted) return
+      if (made === undefined || !studio.handle.mounted) return
       setDesign(made)
       showMessage(designReadyText)
       if (canUseTemplates(currentUser())) await openEditor(made)

@@ -106,50 +106,57 @@ describe('postAiTemplate', () => {
   interface Calls {
     reloads: number
     unavailable: number
-    available: number
     bought: string[]
+    /** What the studio was asked, in order. */
+    order: string[]
   }
 
   function studio(calls: Calls): StudioPage {
     const loader = new PageLoaderHandle()
-    loader.attach(async () => void (calls.reloads += 1))
+    loader.attach(async () => {
+      calls.reloads += 1
+      calls.order.push('reload')
+    })
     return {
       handle: topmostHandle(),
       loader,
       options: new AiOptions(),
       credits: () => ({}),
-      markAiUnavailable: () => void (calls.unavailable += 1),
-      markAiAvailable: () => void (calls.available += 1),
+      markAiUnavailable: () => {
+        calls.unavailable += 1
+        calls.order.push('unavailable')
+      },
     }
   }
 
   const body = { prompt: 'Sale', orientation: 'landscape' as const, context: {} }
 
   it.each<[string, () => Promise<JsonMap>, string[], Partial<Calls>]>([
-    ['a design', async () => ({ template_id: 't', fields: { title: 'Sale' } }), [], { available: 1 }],
+    ['a design', async () => ({ template_id: 't', fields: { title: 'Sale' } }), [], {}],
     ['402', () => Promise.reject(new ApiError('Buy credits', 402)), [], { bought: ['Buy credits'] }],
-    ['503', () => Promise.reject(new ApiError('AI is down', 503)), ['AI is down'], { unavailable: 1 }],
+    // Marked before the reload, so that this reload keeps the notice.
+    ['503', () => Promise.reject(new ApiError('AI is down', 503)), ['AI is down'], { unavailable: 1, order: ['unavailable', 'reload'] }],
     ['429', () => Promise.reject(new ApiError('Slow down', 429)), ['Slow down'], {}],
     ['a 401 with the body\'s text', () => Promise.reject(new ApiError('Sign in to AI again', 401)), ['Sign in to AI again'], {}],
     ['no template id', async () => ({ name: 'x' }), ['The server sent an unexpected answer. Please try again.'], {}],
     ['another failure', () => Promise.reject(new Error('boom')), ['boom'], {}],
-  ])('%s: its messages, and the studio reloads after it', async (_, send, shown, expected) => {
+  ])('%s: its messages, and the studio reloads after it', async (name, send, shown, expected) => {
     await renderWithNavigator(<p>studio</p>)
-    const calls: Calls = { reloads: 0, unavailable: 0, available: 0, bought: [] }
+    const calls: Calls = { reloads: 0, unavailable: 0, bought: [], order: [] }
     const design = await postAiTemplate(studio(calls), body, {
       send,
       buyCredits: async (_studio, message) => void calls.bought.push(message),
     })
-    expect(design === undefined).toBe(expected.available === undefined)
+    expect(design === undefined).toBe(name !== 'a design')
     expect(messages.texts).toEqual(shown)
-    expect(calls).toEqual({ reloads: 1, unavailable: 0, available: 0, bought: [], ...expected })
+    expect(calls).toEqual({ reloads: 1, unavailable: 0, bought: [], order: ['reload'], ...expected })
     await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument()
   })
 
   it('shows a dialog that cannot be dismissed while the request runs', async () => {
     await renderWithNavigator(<p>studio</p>)
     let answer: (reply: JsonMap) => void = () => undefined
-    const calls: Calls = { reloads: 0, unavailable: 0, available: 0, bought: [] }
+    const calls: Calls = { reloads: 0, unavailable: 0, bought: [], order: [] }
     const pending = postAiTemplate(studio(calls), body, {
       send: () => new Promise((resolve) => (answer = resolve)),
       buyCredits: async () => undefined,
@@ -193,6 +200,24 @@ describe('EditDesignScreen', () => {
     await expect(closed).resolves.toBe(true)
     // A reply without media_id still counts as saved.
     expect(edited).toMatchObject({ name: '  Menu board ', media_id: 0 })
+  })
+
+  it('closes the keyboard before the save goes out', async () => {
+    AppState.token = 'tok'
+    AppState.user = {}
+    let focusedAtSend: boolean | null = null
+    const title = () => page.getByRole('textbox', { name: 'Title', exact: true }).element()
+    AppState.http = fakeHttp(() => {
+      focusedAtSend = document.activeElement === title()
+      return json({ error: 'Storage is full' }, 422)
+    }).client
+    await renderWithNavigator(<p>generator</p>)
+    void pushPage(<EditDesignScreen design={design()} />)
+    await userEvent.fill(page.getByRole('textbox', { name: 'Title', exact: true }), 'Masala chai')
+    expect(document.activeElement).toBe(title())
+    // A click from code, which leaves the focus where it was.
+    ;(page.getByRole('button', { name: 'Save to Media Library' }).element() as HTMLElement).click()
+    await expect.poll(() => focusedAtSend).toBe(false)
   })
 
   it('a refused save stays on the page with the server\'s text; the edits stay in the design', async () => {

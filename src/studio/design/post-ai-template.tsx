@@ -50,17 +50,15 @@ export async function postAiTemplate(studio: StudioPage, body: DesignRequestBody
   }
   busy.handle.close()
   if (!studio.handle.mounted) return undefined
+  const refusal = failure === undefined ? null : refusalOf(failure)
+  // Marked before the reload, which then knows it follows the 503 and keeps the notice.
+  if (refusal === 'unavailable') studio.markAiUnavailable()
   void studio.loader.reloadPageDataAndWait()
-  if (failure === undefined) {
-    studio.markAiAvailable()
-    return design
-  }
-  const refusal = refusalOf(failure)
+  if (failure === undefined) return design
   if (refusal === 'buy') {
     await steps.buyCredits(studio, failure.message)
     return undefined
   }
-  if (refusal === 'unavailable') studio.markAiUnavailable()
   showMessage(failure.message, { error: true })
   return undefined
 }

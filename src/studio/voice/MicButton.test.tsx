@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { page, userEvent } from 'vitest/browser'
 
+import { AppState } from '../../foundation/app-state'
+import { loadHindiTables } from '../../foundation/translate'
 import { setSpeechService, LimitedSpeech } from '../../platform/speech'
 import { FakeSpeechEngine } from '../../platform/speech/fake'
 import { resetAppState, type TestPlatform } from '../../test-support/app-state'
@@ -88,6 +90,18 @@ describe('MicButton', () => {
     await expect.element(language('Prompt')).toHaveTextContent('हिं')
     await listenOn('Prompt')
     expect(engine.starts).toEqual(['hi_IN'])
+  })
+
+  it('a Hindi user with nothing stored dictates in hi_IN', async () => {
+    await loadHindiTables()
+    AppState.user = { id: 1, locale: 'hi' }
+    AppState.signedIn.set(true)
+    await renderWithNavigator(<TestField label="Prompt" controller={new TextController()} />)
+    await expect.element(language('Prompt')).toHaveTextContent('हिं')
+    // The mic's tooltip is in Hindi now: the first button of the field is the mic.
+    await page.getByTestId('Prompt').getByRole('button').first().click()
+    await expect.poll(() => engine.starts).toEqual(['hi_IN'])
+    expect(platform.kv.values.has('voice_lang')).toBe(false)
   })
 
   it.each([
