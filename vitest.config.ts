@@ -45,6 +45,7 @@ export default defineConfig({
             ...ionicComponents,
             'ionicons/icons',
             'vitest-browser-react',
+            'vitest-browser-react/pure',
             '@tanstack/react-virtual',
             'leaflet',
             'supercluster',
