@@ -5,11 +5,10 @@ import { memo, useState } from 'react'
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
-import { AppCard, ChoiceChipRow, NetworkImageView } from '../../ui/kit'
+import { AppCard, ChoiceChipRow, NetworkImageView, WindowedGrid } from '../../ui/kit'
 import { AsyncPageLoader, type PageLoaderHandle } from '../../ui/loader'
 import { type PageHandle, showDialog, usePageHandle } from '../../ui/navigator'
 import { EmptyState } from '../../ui/state-views'
-import { WindowedCells } from './WindowedCells'
 import { copyLibraryDesign } from './library-actions'
 import './templates.css'
 import {
@@ -120,9 +119,9 @@ export function DesignLibraryContent({ reply, description, onUsed }: { reply: Js
         />
       )}
       {shown.length > 0 ? (
-        <WindowedCells
+        <WindowedGrid
           items={shown}
-          idOf={designId}
+          cellKey={designId}
           cell={(design) => <DesignLibraryCard design={design} onUsed={onUsed} />}
           grid={libraryGrid}
           className="design-library-grid"

@@ -3,7 +3,7 @@ import { close, eyeOutline, gridOutline, lockClosed, lockClosedOutline, ribbonOu
 import { type ReactNode, useCallback, useState } from 'react'
 
 import { translate } from '../../foundation/translate'
-import { AppBar, ChoiceChipRow } from '../../ui/kit'
+import { AppBar, ChoiceChipRow, WindowedGrid } from '../../ui/kit'
 import { PopupMenu } from '../../ui/kit/PopupMenu'
 import { AsyncPageLoader, usePageLoader, type PageLoaderHandle } from '../../ui/loader'
 import { type PageHandle, pushPage, showSheet, usePageHandle } from '../../ui/navigator'
@@ -30,7 +30,6 @@ import {
 } from './records'
 import { TemplateCard } from './TemplateCard'
 import { TemplateNotice as NoticeRow } from './TemplateNotice'
-import { WindowedCells } from './WindowedCells'
 import './templates.css'
 
 const sortEntries = [
@@ -128,9 +127,9 @@ function GalleryBody({
     grid = <EmptyState icon={searchOutline} title="No templates found" message="Try another category or search." />
   } else {
     grid = (
-      <WindowedCells
+      <WindowedGrid
         items={shown}
-        idOf={templateId}
+        cellKey={templateId}
         cell={(template) => <TemplateCard template={template} onTap={() => open(template)} />}
         grid={templateGrid}
         className="templates-grid"

@@ -37,7 +37,8 @@ export { ChoiceChipRow, PillLabel, StatusChip, TagChip, type Choice, type Choice
 export { figureText, groupDigits, parseFigure, type Figure } from './count-up'
 export { TextBox, type TextBoxProps } from './text-box'
 export { WindowedList, type WindowedListProps } from './windowed-list'
-export { cellLayout, type CellGrid } from './cell-layout'
+export { cellLayout, type CellGrid } from './grid-columns'
+export { WindowedGrid, type WindowedGridProps } from './windowed-grid'
 export { NoticeCard, NoticeTile, OnlineDot, type NoticeCardProps } from './notices'
 export { CountUpNumber, FitLine, MoneyCountUp, StatGrid, StatTile, type StatTileProps } from './stats'
 export {
