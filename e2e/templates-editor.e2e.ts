@@ -88,6 +88,8 @@ test('the photo comes from the media picker and sets bg_media_id; removing it se
   await expect(editor(page).getByRole('button', { name: 'Change photo' })).toBeVisible()
   await expect.poll(() => previews(fake).at(-1)?.look.bg_media_id).toBe(501)
   await expect(frameText(page)).toContainText('bg 501')
+  // The preview names the photo by a server path; the frame fetches it from the server, not from the app.
+  await expect.poll(() => fake.requests('/storage/media/template-backdrop.jpg').length).toBeGreaterThan(0)
   await editor(page).getByRole('button', { name: 'Remove photo' }).click()
   await expect.poll(() => previews(fake).at(-1)?.look.bg_media_id).toBe(0)
   await expect(editor(page).getByRole('button', { name: 'Use my photo' })).toBeVisible()

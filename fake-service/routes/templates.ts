@@ -152,7 +152,8 @@ export function templateRoutes(router: Router): void {
     const b = bodyMap(req)
     const look = (b.look ?? {}) as Record<string, unknown>
     const note = escapeMarkup(`look ${String(look.palette ?? '')} bg ${String(look.bg_media_id ?? 0)} logo ${String(look.logo)} ${String(look.logo_pos ?? '')}`)
-    const photo = Number(look.bg_media_id ?? 0) > 0 ? `<image href="${originOf(req)}/storage/media/diwali-offer.jpg" width="100%" height="100%" opacity="0.5"/>` : ''
+    // A server path, as real previews carry: the app resolves it against the server.
+    const photo = Number(look.bg_media_id ?? 0) > 0 ? '<image href="/storage/media/template-backdrop.jpg" width="100%" height="100%" opacity="0.5"/>' : ''
     const extra = `${photo}<text x="120" y="900" font-size="56" fill="#FFFFFF" font-family="sans-serif">${note}</text>`
     return { body: { svg: drawTemplate(template, readFields(b.fields), extra) } }
   })
