@@ -2,6 +2,8 @@ import { designTemplateSvg, useDesignTemplate } from './ai-design'
 import { addMediaItem } from './media'
 import { authed, bodyMap, fail, isReply, originOf, type Req, type Router } from '../router'
 import {
+  manyLibraryDesigns,
+  manyTemplates,
   seedLibraryCategories,
   seedLibraryDesigns,
   seedPalettes,
@@ -205,6 +207,9 @@ export function templateRoutes(router: Router): void {
     if (typeof b.hostilePreview === 'boolean') data.hostilePreview = b.hostilePreview
     if (typeof b.libraryPending === 'boolean') data.libraryPending = b.libraryPending
     if (b.limit !== undefined) data.limit = b.limit === null ? null : Number(b.limit)
+    // The bench's large seed: this many templates (all in the plan) and ready-made designs.
+    if (typeof b.templates === 'number') [data.templates, data.limit, data.total] = [manyTemplates(b.templates), null, null]
+    if (typeof b.designs === 'number') data.library = manyLibraryDesigns(b.designs)
     return { body: { ok: true } }
   })
 }

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
 import { close, eyeOutline, imageOutline, lockClosedOutline, saveSharp } from 'ionicons/icons'
 import { useEffect, useReducer, useRef, useState } from 'react'
 
+import { canUploadMedia, needsMediaApproval } from '../../account'
 import { apiPost } from '../../foundation/api'
 import { isJsonMap } from '../../foundation/json'
 import { oneAtATime } from '../../foundation/one-at-a-time'
@@ -24,12 +25,10 @@ import {
   type PreviewState,
 } from './editor-state'
 import {
-  canUploadMedia,
   canUseTemplates,
   hasTemplatesFeature,
   isAnimatedTemplate,
   isPortraitTemplate,
-  needsApproval,
   replyHasLogo,
   replyPalettes,
   templateFields,
@@ -139,7 +138,7 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
       const result = await runWithBusyDialog(() => apiPost(`/templates/${pathSegment(id)}/use`, body), undefined, page)
       if (!isJsonMap(result) || !page.mounted) return
       const saved = name !== '' ? name : textOr(template.title)
-      const approval = needsApproval() ? ` ${translate('— it plays after the owner approves it')}` : ''
+      const approval = needsMediaApproval() ? ` ${translate('— it plays after the owner approves it')}` : ''
       showMessage(`${translate('Added to Media as')} "${saved}"${approval}`)
       page.close(true)
     })

@@ -33,7 +33,7 @@ export {
   type InteractionState,
   type PressScaleProps,
 } from './press'
-export { ChoiceChipRow, PillLabel, StatusChip, TagChip, type Choice, type ChoiceChipRowProps, type TagChipProps } from './chips'
+export { ChoiceChipRow, PillLabel, StatusChip, TagChip, ToggleChipRow, type Choice, type ChoiceChipRowProps, type TagChipProps, type ToggleChip } from './chips'
 export { figureText, groupDigits, parseFigure, type Figure } from './count-up'
 export { TextBox, type TextBoxProps } from './text-box'
 export { WindowedList, type WindowedListProps } from './windowed-list'
