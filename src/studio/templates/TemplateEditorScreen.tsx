@@ -50,6 +50,9 @@ const logoPositions: { value: LogoPosition; label: string }[] = [
   { value: 'bl', label: 'Bottom left' },
 ]
 
+/** A field's text without its line breaks: each run of them becomes one space. */
+const oneLine = (text: string): string => text.replace(/[\r\n]+/g, ' ')
+
 interface EditorModel extends TemplateLook {
   fields: [string, string][]
   name: string
@@ -179,21 +182,31 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
                     redraw()
                   }}
                 />
-                {m.fields.map(([key, text]) => (
-                  <IonTextarea
-                    key={key}
-                    fill="outline"
-                    labelPlacement="floating"
-                    label={templateFieldLabel(key)}
-                    data-field={key}
-                    value={text}
-                    rows={key === 'items' ? 4 : 1}
-                    autoGrow
-                    className={key === 'items' ? 'template-field template-field-items' : 'template-field'}
-                    enterkeyhint={key === 'items' ? 'enter' : 'next'}
-                    onIonInput={(e) => setField(key, e.detail.value ?? '')}
-                  />
-                ))}
+                {m.fields.map(([key, text]) => {
+                  const lines = key === 'items'
+                  return (
+                    <IonTextarea
+                      key={key}
+                      fill="outline"
+                      labelPlacement="floating"
+                      label={templateFieldLabel(key)}
+                      data-field={key}
+                      value={text}
+                      rows={lines ? 4 : 1}
+                      autoGrow
+                      className={lines ? 'template-field template-field-items' : 'template-field'}
+                      enterkeyhint={lines ? 'enter' : 'next'}
+                      // Only the items take lines; elsewhere Enter is no text, and pasted lines become one.
+                      onKeyDown={lines ? undefined : (e) => e.key === 'Enter' && e.preventDefault()}
+                      onIonInput={(e) => {
+                        const typed = e.detail.value ?? ''
+                        const next = lines ? typed : oneLine(typed)
+                        if (next !== typed) e.target.value = next
+                        setField(key, next)
+                      }}
+                    />
+                  )
+                })}
               </div>
               <p className="template-editor-note">{translate('The preview updates a moment after you stop typing.')}</p>
             </SectionCard>
@@ -239,7 +252,9 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
               {hasLogo ? (
                 <>
                   <LogoSwitch checked={m.logo} onChange={(on) => changeLook({ logo: on })} />
-                  {m.logo && <ChoiceChipRow choices={logoPositions} selected={m.logo_pos} onSelect={(pos) => changeLook({ logo_pos: pos as LogoPosition })} />}
+                  {m.logo && (
+                    <ChoiceChipRow choices={logoPositions} selected={m.logo_pos} onSelect={(pos) => changeLook({ logo_pos: pos as LogoPosition })} wrap padding={{ top: 8 }} />
+                  )}
                 </>
               ) : (
                 <p className="template-editor-logo-hint">{translate('Add your business logo under Account → Profile to show it on your designs.')}</p>

@@ -58,6 +58,8 @@ export interface ChoiceChipRowProps {
   padding?: Insets
   /** Labels shown as written, for chips a page keeps in English in the Hindi version too. */
   asWritten?: boolean
+  /** Chips that do not fit go to the next line instead of scrolling sideways. */
+  wrap?: boolean
 }
 
 /** The chips' colour change, unless motion is reduced. */
@@ -86,10 +88,10 @@ function Chip({ label, count, selected, transition, onTap }: { label: string; co
 }
 
 /** A sideways-scrolling row of filter choices with counts; the selected one is dark. */
-export function ChoiceChipRow({ choices, selected, onSelect, padding = 0, asWritten = false }: ChoiceChipRowProps) {
+export function ChoiceChipRow({ choices, selected, onSelect, padding = 0, asWritten = false, wrap = false }: ChoiceChipRowProps) {
   const transition = useChipTransition()
   return (
-    <div className="choice-chip-row" role="group" style={paddingOf(padding)}>
+    <div className={wrap ? 'choice-chip-row choice-chip-row-wrap' : 'choice-chip-row'} role="group" style={paddingOf(padding)}>
       {choices.map((choice) => (
         <Chip
           key={choice.value}
