@@ -39,11 +39,17 @@ async function longestTask(page, act) {
   return longestSince(page, from)
 }
 
-/** Taps what `locator` finds, once it is there, with the page's own click: no checks of Playwright's run in the page meanwhile. */
+/**
+ * Taps `el` in a task of its own: Playwright's look-up of the element runs in the page too, and must not
+ * be counted in the tap's task.
+ */
+const click = (locator) => locator.evaluate((el) => void setTimeout(() => el.click(), 0))
+
+/** Taps what `locator` finds, once it is there and the page is quiet. */
 async function tap(page, locator) {
   await locator.waitFor({ timeout: 60_000 })
   await settle(page)
-  return longestTask(page, () => locator.evaluate((el) => el.click()))
+  return longestTask(page, () => click(locator))
 }
 
 async function measure(page) {
@@ -53,12 +59,12 @@ async function measure(page) {
   await entry.waitFor()
   await settle(page)
   const open = await longestTask(page, async () => {
-    await entry.evaluate((el) => el.click())
+    await click(entry)
     await gallery.locator('.templates-grid-cell').first().waitFor({ timeout: 60_000 })
   })
   const chip = await tap(page, gallery.locator('.choice-chip').filter({ hasText: /^offers/ }))
   const filter = await tap(page, gallery.locator('.choice-chip').filter({ hasText: /^Landscape$/ }))
-  await page.locator('[data-testid="templates-sort"]').evaluate((el) => el.click())
+  await click(page.locator('[data-testid="templates-sort"]'))
   const sort = await tap(page, page.locator('ion-popover, .popup-menu').getByText('A to Z', { exact: true }))
   const search = gallery.locator('.templates-search input')
   await search.click()

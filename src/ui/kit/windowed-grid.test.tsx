@@ -10,7 +10,9 @@ const numbers = (n: number) => Array.from({ length: n }, (_, i) => `n${i}`)
 
 /** Calls back once the commit's layout effects, the grid's included, have run. */
 function Committed({ onCommit }: { onCommit?: () => void }) {
-  useLayoutEffect(() => onCommit?.())
+  useLayoutEffect(() => {
+    onCommit?.()
+  })
   return null
 }
 
@@ -72,5 +74,24 @@ describe('the windowed grid', () => {
     vi.restoreAllMocks()
     expect(calls).toEqual([0, 0, 0])
     await expect.poll(() => built(screen.container)[0]).toBe('n1')
+  })
+
+  it('builds at most six new cells a frame, those in view first, and the rest in the frames after', async () => {
+    const screen = await render(
+      <StrictMode>
+        <Grid items={numbers(500)} />
+      </StrictMode>,
+    )
+    await expect.poll(() => built(screen.container)).toContain('n3')
+    const filled = () => [...screen.container.querySelectorAll<HTMLElement>('.c')].filter((c) => c.querySelector('.cell')).map((c) => c.dataset.id)
+    let first: (string | undefined)[] | null = null
+    await screen.rerender(
+      <StrictMode>
+        <Grid items={numbers(500).reverse()} onCommit={() => (first ??= filled())} />
+      </StrictMode>,
+    )
+    expect(first).toEqual(['n499', 'n498', 'n497', 'n496', 'n495', 'n494'])
+    await expect.poll(() => filled().length).toBe(built(screen.container).length)
+    expect(filled().length).toBeGreaterThan(6)
   })
 })

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef } from 'react'
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react'
 
 import { EntranceScrollScope } from '../motion'
 import { cellKeys } from './cell-keys'
@@ -9,6 +9,9 @@ import './windowed-grid.css'
 
 // Rows this far outside the scrolled view are built ahead, so a fling shows no empty slots.
 const aheadPx = 600
+// Cells that come new (a chip, a sort, a fast scroll) are built at most this many a frame, nearest to the
+// view first, so no one frame holds the page for long; the slots of the others wait empty.
+const cellsPerFrame = 6
 
 export interface WindowedGridProps<T> {
   items: readonly T[]
@@ -57,12 +60,33 @@ export function WindowedGrid<T>({ items, cellKey, cell, grid, className, cellCla
   const keys = useMemo(() => cellKeys(items, (item) => String(cellKey(item))), [items, cellKey])
   const cellClass = cellClassName ? `windowed-grid-cell ${cellClassName}` : 'windowed-grid-cell'
 
+  // The cells shown at the last commit are shown again at once, built anew or not; of the others only a few.
+  const shownLast = useRef<ReadonlySet<string>>(new Set())
+  const [, buildMore] = useReducer((n: number) => n + 1, 0)
+  const rowsNear = virtualizer.getVirtualItems()
+  const middle = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? window.innerHeight) / 2
+  const fresh: number[] = []
+  for (const row of [...rowsNear].sort((a, b) => Math.abs(a.start + rowHeight / 2 - middle) - Math.abs(b.start + rowHeight / 2 - middle))) {
+    for (let i = row.index * columns; i < Math.min(items.length, (row.index + 1) * columns); i++) {
+      if (!shownLast.current.has(keys[i]!)) fresh.push(i)
+    }
+  }
+  const allowed = new Set(fresh.slice(0, cellsPerFrame))
+  const waiting = fresh.length > cellsPerFrame
+  const shownNow = new Set<string>()
+  const content = (i: number): ReactNode => {
+    const item = items[i] as T
+    if (!allowed.has(i) && !shownLast.current.has(keys[i]!)) return null
+    shownNow.add(keys[i]!)
+    return cellOf(item)
+  }
+
   const height = rows > 0 ? rows * rowHeight + (rows - 1) * grid.gapPx : 0
-  return (
+  const view = (
     <div className={className}>
       <div ref={box} className="windowed-grid" style={{ height }} data-testid={testId} data-items={items.length}>
         <EntranceScrollScope scrolled={isScrolled}>
-          {virtualizer.getVirtualItems().map((row) => (
+          {rowsNear.map((row) => (
             <div
               key={row.index}
               className="windowed-grid-row"
@@ -75,7 +99,7 @@ export function WindowedGrid<T>({ items, cellKey, cell, grid, className, cellCla
             >
               {items.slice(row.index * columns, (row.index + 1) * columns).map((item, i) => (
                 <div key={keys[row.index * columns + i]} className={cellClass} data-id={cellKey(item)}>
-                  {cellOf(item)}
+                  {content(row.index * columns + i)}
                 </div>
               ))}
             </div>
@@ -84,4 +108,13 @@ export function WindowedGrid<T>({ items, cellKey, cell, grid, className, cellCla
       </div>
     </div>
   )
+  useLayoutEffect(() => {
+    shownLast.current = shownNow
+  })
+  useEffect(() => {
+    if (!waiting) return
+    const frame = requestAnimationFrame(buildMore)
+    return () => cancelAnimationFrame(frame)
+  })
+  return view
 }
