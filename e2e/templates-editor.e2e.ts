@@ -54,7 +54,8 @@ test('a swatch asks for its look at once and shows the SVG in a frame that may r
   await expect(frame(page)).toHaveAttribute('sandbox', '')
   const doc = (await frame(page).getAttribute('srcdoc'))!
   expect(doc).toContain(`<meta http-equiv="Content-Security-Policy" content="script-src 'none'">`)
-  expect(doc).toContain(`<base href="${fake.url}/">`)
+  // The app's base-uri 'none' reaches the frame: its addresses are made absolute instead of given a base.
+  expect(doc).not.toContain('<base')
   await expect(frame(page)).toHaveCSS('pointer-events', 'none')
 
   await editor(page).getByRole('button', { name: 'Bottom left' }).click()
@@ -88,6 +89,8 @@ test('the photo comes from the media picker and sets bg_media_id; removing it se
   await expect(editor(page).getByRole('button', { name: 'Change photo' })).toBeVisible()
   await expect.poll(() => previews(fake).at(-1)?.look.bg_media_id).toBe(501)
   await expect(frameText(page)).toContainText('bg 501')
+  // The preview names the photo by a server path; the frame fetches it from the server, not from the app.
+  await expect.poll(() => fake.requests('/storage/media/template-backdrop.jpg').length).toBeGreaterThan(0)
   await editor(page).getByRole('button', { name: 'Remove photo' }).click()
   await expect.poll(() => previews(fake).at(-1)?.look.bg_media_id).toBe(0)
   await expect(editor(page).getByRole('button', { name: 'Use my photo' })).toBeVisible()
@@ -97,6 +100,8 @@ test('saving adds the design to Media with its name, closes the editor and reloa
   await openEditor(page, fake, 'Chai menu')
   await editor(page).getByLabel('Save as (name in Media Library)').fill('  Morning chai  ')
   await field(page, 'highlight').fill('Free samosa')
+  // Enter is no text outside the menu items.
+  await field(page, 'highlight').press('Enter')
   await editor(page).getByRole('button', { name: 'Save to Media Library' }).dblclick()
   await expect(page.getByText('Added to Media as "Morning chai"')).toBeVisible()
   await expect(editor(page)).toHaveCount(0)

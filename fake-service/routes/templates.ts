@@ -2,6 +2,8 @@ import { designTemplateSvg, useDesignTemplate } from './ai-design'
 import { addMediaItem } from './media'
 import { authed, bodyMap, fail, isReply, originOf, type Req, type Router } from '../router'
 import {
+  manyLibraryDesigns,
+  manyTemplates,
   seedLibraryCategories,
   seedLibraryDesigns,
   seedPalettes,
@@ -152,7 +154,8 @@ export function templateRoutes(router: Router): void {
     const b = bodyMap(req)
     const look = (b.look ?? {}) as Record<string, unknown>
     const note = escapeMarkup(`look ${String(look.palette ?? '')} bg ${String(look.bg_media_id ?? 0)} logo ${String(look.logo)} ${String(look.logo_pos ?? '')}`)
-    const photo = Number(look.bg_media_id ?? 0) > 0 ? `<image href="${originOf(req)}/storage/media/diwali-offer.jpg" width="100%" height="100%" opacity="0.5"/>` : ''
+    // A server path, as real previews carry: the app resolves it against the server.
+    const photo = Number(look.bg_media_id ?? 0) > 0 ? '<image href="/storage/media/template-backdrop.jpg" width="100%" height="100%" opacity="0.5"/>' : ''
     const extra = `${photo}<text x="120" y="900" font-size="56" fill="#FFFFFF" font-family="sans-serif">${note}</text>`
     return { body: { svg: drawTemplate(template, readFields(b.fields), extra) } }
   })
@@ -204,6 +207,9 @@ export function templateRoutes(router: Router): void {
     if (typeof b.hostilePreview === 'boolean') data.hostilePreview = b.hostilePreview
     if (typeof b.libraryPending === 'boolean') data.libraryPending = b.libraryPending
     if (b.limit !== undefined) data.limit = b.limit === null ? null : Number(b.limit)
+    // The bench's large seed: this many templates (all in the plan) and ready-made designs.
+    if (typeof b.templates === 'number') [data.templates, data.limit, data.total] = [manyTemplates(b.templates), null, null]
+    if (typeof b.designs === 'number') data.library = manyLibraryDesigns(b.designs)
     return { body: { ok: true } }
   })
 }

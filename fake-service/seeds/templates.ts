@@ -62,3 +62,20 @@ export function seedLibraryDesigns(): Record<string, unknown>[] {
 }
 
 export const seedLibraryCategories = ['Food', 'Offers', 'Notices']
+
+/** `n` templates for the bench: copies of the catalogue's in turn, each with its own id, title and uses. */
+export function manyTemplates(n: number): SeedTemplate[] {
+  const base = seedTemplates()
+  return Array.from({ length: n }, (_, i) => {
+    const { record, colours } = base[i % base.length]!
+    return { record: { ...record, id: `${String(record.id)}-${i}`, title: `${String(record.title)} ${i}`, uses: (i * 37) % 500 }, colours }
+  })
+}
+
+/** `n` ready-made designs for the bench, in the three categories. */
+export function manyLibraryDesigns(n: number): Record<string, unknown>[] {
+  return Array.from({ length: n }, (_, i) => {
+    const art = `/api/library-art/many-${i}.svg`
+    return { id: `many-${i}`, title: `Design ${i}`, thumb: art, url: art, kind: i % 5 === 0 ? 'video' : 'image', orientation: i % 3 === 0 ? 'portrait' : 'landscape', category: seedLibraryCategories[i % 3] }
+  })
+}

@@ -5,6 +5,7 @@ import { chromium } from 'playwright'
 
 import { findChromium } from '../chromium.mjs'
 import { median } from './cold-start.mjs'
+import { templatesScaleBench } from './scale-templates.mjs'
 
 export const seeds = {
   small: { screens: 13, media: 10, campaigns: 10, notifications: 10 },
@@ -259,4 +260,5 @@ export async function scaleBench({ appUrl, serviceUrl, session, runs, only }) {
       console.log(`    ${labels[key].padEnd(42)} ${show(a)} ${show(b)}   ${ratio}`)
     }
   }
+  await templatesScaleBench({ appUrl, serviceUrl, session, runs })
 }

@@ -10,18 +10,18 @@ import { refreshMe } from '../foundation/session'
 import { translate } from '../foundation/translate'
 import { toNum } from '../foundation/values'
 import { loadCanvaTile } from '../studio'
-import { AppBackButton, AppCard, ChoiceChipRow, IconTile, PageHeader } from '../ui/kit'
+import { AppBackButton, AppCard, ChoiceChipRow, IconTile, PageHeader, WindowedGrid } from '../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../ui/loader'
 import { pageCount, usePageHandle } from '../ui/navigator'
 import { pushBuiltPage } from '../ui/shell-state'
 import { EmptyState } from '../ui/state-views'
 import { useNotifier } from '../ui/use-notifier'
 import { fetchMediaList } from './api'
+import { tileGrid } from './grid-layout'
 import { folderNames, keptSelection, kindChoices, type KindFilter, passesFilters, storageCardLook, toggled } from './library-filters'
 import { deleteSelectedMedia, type LibraryPage, moveMediaToFolder, openSendToScreens, showMediaItemActions, uploadFromLibrary } from './media-actions'
 import { type MediaItem, mediaId } from './media-records'
 import { MediaTile } from './MediaTile'
-import { WindowedGrid } from './WindowedGrid'
 import { IonTitle, IonToolbar } from '../ui/ionic/toolbar'
 import './media-library.css'
 
@@ -225,6 +225,7 @@ function LibraryView({ items, kind, folder, selection, onKind, onFolder, onSelec
         className="library-grid"
         items={shown}
         cellKey={mediaId}
+        grid={tileGrid}
         cell={(item) => {
           const id = mediaId(item)
           return (

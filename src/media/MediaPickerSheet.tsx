@@ -3,16 +3,16 @@ import { cloudUploadOutline, imagesOutline } from 'ionicons/icons'
 import { useState } from 'react'
 
 import { IonFooter } from '../ui/ionic/footer'
-import { AppBackButton, IconBadgeButton } from '../ui/kit'
+import { AppBackButton, IconBadgeButton, WindowedGrid } from '../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../ui/loader'
 import { type PageHandle, pushPage } from '../ui/navigator'
 import { EmptyState } from '../ui/state-views'
 import { fetchMediaList } from './api'
+import { tileGrid } from './grid-layout'
 import { type MediaItem, mediaId } from './media-records'
 import { MediaTile } from './MediaTile'
 import { pickMediaFiles } from './pick-media-files'
 import { offeredItems, tapSelection } from './picker-choice'
-import { WindowedGrid } from './WindowedGrid'
 import { IonTitle, IonToolbar } from '../ui/ionic/toolbar'
 import './media-picker.css'
 
@@ -52,6 +52,7 @@ function PickerGrid({
       className="media-picker-grid"
       items={items}
       cellKey={mediaId}
+      grid={tileGrid}
       cell={(item) => {
         const id = mediaId(item)
         return <MediaTile item={item} selected={selection.includes(id)} onTap={() => onTap(id)} />

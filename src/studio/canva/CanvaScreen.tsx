@@ -5,13 +5,12 @@ import { useEffect, useRef, useState } from 'react'
 import { webPanelAddress } from '../../foundation/server-settings'
 import { translate } from '../../foundation/translate'
 import { lifecycle } from '../../platform/lifecycle'
-import { AppBackButton, AppCard, IconTile, NetworkImageView, NoticeCard } from '../../ui/kit'
+import { AppBackButton, AppCard, IconTile, NetworkImageView, NoticeCard, WindowedGrid } from '../../ui/kit'
 import { PopupMenu } from '../../ui/kit/PopupMenu'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
 import { useBackGuard, usePageHandle } from '../../ui/navigator'
 import { EmptyState } from '../../ui/state-views'
 import { DesignLibraryContent } from '../templates/DesignLibrary'
-import { WindowedCells } from '../templates/WindowedCells'
 import {
   type CanvaPage,
   canvaDesignTitle,
@@ -68,9 +67,9 @@ function LinkedBody({ page, designs }: { page: CanvaPage; designs: CanvaDesign[]
       {designs.length === 0 ? (
         <EmptyState icon={colorPaletteOutline} title="No designs yet" message="Make one in Canva, then pull down to refresh." />
       ) : (
-        <WindowedCells
+        <WindowedGrid
           items={designs}
-          idOf={(design) => canvaDesignKey(design)}
+          cellKey={(design) => canvaDesignKey(design)}
           cell={(design) => <CanvaDesignCard design={design} onTap={() => void importCanvaDesign(page, design)} />}
           grid={designGrid}
           className="canva-designs"

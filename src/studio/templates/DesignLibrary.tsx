@@ -5,11 +5,10 @@ import { memo, useState } from 'react'
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
-import { AppCard, ChoiceChipRow, NetworkImageView } from '../../ui/kit'
+import { AppCard, ChoiceChipRow, Icon, NetworkImageView, WindowedGrid } from '../../ui/kit'
 import { AsyncPageLoader, type PageLoaderHandle } from '../../ui/loader'
 import { type PageHandle, showDialog, usePageHandle } from '../../ui/navigator'
 import { EmptyState } from '../../ui/state-views'
-import { WindowedCells } from './WindowedCells'
 import { copyLibraryDesign } from './library-actions'
 import './templates.css'
 import {
@@ -78,7 +77,7 @@ export const DesignLibraryCard = memo(function DesignLibraryCard({ design, onUse
       <div className="design-card-body" data-testid="design-card" data-id={textOr(design.id)}>
         <div className="design-card-picture">
           <NetworkImageView url={designPicture(design)} fit="contain" errorIcon={filmOutline} />
-          {isVideoDesign(design) && <IonIcon icon={playSharp} className="design-card-play" aria-hidden="true" />}
+          {isVideoDesign(design) && <Icon icon={playSharp} className="design-card-play" />}
         </div>
         <div className="design-card-row">
           <div className="design-card-texts">
@@ -95,7 +94,7 @@ export const DesignLibraryCard = memo(function DesignLibraryCard({ design, onUse
               void use()
             }}
           >
-            <IonIcon icon={add} aria-hidden="true" />
+            <Icon icon={add} />
           </button>
         </div>
       </div>
@@ -120,9 +119,9 @@ export function DesignLibraryContent({ reply, description, onUsed }: { reply: Js
         />
       )}
       {shown.length > 0 ? (
-        <WindowedCells
+        <WindowedGrid
           items={shown}
-          idOf={designId}
+          cellKey={designId}
           cell={(design) => <DesignLibraryCard design={design} onUsed={onUsed} />}
           grid={libraryGrid}
           className="design-library-grid"

@@ -1,10 +1,10 @@
-import { IonButton, IonHeader, IonIcon, IonPage } from '@ionic/react'
+import { IonButton, IonHeader, IonPage } from '@ionic/react'
 import { albumsOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
-import { AppBackButton } from '../../ui/kit'
+import { AppBackButton, Icon } from '../../ui/kit'
 import { pushPage, useBackGuard, usePageHandle } from '../../ui/navigator'
 import { DesignLibraryCard, DesignLibraryGrid } from './DesignLibrary'
 import { type LibraryDesign, libraryDesigns, loadDesignLibrary } from './library-records'
@@ -49,7 +49,7 @@ export function ReadyMadeDesignsRow() {
   return (
     <section className="ready-made-row" data-testid="ready-made-row">
       <div className="ready-made-row-header">
-        <IonIcon icon={albumsOutline} className="ready-made-row-icon" aria-hidden="true" />
+        <Icon icon={albumsOutline} className="ready-made-row-icon" />
         <h2 className="ready-made-row-title">{translate('Ready-made designs')}</h2>
         <IonButton fill="clear" size="small" onClick={() => void pushPage(<ReadyMadeDesignsPage />)}>
           {translate('See all')}

@@ -1,12 +1,11 @@
-import { IonIcon } from '@ionic/react'
 import { flameOutline, lockClosed } from 'ionicons/icons'
-import { useEffect, useState } from 'react'
+import { memo, useEffect, useState } from 'react'
 
 import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
-import { PillLabel, Ripple } from '../../ui/kit'
+import { Icon, PillLabel, Ripple } from '../../ui/kit'
 import { loadTemplatePalette, settledPalette, thumbnailColours } from './palette'
-import { canOfferPlanUpgrade, fieldText, isAnimatedTemplate, isLockedTemplate, isPortraitTemplate, templateId, type TemplateRecord } from './records'
+import { canOfferPlanUpgrade, fieldText, isAnimatedTemplate, isLockedTemplate, isPortraitTemplate, templateId, type TemplateRecord, type TemplatesReply } from './records'
 
 /** The palette of a template's picture: empty until its one fetch has answered. */
 function useTemplatePalette(id: string): string[] {
@@ -54,8 +53,8 @@ function CardBadge({ template }: { template: TemplateRecord }) {
   return <span className="template-card-aspect">{isPortraitTemplate(template) ? '9:16' : '16:9'}</span>
 }
 
-/** One template of the gallery. */
-export function TemplateCard({ template, onTap }: { template: TemplateRecord; onTap: () => void }) {
+/** One template of the gallery; a tap runs `onOpen` with it and the reply it came in. */
+export const TemplateCard = memo(function TemplateCard({ template, reply, onOpen }: { template: TemplateRecord; reply: TemplatesReply; onOpen: (template: TemplateRecord, reply: TemplatesReply) => void }) {
   const locked = isLockedTemplate(template)
   return (
     <button
@@ -64,7 +63,7 @@ export function TemplateCard({ template, onTap }: { template: TemplateRecord; on
       data-testid="template-card"
       data-id={templateId(template)}
       data-locked={locked}
-      onClick={onTap}
+      onClick={() => onOpen(template, reply)}
     >
       <div className="template-card-picture">
         <div className={isPortraitTemplate(template) ? 'template-card-frame template-card-frame-portrait' : 'template-card-frame'}>
@@ -74,7 +73,7 @@ export function TemplateCard({ template, onTap }: { template: TemplateRecord; on
         </div>
         {locked && (
           <span className="template-card-lock" title={translate('Not in your plan')} aria-label={translate('Not in your plan')}>
-            <IonIcon icon={lockClosed} aria-hidden="true" />
+            <Icon icon={lockClosed} />
           </span>
         )}
       </div>
@@ -83,7 +82,7 @@ export function TemplateCard({ template, onTap }: { template: TemplateRecord; on
       </span>
       <span className="template-card-category">{textOr(template.category)}</span>
       <span className="template-card-meta">
-        <IonIcon icon={flameOutline} className="template-card-flame" aria-hidden="true" />
+        <Icon icon={flameOutline} className="template-card-flame" />
         <span className="template-card-uses">{toInt(template.uses)}</span>
         <span className="template-card-badge">
           <CardBadge template={template} />
@@ -92,4 +91,4 @@ export function TemplateCard({ template, onTap }: { template: TemplateRecord; on
       <Ripple />
     </button>
   )
-}
+})

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react'
 import { close, eyeOutline, imageOutline, lockClosedOutline, saveSharp } from 'ionicons/icons'
 import { useEffect, useReducer, useRef, useState } from 'react'
 
+import { canUploadMedia, needsMediaApproval } from '../../account'
 import { apiPost } from '../../foundation/api'
 import { isJsonMap } from '../../foundation/json'
 import { oneAtATime } from '../../foundation/one-at-a-time'
@@ -24,12 +25,10 @@ import {
   type PreviewState,
 } from './editor-state'
 import {
-  canUploadMedia,
   canUseTemplates,
   hasTemplatesFeature,
   isAnimatedTemplate,
   isPortraitTemplate,
-  needsApproval,
   replyHasLogo,
   replyPalettes,
   templateFields,
@@ -50,6 +49,9 @@ const logoPositions: { value: LogoPosition; label: string }[] = [
   { value: 'br', label: 'Bottom right' },
   { value: 'bl', label: 'Bottom left' },
 ]
+
+/** A field's text without its line breaks: each run of them becomes one space. */
+const oneLine = (text: string): string => text.replace(/[\r\n]+/g, ' ')
 
 interface EditorModel extends TemplateLook {
   fields: [string, string][]
@@ -140,7 +142,7 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
       const result = await runWithBusyDialog(() => apiPost(`/templates/${pathSegment(id)}/use`, body), undefined, page)
       if (!isJsonMap(result) || !page.mounted) return
       const saved = name !== '' ? name : textOr(template.title)
-      const approval = needsApproval() ? ` ${translate('— it plays after the owner approves it')}` : ''
+      const approval = needsMediaApproval() ? ` ${translate('— it plays after the owner approves it')}` : ''
       showMessage(`${translate('Added to Media as')} "${saved}"${approval}`)
       page.close(true)
     })
@@ -181,21 +183,31 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
                     redraw()
                   }}
                 />
-                {m.fields.map(([key, text]) => (
-                  <IonTextarea
-                    key={key}
-                    fill="outline"
-                    labelPlacement="floating"
-                    label={templateFieldLabel(key)}
-                    data-field={key}
-                    value={text}
-                    rows={key === 'items' ? 4 : 1}
-                    autoGrow
-                    className={key === 'items' ? 'template-field template-field-items' : 'template-field'}
-                    enterkeyhint={key === 'items' ? 'enter' : 'next'}
-                    onIonInput={(e) => setField(key, e.detail.value ?? '')}
-                  />
-                ))}
+                {m.fields.map(([key, text]) => {
+                  const lines = key === 'items'
+                  return (
+                    <IonTextarea
+                      key={key}
+                      fill="outline"
+                      labelPlacement="floating"
+                      label={templateFieldLabel(key)}
+                      data-field={key}
+                      value={text}
+                      rows={lines ? 4 : 1}
+                      autoGrow
+                      className={lines ? 'template-field template-field-items' : 'template-field'}
+                      enterkeyhint={lines ? 'enter' : 'next'}
+                      // Only the items take lines; elsewhere Enter is no text, and pasted lines become one.
+                      onKeyDown={lines ? undefined : (e) => e.key === 'Enter' && e.preventDefault()}
+                      onIonInput={(e) => {
+                        const typed = e.detail.value ?? ''
+                        const next = lines ? typed : oneLine(typed)
+                        if (next !== typed) e.target.value = next
+                        setField(key, next)
+                      }}
+                    />
+                  )
+                })}
               </div>
               <p className="template-editor-note">{translate('The preview updates a moment after you stop typing.')}</p>
             </SectionCard>
@@ -241,7 +253,9 @@ export function TemplateEditorScreen({ template, reply }: { template: TemplateRe
               {hasLogo ? (
                 <>
                   <LogoSwitch checked={m.logo} onChange={(on) => changeLook({ logo: on })} />
-                  {m.logo && <ChoiceChipRow choices={logoPositions} selected={m.logo_pos} onSelect={(pos) => changeLook({ logo_pos: pos as LogoPosition })} />}
+                  {m.logo && (
+                    <ChoiceChipRow choices={logoPositions} selected={m.logo_pos} onSelect={(pos) => changeLook({ logo_pos: pos as LogoPosition })} wrap padding={{ top: 8 }} />
+                  )}
                 </>
               ) : (
                 <p className="template-editor-logo-hint">{translate('Add your business logo under Account → Profile to show it on your designs.')}</p>

@@ -1,3 +1,5 @@
+import { useMemo } from 'react'
+
 import { AppState } from '../../foundation/app-state'
 import { previewFrameDocument } from './frame-document'
 import './templates.css'
@@ -8,6 +10,8 @@ import './templates.css'
  * picture is swapped without loading anything else.
  */
 export function TemplateLivePreview({ imageUrl, svg }: { imageUrl: string; svg: string | null }) {
+  // Built again only for a new SVG, not at every keystroke of the form around it.
+  const frameDocument = useMemo(() => (svg === null ? '' : previewFrameDocument(svg, AppState.server)), [svg])
   if (svg === null) {
     return <img className="template-live-image" data-testid="template-preview-image" src={imageUrl} alt="" referrerPolicy="no-referrer" draggable={false} />
   }
@@ -19,7 +23,7 @@ export function TemplateLivePreview({ imageUrl, svg }: { imageUrl: string; svg: 
       sandbox=""
       tabIndex={-1}
       referrerPolicy="no-referrer"
-      srcDoc={previewFrameDocument(svg, AppState.server)}
+      srcDoc={frameDocument}
     />
   )
 }

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon, IonPage } from '@ionic/react'
 import { close, eyeOutline, gridOutline, lockClosed, lockClosedOutline, ribbonOutline, searchOutline, swapVertical } from 'ionicons/icons'
-import { type ReactNode, useCallback, useState } from 'react'
+import { memo, type ReactNode, useCallback, useMemo, useState } from 'react'
 
 import { translate } from '../../foundation/translate'
-import { AppBar, ChoiceChipRow } from '../../ui/kit'
+import { AppBar, ChoiceChipRow, ToggleChipRow, WindowedGrid } from '../../ui/kit'
 import { PopupMenu } from '../../ui/kit/PopupMenu'
 import { AsyncPageLoader, usePageLoader, type PageLoaderHandle } from '../../ui/loader'
 import { type PageHandle, pushPage, showSheet, usePageHandle } from '../../ui/navigator'
@@ -29,8 +29,7 @@ import {
   type TemplatesReply,
 } from './records'
 import { TemplateCard } from './TemplateCard'
-import { TemplateNotice as NoticeRow } from './TemplateNotice'
-import { WindowedCells } from './WindowedCells'
+import { TemplateNotice } from './TemplateNotice'
 import './templates.css'
 
 const sortEntries = [
@@ -84,15 +83,8 @@ async function showTemplateLockSheet(page: PageHandle, loader: PageLoaderHandle,
   if (answer === true && page.mounted) await openTemplatePlanCheckout(loader)
 }
 
-function TemplateNotice({ icon, text, upgrade }: { icon: string; text: string; upgrade?: () => void }) {
-  const action =
-    upgrade && canOfferPlanUpgrade() ? (
-      <IonButton size="small" fill="clear" onClick={upgrade}>
-        {translate('Upgrade')}
-      </IonButton>
-    ) : undefined
-  return <NoticeRow icon={icon} text={text} action={action} />
-}
+// The strip keeps its designs while the gallery redraws around it: it has no props to change.
+const DesignsStrip = memo(ReadyMadeDesignsRow)
 
 interface GalleryState extends TemplateFilters {
   sort: TemplateSort
@@ -108,18 +100,27 @@ function GalleryBody({
   reply: TemplatesReply
   state: GalleryState
   change: (next: Partial<GalleryState>) => void
-  open: (template: TemplateRecord) => void
+  open: (template: TemplateRecord, reply: TemplatesReply) => void
   upgrade: () => void
 }) {
-  const shown = shownTemplates(reply, state, state.sort)
+  const { search, category, type, orientation, sort } = state
+  const shown = useMemo(() => shownTemplates(reply, { search, category, type, orientation }, sort), [reply, search, category, type, orientation, sort])
+  const categories = useMemo(() => categoryChips(reply), [reply])
+  // One card builder while the reply stays, so a chip, a sort or a keystroke builds only the cards it brings.
+  const cell = useCallback((template: TemplateRecord) => <TemplateCard template={template} reply={reply} onOpen={open} />, [reply, open])
+  const upgradeAction = canOfferPlanUpgrade() ? (
+    <IonButton size="small" fill="clear" onClick={upgrade}>
+      {translate('Upgrade')}
+    </IonButton>
+  ) : undefined
   const notices: ReactNode[] = templateNotices(reply).map((notice) => {
     if (notice === 'limit')
-      return <TemplateNotice key={notice} icon={lockClosedOutline} text={planLimitText(replyLimit(reply) ?? 0, replyTotal(reply))} upgrade={upgrade} />
+      return <TemplateNotice key={notice} icon={lockClosedOutline} text={planLimitText(replyLimit(reply) ?? 0, replyTotal(reply))} action={upgradeAction} />
     if (notice === 'view-only')
       return <TemplateNotice key={notice} icon={eyeOutline} text={translate('You can look at templates. Ask the account owner for permission to add media.')} />
-    return <TemplateNotice key={notice} icon={lockClosedOutline} text={translate('Your plan does not include Templates. Upgrade your plan to save them.')} upgrade={upgrade} />
+    return <TemplateNotice key={notice} icon={lockClosedOutline} text={translate('Your plan does not include Templates. Upgrade your plan to save them.')} action={upgradeAction} />
   })
-  const filterValue = (kind: 'type' | 'orientation') => (kind === 'type' ? state.type : state.orientation)
+  const filterValue = (kind: 'type' | 'orientation') => (kind === 'type' ? type : orientation)
 
   let grid: ReactNode
   if (replyTemplates(reply).length === 0) {
@@ -128,10 +129,10 @@ function GalleryBody({
     grid = <EmptyState icon={searchOutline} title="No templates found" message="Try another category or search." />
   } else {
     grid = (
-      <WindowedCells
+      <WindowedGrid
         items={shown}
-        idOf={templateId}
-        cell={(template) => <TemplateCard template={template} onTap={() => open(template)} />}
+        cellKey={templateId}
+        cell={cell}
         grid={templateGrid}
         className="templates-grid"
         cellClassName="templates-grid-cell"
@@ -142,7 +143,7 @@ function GalleryBody({
 
   return (
     <div className="templates-body">
-      <ReadyMadeDesignsRow />
+      <DesignsStrip />
       {notices.length > 0 && <div className="templates-notices">{notices}</div>}
       <p className="templates-intro">{translate(intro)}</p>
       <IonInput
@@ -168,24 +169,15 @@ function GalleryBody({
           </IonButton>
         )}
       </IonInput>
-      <ChoiceChipRow choices={categoryChips(reply)} selected={state.category} onSelect={(category) => change({ category })} asWritten padding={{ top: 10 }} />
-      <div className="templates-filter-row" role="group">
-        {filterChips.map((chip) => {
-          const selected = filterValue(chip.kind) === chip.value
-          return (
-            <button
-              key={chip.value}
-              type="button"
-              className="templates-filter-chip"
-              aria-pressed={selected}
-              data-selected={selected}
-              onClick={() => change({ [chip.kind]: selected ? 'all' : chip.value })}
-            >
-              {translate(chip.label)}
-            </button>
-          )
-        })}
-      </div>
+      <ChoiceChipRow choices={categories} selected={category} onSelect={(next) => change({ category: next })} asWritten padding={{ top: 10 }} />
+      <ToggleChipRow
+        chips={filterChips.map((chip) => ({ key: chip.value, label: translate(chip.label), selected: filterValue(chip.kind) === chip.value }))}
+        onToggle={(value) => {
+          const chip = filterChips.find((c) => c.value === value)
+          if (chip) change({ [chip.kind]: filterValue(chip.kind) === chip.value ? 'all' : chip.value })
+        }}
+        padding={{ top: 8, bottom: 12 }}
+      />
       {grid}
     </div>
   )
@@ -199,18 +191,21 @@ export function TemplatesPage() {
   const change = useCallback((next: Partial<GalleryState>) => setState((s) => ({ ...s, ...next })), [])
   const upgrade = () => void openTemplatePlanCheckout(loader)
 
-  const open = (reply: TemplatesReply) => (template: TemplateRecord) => {
-    if (isLockedTemplate(template)) {
-      void showTemplateLockSheet(page, loader, replyLimit(reply))
-      return
-    }
-    void (async () => {
-      const { TemplateEditorScreen } = await import('./TemplateEditorScreen')
-      if (!page.mounted) return
-      const saved = await pushPage<boolean>(<TemplateEditorScreen template={template} reply={reply} />)
-      if (saved === true && page.mounted) void loader.reloadPageData()
-    })()
-  }
+  const open = useCallback(
+    (template: TemplateRecord, reply: TemplatesReply) => {
+      if (isLockedTemplate(template)) {
+        void showTemplateLockSheet(page, loader, replyLimit(reply))
+        return
+      }
+      void (async () => {
+        const { TemplateEditorScreen } = await import('./TemplateEditorScreen')
+        if (!page.mounted) return
+        const saved = await pushPage<boolean>(<TemplateEditorScreen template={template} reply={reply} />)
+        if (saved === true && page.mounted) void loader.reloadPageData()
+      })()
+    },
+    [page, loader],
+  )
 
   const sortMenu = (
     <PopupMenu
@@ -232,7 +227,7 @@ export function TemplatesPage() {
         loader={loadTemplates}
         kind="page"
         handle={loader}
-        builder={(reply: TemplatesReply) => <GalleryBody reply={reply} state={state} change={change} open={open(reply)} upgrade={upgrade} />}
+        builder={(reply: TemplatesReply) => <GalleryBody reply={reply} state={state} change={change} open={open} upgrade={upgrade} />}
       />
     </IonPage>
   )

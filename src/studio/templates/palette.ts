@@ -33,6 +33,19 @@ async function fetchPalette(id: string): Promise<Rgb[]> {
   }
 }
 
+// Each fetch starts in a task of its own: a chip or a sort brings a screenful of new cards at once, and
+// starting all their requests inside that one tap would hold the page for as long.
+const starts: (() => void)[] = []
+function startNext(): void {
+  starts.shift()?.()
+  if (starts.length > 0) setTimeout(startNext, 0)
+}
+const inTaskOfItsOwn = (): Promise<void> =>
+  new Promise((start) => {
+    starts.push(start)
+    if (starts.length === 1) setTimeout(startNext, 0)
+  })
+
 // One fetch per template and run; failures stay cached as the empty list.
 const templatePaletteCache = new Map<string, Promise<Rgb[]>>()
 const settled = new Map<string, Rgb[]>()
@@ -40,7 +53,7 @@ const settled = new Map<string, Rgb[]>()
 export function loadTemplatePalette(id: string): Promise<Rgb[]> {
   let pending = templatePaletteCache.get(id)
   if (!pending) {
-    pending = fetchPalette(id).then((colours) => {
+    pending = inTaskOfItsOwn().then(() => fetchPalette(id)).then((colours) => {
       settled.set(id, colours)
       return colours
     })

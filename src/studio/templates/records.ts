@@ -1,4 +1,4 @@
-import { canUploadMedia, hasFeature, needsMediaApproval } from '../../account'
+import { canUploadMedia, hasFeature } from '../../account'
 import { apiGet } from '../../foundation/api'
 import { currentUser } from '../../foundation/app-state'
 import { appFlavor } from '../../foundation/flavor'
@@ -103,16 +103,12 @@ export function categoryChips(reply: TemplatesReply): { value: string; label: st
 /** The plan's feature list, when it is a list, must hold "templates". */
 export const hasTemplatesFeature = (): boolean => hasFeature('templates')
 
-export { canUploadMedia }
-
 export const canUseTemplates = (): boolean => hasTemplatesFeature() && canUploadMedia()
 
 /** Only an owner of the customer build is offered a bigger plan; the advertiser build never is. */
 export function canOfferPlanUpgrade(): boolean {
   return appFlavor() !== 'advertiser' && currentUser().is_member !== true
 }
-
-export const needsApproval = (): boolean => needsMediaApproval()
 
 /** The plan notices over the grid. */
 export type TemplateNoticeKind = 'limit' | 'view-only' | 'no-feature'

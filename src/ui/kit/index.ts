@@ -33,11 +33,12 @@ export {
   type InteractionState,
   type PressScaleProps,
 } from './press'
-export { ChoiceChipRow, PillLabel, StatusChip, TagChip, type Choice, type ChoiceChipRowProps, type TagChipProps } from './chips'
+export { ChoiceChipRow, PillLabel, StatusChip, TagChip, ToggleChipRow, type Choice, type ChoiceChipRowProps, type TagChipProps, type ToggleChip } from './chips'
 export { figureText, groupDigits, parseFigure, type Figure } from './count-up'
 export { TextBox, type TextBoxProps } from './text-box'
 export { WindowedList, type WindowedListProps } from './windowed-list'
-export { cellLayout, type CellGrid } from './cell-layout'
+export { cellLayout, type CellGrid } from './grid-columns'
+export { WindowedGrid, type WindowedGridProps } from './windowed-grid'
 export { NoticeCard, NoticeTile, OnlineDot, type NoticeCardProps } from './notices'
 export { CountUpNumber, FitLine, MoneyCountUp, StatGrid, StatTile, type StatTileProps } from './stats'
 export {

@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react'
 
 import { AppCard } from './AppCard'
 import { DetailRowsCard, IconTile, MenuCard, StepsCard } from './cards'
-import { ChoiceChipRow, StatusChip, TagChip } from './chips'
+import { ChoiceChipRow, StatusChip, TagChip, ToggleChipRow } from './chips'
 import { Icon } from './icon'
 import { IconBadgeButton, PageHeader, SectionHeader } from './header'
 import { NoticeCard } from './notices'
@@ -174,6 +174,39 @@ describe('chips and notices', () => {
     expect(screen.container.querySelector('.choice-chip-row')!.getBoundingClientRect().height).toBe(first!.height)
     await screen.getByRole('button', { name: 'Live' }).click()
     expect(onSelect).toHaveBeenCalledWith('live')
+  })
+
+  it('toggle chips: two selected at once in the choice chips\' look, labels as given, a tap reports its chip', async () => {
+    const onToggle = vi.fn()
+    const screen = await render(
+      <ToggleChipRow
+        chips={[
+          { key: 'graphics', label: 'Still', selected: true },
+          { key: 'animated', label: 'Animated', selected: false },
+          { key: 'portrait', label: 'Portrait', selected: true },
+        ]}
+        onToggle={onToggle}
+      />,
+    )
+    const pressed = [...screen.container.querySelectorAll('.choice-chip')].map((c) => [c.textContent, c.getAttribute('aria-pressed')])
+    expect(pressed).toEqual([
+      ['Still', 'true'],
+      ['Animated', 'false'],
+      ['Portrait', 'true'],
+    ])
+    expect(getComputedStyle(screen.container.querySelector('.choice-chip[data-selected="true"]')!).backgroundColor).toBe('rgb(17, 24, 39)')
+    await screen.getByRole('button', { name: 'Still' }).click()
+    expect(onToggle).toHaveBeenCalledWith('graphics')
+  })
+
+  it('a wrapping chip row puts the chips that do not fit on the next line', async () => {
+    const screen = await render(
+      <div style={{ width: 200 }}>
+        <ChoiceChipRow choices={['Top right', 'Top left', 'Bottom right'].map((label) => ({ value: label, label }))} selected="Top right" onSelect={() => {}} wrap />
+      </div>,
+    )
+    const rights = [...screen.container.querySelectorAll('.choice-chip')].map((c) => c.getBoundingClientRect().right <= 200)
+    expect(rights).toEqual([true, true, true])
   })
 
   it('switches chip colours at once under reduced motion', async () => {

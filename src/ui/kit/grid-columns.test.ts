@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { cellLayout } from './cell-layout'
+import { cellLayout } from './grid-columns'
 
 describe('the cell grid', () => {
   const templates = { minCellPx: 160, maxCellPx: 220, ratio: 0.78, gapPx: 10 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { cellKeys } from './cell-layout'
+import { cellKeys } from './cell-keys'
 
 describe('the cell keys', () => {
   it('keys equal ids apart and keeps a key when the order changes', () => {

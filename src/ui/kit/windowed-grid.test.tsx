@@ -1,0 +1,97 @@
+import { StrictMode, useLayoutEffect } from 'react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { render } from 'vitest-browser-react'
+
+import './testing'
+import { WindowedGrid } from './windowed-grid'
+
+const grid = { minCellPx: 150, maxCellPx: 200, ratio: 1, gapPx: 10 }
+const numbers = (n: number) => Array.from({ length: n }, (_, i) => `n${i}`)
+
+/** Calls back once the commit's layout effects, the grid's included, have run. */
+function Committed({ onCommit }: { onCommit?: () => void }) {
+  useLayoutEffect(() => {
+    onCommit?.()
+  })
+  return null
+}
+
+function Grid({ items, onCommit }: { items: readonly string[]; onCommit?: () => void }) {
+  return (
+    <div data-testid="scroller" style={{ width: 320, height: 400, overflowY: 'auto', scrollbarWidth: 'none' }}>
+      <WindowedGrid items={items} cellKey={(item) => item} cell={(item) => <span className="cell">{item}</span>} grid={grid} className="g" cellClassName="c" testId="grid" />
+      <Committed onCommit={onCommit} />
+    </div>
+  )
+}
+
+const built = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.c')].map((el) => el.dataset.id)
+
+describe('the windowed grid', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('builds only the rows near the view, lays them out in columns of its cells, and follows a scroll', async () => {
+    const screen = await render(
+      <StrictMode>
+        <Grid items={numbers(1000)} />
+      </StrictMode>,
+    )
+    await expect.poll(() => built(screen.container).length).toBeGreaterThan(0)
+    // Two columns of 155 px, rows 165 apart: the 400 px view and 600 px ahead hold at most 8 rows.
+    expect(built(screen.container).length).toBeLessThanOrEqual(20)
+    expect(screen.container.querySelector<HTMLElement>('[data-testid="grid"]')?.style.height).toBe(`${500 * 155 + 499 * 10}px`)
+    const second = screen.container.querySelector<HTMLElement>('[data-id="n1"]')?.getBoundingClientRect()
+    const first = screen.container.querySelector<HTMLElement>('[data-id="n0"]')?.getBoundingClientRect()
+    expect([first?.width, second?.left && first ? second.left - first.right : 0]).toEqual([155, 10])
+
+    const scroller = screen.container.querySelector<HTMLElement>('[data-testid="scroller"]')
+    if (!scroller) throw new Error('no scroller')
+    scroller.scrollTop = 400 * 165
+    await expect.poll(() => built(screen.container)).toContain('n800')
+    expect(built(screen.container)).not.toContain('n0')
+    expect(built(screen.container).length).toBeLessThanOrEqual(30)
+  })
+
+  // Layout read while the change is committed would make the browser lay out the page there and then.
+  it('reads no layout while it commits a change of its items', async () => {
+    const screen = await render(
+      <StrictMode>
+        <Grid items={numbers(500)} />
+      </StrictMode>,
+    )
+    await expect.poll(() => built(screen.container)).toContain('n3')
+    const reads = [
+      vi.spyOn(Element.prototype, 'scrollTop', 'get'),
+      vi.spyOn(Element.prototype, 'clientHeight', 'get'),
+      vi.spyOn(Element.prototype, 'getBoundingClientRect'),
+    ]
+    let calls: number[] = []
+    await screen.rerender(
+      <StrictMode>
+        <Grid items={numbers(500).filter((_, i) => i % 2 === 1)} onCommit={() => (calls = reads.map((read) => read.mock.calls.length))} />
+      </StrictMode>,
+    )
+    vi.restoreAllMocks()
+    expect(calls).toEqual([0, 0, 0])
+    await expect.poll(() => built(screen.container)[0]).toBe('n1')
+  })
+
+  it('builds at most six new cells a frame, those in view first, and the rest in the frames after', async () => {
+    const screen = await render(
+      <StrictMode>
+        <Grid items={numbers(500)} />
+      </StrictMode>,
+    )
+    await expect.poll(() => built(screen.container)).toContain('n3')
+    const filled = () => [...screen.container.querySelectorAll<HTMLElement>('.c')].filter((c) => c.querySelector('.cell')).map((c) => c.dataset.id)
+    let first: (string | undefined)[] | null = null
+    await screen.rerender(
+      <StrictMode>
+        <Grid items={numbers(500).reverse()} onCommit={() => (first ??= filled())} />
+      </StrictMode>,
+    )
+    expect(first).toEqual(['n499', 'n498', 'n497', 'n496', 'n495', 'n494'])
+    await expect.poll(() => filled().length).toBe(built(screen.container).length)
+    expect(filled().length).toBeGreaterThan(6)
+  })
+})
