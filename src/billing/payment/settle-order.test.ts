@@ -18,6 +18,8 @@ import { lastPaymentError } from './last-payment-error'
 
 let sent: Sent[] = []
 let errors: string[] = []
+/** The gateway windows that were opened. */
+let opened: string[] = []
 
 /** The server answers every checkout request with `reply` (an ApiError status when a number). */
 function server(reply: unknown) {
@@ -41,14 +43,17 @@ function run(order: CheckoutOrder, script: Script = {}) {
   const caller = { mounted: true, topmost: true, close: () => undefined }
   const steps: CheckoutSteps = {
     testDialog: async () => {
+      opened.push('test')
       if (script.leave) caller.mounted = false
       return script.test
     },
     razorpay: async () => {
+      opened.push('razorpay')
       if (script.leave) caller.mounted = false
       return script.razorpay ?? {}
     },
     cashfreePage: async () => {
+      opened.push('cashfree')
       if (script.leave) caller.mounted = false
     },
     busy: async (action, page: PageHandle) => {
@@ -72,6 +77,7 @@ beforeEach(() => {
   resetAppState()
   AppState.token = 'tok'
   errors = []
+  opened = []
   lastPaymentError.set('left over')
 })
 
@@ -139,6 +145,21 @@ describe('checkoutByGateway', () => {
     await flush()
     expect(requests()).toEqual([['/checkout/42/verify', success]])
     expect(lastPaymentError.value).toBeNull()
+  })
+
+  it.each([
+    ['test', '..'],
+    ['razorpay', '.'],
+    ['cashfree', '..'],
+    ['razorpay', ''],
+    ['test', undefined],
+  ])('%s with the payment id %j: the unexpected answer, before any checkout opens or request goes', async (gateway, paymentId) => {
+    server({ ok: true })
+    expect(await run({ gateway, payment_id: paymentId }, { test: 'success', razorpay: success })).toBe(false)
+    await flush()
+    expect(errors).toEqual(['The server sent an unexpected answer. Please try again.'])
+    expect(opened).toEqual([])
+    expect(sent).toEqual([])
   })
 
   it('puts the payment id into the path encoded', async () => {

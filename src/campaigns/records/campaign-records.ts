@@ -2,6 +2,7 @@
 // JSON maps they arrived as and are read by key where they are used.
 import { ApiError, apiDelete, apiGet, apiPost, apiPut, unexpectedAnswerText, type Query } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { pathSegment } from '../../foundation/path-segment'
 
 /** One advertising campaign (GET /ads/campaigns/<id>, list items, the dashboard's `recent`). */
 export type Campaign = JsonMap
@@ -52,7 +53,7 @@ export function recordId(value: unknown): number | null {
 
 function campaignPath(id: number, rest = ''): string {
   if (recordId(id) !== id) throw new Error(`campaigns: ${String(id)} is not a record id`)
-  return `/ads/campaigns/${encodeURIComponent(String(id))}${rest}`
+  return `/ads/campaigns/${pathSegment(id)}${rest}`
 }
 
 function asMap(reply: unknown): JsonMap {

@@ -4,13 +4,13 @@ import { useState } from 'react'
 
 import { apiPost } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { pathSegment } from '../../foundation/path-segment'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
 import { inAppBrowser, webAddress } from '../../platform/in-app-browser'
 import { IconTile, MenuCard } from '../../ui/kit'
 import { confirm, openLink, runWithBusyDialog, showMessage } from '../../ui/messages'
 import { type PageHandle, showSheet, usePageHandle } from '../../ui/navigator'
-import { pathSegment } from '../templates/template-url'
 
 /** What the actions need of the open Canva page. */
 export interface CanvaPage {

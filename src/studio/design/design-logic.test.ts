@@ -105,6 +105,8 @@ describe('the design of a reply', () => {
   it.each([
     ['missing', {}],
     ['empty', { template_id: '' }],
+    ['"."', { template_id: '.' }],
+    ['".."', { template_id: '..' }],
   ])('a template id %s is the unexpected answer', (_, reply) => {
     expect(() => designFromReply({ name: 'x', fields: {}, ...reply })).toThrow(
       expect.objectContaining({ message: 'The server sent an unexpected answer. Please try again.', status: 200 }),
