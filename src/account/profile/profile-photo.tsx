@@ -2,7 +2,7 @@ import { cameraOutline, imagesOutline } from 'ionicons/icons'
 
 import { ApiError, apiUri, decodeBody, sessionEndedText, unexpectedAnswerText } from '../../foundation/api'
 import { AppState } from '../../foundation/app-state'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { refreshMe } from '../../foundation/session'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
@@ -56,7 +56,7 @@ export async function uploadProfilePhoto(file: PickedFile, kind: PictureKind): P
     throw new ApiError(error instanceof UploadFailure && error.kind === 'timeout' ? photoTimeoutText : photoNetworkText, 0)
   }
   const decoded = decodeBody(reply.body)
-  if (reply.status >= 200 && reply.status <= 299) return isJsonMap(decoded) ? decoded : {}
+  if (reply.status >= 200 && reply.status <= 299) return mapOr(decoded)
   if (reply.status === 401) throw new ApiError(sessionEndedText, 401)
   const said = isJsonMap(decoded) ? textOr(decoded.error ?? decoded.message) : ''
   throw new ApiError(said === '' ? `Upload failed (${reply.status})` : said, reply.status)

@@ -1,7 +1,7 @@
 // The campaign records as the server sends them, and the endpoints that carry them. Records stay the
 // JSON maps they arrived as and are read by key where they are used.
 import { ApiError, apiDelete, apiGet, apiPost, apiPut, unexpectedAnswerText, type Query } from '../../foundation/api'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { pathSegment } from '../../foundation/path-segment'
 
 /** One advertising campaign (GET /ads/campaigns/<id>, list items, the dashboard's `recent`). */
@@ -108,7 +108,7 @@ export function togglePauseRequest(id: number): Promise<unknown> {
 /** A 2xx answer that is not a record still means the campaign was cancelled, as for pause and delete. */
 export async function cancelCampaignRequest(id: number): Promise<CampaignCancelReply> {
   const reply = await apiPost(campaignPath(id, '/cancel'), {})
-  return isJsonMap(reply) ? reply : {}
+  return mapOr(reply)
 }
 
 export async function renewCampaign(

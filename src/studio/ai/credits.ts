@@ -1,6 +1,6 @@
 // The AI credit state of GET /ai/credits, read where it is used; the map itself goes to every tab unchanged.
 import { ApiError } from '../../foundation/api'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
 
@@ -15,11 +15,6 @@ export function creditsLabel(value: unknown): string {
   return `${n} ${n === 1 ? 'credit' : 'credits'}`
 }
 
-/** The value when it is a JSON object, else an empty one. */
-export function objectOr(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {}
-}
-
 /** Only false makes an account one whose plan gives monthly credits; anything else is bought-only. */
 export function isBoughtOnly(credits: AiCredits): boolean {
   return credits.bought_only !== false
@@ -27,7 +22,7 @@ export function isBoughtOnly(credits: AiCredits): boolean {
 
 /** What the account can spend now: the bought credits for a bought-only account, else the total. */
 export function usableBalance(credits: AiCredits): number {
-  const balance = objectOr(credits.balance)
+  const balance = mapOr(credits.balance)
   return toInt(isBoughtOnly(credits) ? balance.extra : balance.total)
 }
 
@@ -39,7 +34,7 @@ export interface BalanceLine {
 }
 
 export function balanceLine(credits: AiCredits): BalanceLine {
-  const balance = objectOr(credits.balance)
+  const balance = mapOr(credits.balance)
   const n = usableBalance(credits)
   if (isBoughtOnly(credits)) {
     return {
@@ -54,12 +49,12 @@ export function balanceLine(credits: AiCredits): BalanceLine {
 
 /** Credits per use; a missing or non-object `costs` counts as empty. */
 export function costOf(credits: AiCredits, key: 'template' | 'text' | 'image' | 'video'): number {
-  return toInt(objectOr(credits.costs)[key])
+  return toInt(mapOr(credits.costs)[key])
 }
 
 /** The three chips of "Credits per use:"; a design falls back to the text cost. */
 export function costChips(credits: AiCredits): [string, number][] {
-  const costs = objectOr(credits.costs)
+  const costs = mapOr(credits.costs)
   const design = costs.template === undefined || costs.template === null ? costs.text : costs.template
   return [
     ['Design / text', toInt(design)],

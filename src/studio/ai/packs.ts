@@ -1,5 +1,5 @@
 // Credit packs as GET /ai/credits offers them: several packs to choose from, or one pack bought n times.
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { formatInr, toInt, toNum } from '../../foundation/values'
 import { type AiCredits, costOf } from './credits'
 
@@ -118,7 +118,7 @@ export interface SingleOffer {
 }
 
 export function singleOffer(credits: AiCredits): SingleOffer {
-  const pack = isJsonMap(credits.pack) ? credits.pack : {}
+  const pack = mapOr(credits.pack)
   const rate = gstRate(credits)
   return { credits: toInt(pack.credits), price: toNum(pack.price), rate, total: packTotal(pack, rate) }
 }

@@ -1,5 +1,5 @@
 import { ApiError, apiGet, unexpectedAnswerText } from '../../foundation/api'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { loadDesignLibrary } from '../templates/library-records'
 
 /** GET /canva/status; an empty map when it failed. */
@@ -29,7 +29,7 @@ let shared: Promise<CanvaStatus> | null = null
 export function loadCanvaStatus(force = false): Promise<CanvaStatus> {
   if (!force && shared) return shared
   shared = apiGet('/canva/status').then(
-    (reply) => (isJsonMap(reply) ? reply : {}),
+    (reply) => (mapOr(reply)),
     () => ({}),
   )
   return shared
