@@ -160,3 +160,24 @@ test('in Hindi: the tip and the chat with its topics and chips', async ({ page, 
   await scrolledToEnd(page)
   await page.screenshot({ path: 'test-results/assistant-chat-hi.png' })
 })
+
+test("Home's last rows scroll clear of the button and its tip", async ({ page, fake }) => {
+  await storeSession(page, fake)
+  await page.goto('/')
+  const home = page.locator('#ads-home-page')
+  await expect(home.getByText('Your campaigns')).toBeVisible()
+  await expect(tip(page)).toBeVisible()
+  await home.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
+    const scroller = await el.getScrollElement()
+    scroller.scrollTop = scroller.scrollHeight
+  })
+  const last = home.locator('.dashboard-list > *').last()
+  const lastBottom = async () => {
+    const box = await last.boundingBox()
+    return box ? box.y + box.height : Infinity
+  }
+  const tipBox = (await tip(page).boundingBox())!
+  const fabBox = (await fab(page).boundingBox())!
+  await expect.poll(lastBottom).toBeLessThanOrEqual(tipBox.y)
+  expect(await lastBottom()).toBeLessThanOrEqual(fabBox.y)
+})

@@ -148,6 +148,13 @@ test('the media library shows the Canva tile only when Canva is set up; an impor
   const before = sentTo(fake, 'GET', '/canva/status').length
   await page.reload()
   await openMediaLibrary(page)
+  // The tile and "Upload" share the header's centre line.
+  const centre = async (name: 'canva-tile' | 'upload') => {
+    const box = await (name === 'canva-tile' ? mediaLibrary(page).getByTestId(name) : mediaLibrary(page).locator('.library-upload')).boundingBox()
+    return box ? box.y + box.height / 2 : NaN
+  }
+  await expect(mediaLibrary(page).getByTestId('canva-tile')).toBeVisible()
+  expect(Math.abs((await centre('canva-tile')) - (await centre('upload')))).toBeLessThanOrEqual(1)
   await mediaLibrary(page).getByTestId('canva-tile').click()
   await canva(page).getByTestId('canva-design').filter({ hasText: 'Diwali window poster' }).click()
   await page.getByTestId('canva-import-sheet').getByRole('button', { name: 'Import to Media Library' }).click()

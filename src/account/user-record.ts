@@ -3,7 +3,7 @@
 import { absoluteUrl } from '../foundation/api'
 import { currentUser } from '../foundation/app-state'
 import { isAdvertiserApp } from '../foundation/flavor'
-import { isJsonMap, type JsonMap } from '../foundation/json'
+import { type JsonMap, mapOr } from '../foundation/json'
 import { parseDate, textOr, toInt, toNum } from '../foundation/values'
 import { cutForDisplay } from '../foundation/display-text'
 
@@ -47,10 +47,6 @@ export interface PlanLimits {
   playlistItems: number
   storageUsed: number
   storageLimit: number
-}
-
-function mapOr(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {}
 }
 
 export function userText(key: UserTextKey, fallback = '', user: JsonMap = currentUser()): string {

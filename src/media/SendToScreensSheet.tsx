@@ -5,6 +5,7 @@ import { useState } from 'react'
 import { apiGet, apiRequest } from '../foundation/api'
 import { AppState } from '../foundation/app-state'
 import { isJsonMap, type JsonMap } from '../foundation/json'
+import { pathSegment } from '../foundation/path-segment'
 import { translate } from '../foundation/translate'
 import { textOr, toInt } from '../foundation/values'
 import { IonFooter } from '../ui/ionic/footer'
@@ -14,7 +15,6 @@ import { type PageHandle } from '../ui/navigator'
 import { EmptyState, ErrorView } from '../ui/state-views'
 import { isUpgradeRequired, showUpgradeDialog } from '../ui/upgrade'
 import { useOnFirstShow } from '../ui/use-first-show'
-import { pathId } from './action-texts'
 import { isScreenOnline, type MediaItem, type ScreenGroup, sendableGroups, type TvScreen } from './media-records'
 import {
   contentToSend,
@@ -96,11 +96,11 @@ export function SendToScreensSheet({ page, items }: { page: PageHandle<boolean>;
         for (const t of chosen) {
           try {
             if (sendingTo === 'groups') {
-              const reply = await apiRequest('PUT', `/groups/${pathId(t.id)}/content`, { media_ids: mediaIds })
+              const reply = await apiRequest('PUT', `/groups/${pathSegment(t.id)}/content`, { media_ids: mediaIds })
               rows.push([textOr(t.name), groupResultLine(reply)])
             } else {
               const screen = mode === 'add' ? await freshScreen(t) : t
-              await apiRequest('PUT', `/screens/${pathId(t.id)}/content`, { media_ids: contentToSend(mode, screen, mediaIds) })
+              await apiRequest('PUT', `/screens/${pathSegment(t.id)}/content`, { media_ids: contentToSend(mode, screen, mediaIds) })
               rows.push([textOr(t.name), screenResultLine(screen)])
             }
           } catch (error) {

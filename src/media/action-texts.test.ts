@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
+import { pathSegment } from '../foundation/path-segment'
 import { signedInInHindi } from '../test-support/app-state'
 import {
   bulkDeletedText,
@@ -7,7 +8,6 @@ import {
   filesSelectedLine,
   itemFactsLine,
   moveSuccessText,
-  pathId,
   playingLine,
   replaceMessage,
   usageTag,
@@ -62,8 +62,8 @@ describe('the item action texts', () => {
 
   it('moves to a folder or out of one, and encodes ids in paths', () => {
     expect([moveSuccessText('Menus'), moveSuccessText('')]).toEqual(['Moved to Menus', 'Taken out of the folder'])
-    expect(pathId('a/b?c')).toBe('a%2Fb%3Fc')
-    expect(pathId(42)).toBe('42')
+    expect(pathSegment('a/b?c')).toBe('a%2Fb%3Fc')
+    expect(pathSegment(42)).toBe('42')
   })
 })
 

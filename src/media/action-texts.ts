@@ -4,9 +4,6 @@ import { formatDate, textOr, titleCase, toInt } from '../foundation/values'
 import { formatFileSize } from './file-size'
 import { type MediaItem, type MediaUsage, mediaFolder, mediaKindLabel, mediaOrientation, mediaSize, usageLists } from './media-records'
 
-/** An id as it goes into a request path: as the record has it, encoded. */
-export const pathId = (value: unknown) => encodeURIComponent(textOr(value))
-
 /** `used_tvs` as it stands, followed by " TV" or " TVs". */
 function tvCount(value: unknown): string {
   return `${textOr(value)} TV${toInt(value) === 1 ? '' : 's'}`

@@ -14,6 +14,7 @@ import {
 import { apiDelete, apiGet, apiPost, apiPut } from '../foundation/api'
 import { isAdvertiserApp } from '../foundation/flavor'
 import { isJsonMap } from '../foundation/json'
+import { pathSegment } from '../foundation/path-segment'
 import { refreshMe } from '../foundation/session'
 import { translate } from '../foundation/translate'
 import { textOr } from '../foundation/values'
@@ -29,7 +30,6 @@ import {
   filesSelectedLine,
   itemFactsLine,
   moveSuccessText,
-  pathId,
   replaceMessage,
   usageTag,
 } from './action-texts'
@@ -116,7 +116,8 @@ function ItemSheet({ sheet, item }: { sheet: PageHandle<ItemAction>; item: Media
 export async function showMediaItemActions(library: LibraryPage, item: MediaItem): Promise<void> {
   const action = await showSheet<ItemAction>((sheet) => <ItemSheet sheet={sheet} item={item} />)
   if (action === undefined || !library.handle.mounted) return
-  const id = pathId(item.id)
+  // Built inside each request, so an id that cannot be a path segment fails there, as its answer.
+  const id = () => pathSegment(item.id)
   switch (action) {
     case 'send':
       return openSendToScreens(library, [item])
@@ -126,20 +127,20 @@ export async function showMediaItemActions(library: LibraryPage, item: MediaItem
       ))
       if (text === undefined || !library.handle.mounted) return
       if (text === '') return showMessage('The name cannot be empty', { error: true })
-      await runWithBusyDialog(() => apiPut(`/media/${id}`, { name: text }), 'Renamed', library.handle)
+      await runWithBusyDialog(() => apiPut(`/media/${id()}`, { name: text }), 'Renamed', library.handle)
       return void library.reload()
     }
     case 'move':
       return moveMediaToFolder(library, [mediaId(item)])
     case 'duplicate':
-      await runWithBusyDialog(() => apiPost(`/media/${id}/duplicate`), 'Copy made', library.handle)
+      await runWithBusyDialog(() => apiPost(`/media/${id()}/duplicate`), 'Copy made', library.handle)
       return void library.reload()
     case 'replace':
       return replaceMediaFile(library, item)
     case 'delete': {
       const yes = await confirm({ title: 'Delete this file?', message: deleteOneMessage(item), action: 'Delete', destructive: true })
       if (!yes || !library.handle.mounted) return
-      await runWithBusyDialog(() => apiDelete(`/media/${id}`), 'Deleted', library.handle)
+      await runWithBusyDialog(() => apiDelete(`/media/${id()}`), 'Deleted', library.handle)
       return void library.reload()
     }
   }
@@ -153,7 +154,7 @@ async function pickReplacement(kind: string): Promise<PickedFile | null> {
 }
 
 export async function replaceMediaFile(library: LibraryPage, item: MediaItem): Promise<void> {
-  const usage = await runWithBusyDialog(() => apiGet(`/media/${pathId(item.id)}/usage`), undefined, library.handle)
+  const usage = await runWithBusyDialog(() => apiGet(`/media/${pathSegment(item.id)}/usage`), undefined, library.handle)
   if (!isJsonMap(usage) || !library.handle.mounted) return
   const yes = await confirm({ title: 'Replace this file?', message: replaceMessage(item, usage), action: 'Choose file' })
   if (!yes || !library.handle.mounted) return

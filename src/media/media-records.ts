@@ -1,7 +1,7 @@
 // The library's records are the server's JSON maps, read key by key; these are the readers and the
 // small vocabularies built on them.
 import { absoluteUrl } from '../foundation/api'
-import { isJsonMap, type JsonMap } from '../foundation/json'
+import { type JsonMap, mapOr } from '../foundation/json'
 import { isSvgUrl } from '../foundation/svg-url'
 import { textOr, toInt, toNum } from '../foundation/values'
 
@@ -82,7 +82,7 @@ export function isSvgMedia(item: MediaItem): boolean {
 
 /** The item's `config` when it is a map, else an empty one. */
 export function mediaConfig(item: MediaItem): JsonMap {
-  return isJsonMap(item.config) ? item.config : {}
+  return mapOr(item.config)
 }
 
 /** A folder's count line; a folder without `files` says nothing of its size. */

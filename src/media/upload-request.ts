@@ -1,6 +1,7 @@
 import { ApiError, apiUri, decodeApiResponse, unexpectedAnswerText } from '../foundation/api'
 import { AppState } from '../foundation/app-state'
 import { isJsonMap } from '../foundation/json'
+import { pathSegment } from '../foundation/path-segment'
 import { type PickedFile } from '../platform/media-picker'
 import { UploadFailure, uploadService } from '../platform/upload'
 import { type PixelSize, pixelSizeOf } from './image-size'
@@ -55,7 +56,7 @@ export async function uploadMedia(
   replaceId: number | null = null,
 ): Promise<number> {
   const replacing = replaceId !== null
-  const url = apiUri(replacing ? `/media/${encodeURIComponent(replaceId)}/replace` : '/media')
+  const url = apiUri(replacing ? `/media/${pathSegment(replaceId)}/replace` : '/media')
   const token = AppState.token
   const headers: Record<string, string> = { Accept: 'application/json' }
   if (token !== null) headers.Authorization = `Bearer ${token}`

@@ -1,6 +1,6 @@
 // The lines of the account and settings pages that are worked out from the user record.
 import { appDisplayName, isAdvertiserApp } from '../../foundation/flavor'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { type JsonMap, mapOr } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { cutForDisplay } from '../../foundation/display-text'
 import { formatInr, parseDate, textOr, toInt } from '../../foundation/values'
@@ -16,7 +16,7 @@ function asReceived(value: unknown): string {
 }
 
 function customerPlanLine(user: JsonMap, now: Date): string {
-  const limits = isJsonMap(user.limits) ? user.limits : {}
+  const limits = mapOr(user.limits)
   const plan = textOr(limits.plan)
   const subscribed = toInt(limits.subscribed_screens)
   if (limits.is_admin === true) return 'Admin · every feature unlocked'

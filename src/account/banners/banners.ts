@@ -1,7 +1,7 @@
 // The service's promotional banners and the dashboard footer lines, fetched once per run.
 import { apiGet } from '../../foundation/api'
 import { flavourKey } from '../../foundation/flavor'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
 import { openLink } from '../../ui/messages'
 import { openBannerTarget } from '../../ui/shell-state'
@@ -18,7 +18,7 @@ let result: Promise<JsonMap> | null = null
 async function fetchAppBanners(): Promise<JsonMap> {
   try {
     const reply = await apiGet('/app-banners', { app: flavourKey(), spot: 'any' })
-    return isJsonMap(reply) ? reply : {}
+    return mapOr(reply)
   } catch {
     // No banners and the default footer until the next start; the pages show fine without them.
     return {}

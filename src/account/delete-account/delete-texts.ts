@@ -1,6 +1,6 @@
 // What the delete page says and sends, by flavour; the page itself only lays it out.
 import { isAdvertiserApp } from '../../foundation/flavor'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { formatInr, toInt, toNum } from '../../foundation/values'
 
@@ -27,7 +27,7 @@ export function consequenceLines(user: JsonMap): string[] {
       `${translate('Wallet balance')} ${formatInr(user.wallet_balance)} ${translate('is paid back to your bank by our team within 7 days')}`,
     ]
   }
-  const limits = isJsonMap(user.limits) ? user.limits : {}
+  const limits = mapOr(user.limits)
   return [
     translate('All your TVs are unpaired and stop playing'),
     translate('Media files, playlists and schedules are deleted'),

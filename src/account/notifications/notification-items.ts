@@ -10,7 +10,7 @@ import {
   tvOutline,
 } from 'ionicons/icons'
 
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { type JsonMap, mapOr } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
 
 export interface NotificationLook {
@@ -22,7 +22,7 @@ export interface NotificationLook {
 /** The server's list as maps; anything in it that is not an object reads as an empty item. */
 export function notificationItems(reply: unknown): JsonMap[] {
   if (!Array.isArray(reply)) throw new Error('not a list')
-  return reply.map((item) => (isJsonMap(item) ? item : {}))
+  return reply.map((item) => mapOr(item))
 }
 
 /** `message`, else `text`, as sent. */

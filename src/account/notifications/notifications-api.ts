@@ -1,17 +1,17 @@
 // The requests of the notifications list. Ids come from the server and are encoded into the paths.
 import { apiDelete, apiGet, apiPost } from '../../foundation/api'
 import { type JsonMap } from '../../foundation/json'
-import { textOr } from '../../foundation/values'
+import { pathSegment } from '../../foundation/path-segment'
 import { notificationItems } from './notification-items'
 
-const itemPath = (id: unknown) => `/notifications/${encodeURIComponent(textOr(id))}`
+const itemPath = (id: unknown) => `/notifications/${pathSegment(id)}`
 
 /** GET /notifications; a reply that is not a list fails. */
 export async function loadNotifications(): Promise<JsonMap[]> {
   return notificationItems(await apiGet('/notifications'))
 }
 
-export function markNotificationRead(id: unknown): Promise<unknown> {
+export async function markNotificationRead(id: unknown): Promise<unknown> {
   return apiPost(`${itemPath(id)}/read`, {})
 }
 
@@ -19,7 +19,7 @@ export function markAllNotificationsRead(): Promise<unknown> {
   return apiPost('/notifications/read', {})
 }
 
-export function deleteNotification(id: unknown): Promise<unknown> {
+export async function deleteNotification(id: unknown): Promise<unknown> {
   return apiDelete(itemPath(id))
 }
 

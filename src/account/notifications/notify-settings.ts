@@ -1,6 +1,6 @@
 // Reading the notification settings the server sends, and the change requests the page makes.
 import { ApiError, apiPost, apiPut, unexpectedAnswerText } from '../../foundation/api'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
 
@@ -9,7 +9,6 @@ export type QuietEnd = 'start' | 'end'
 
 export const channelLabels: Record<ChannelKey, string> = { push: 'Phone', web: 'Computer', whatsapp: 'WhatsApp' }
 
-const mapOr = (value: unknown): JsonMap => (isJsonMap(value) ? value : {})
 
 export interface NotifyGroup {
   key: string

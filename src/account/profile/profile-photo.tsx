@@ -2,7 +2,7 @@ import { cameraOutline, imagesOutline } from 'ionicons/icons'
 
 import { ApiError, apiUri, decodeBody, decodeSuccessBody, sessionEndedText, unexpectedAnswerText } from '../../foundation/api'
 import { AppState } from '../../foundation/app-state'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { refreshMe } from '../../foundation/session'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
@@ -57,7 +57,7 @@ export async function uploadProfilePhoto(file: PickedFile, kind: PictureKind): P
   }
   if (reply.status >= 200 && reply.status <= 299) {
     const decoded = decodeSuccessBody(reply.status, reply.body)
-    return isJsonMap(decoded) ? decoded : {}
+    return mapOr(decoded)
   }
   const decoded = decodeBody(reply.body)
   if (reply.status === 401) throw new ApiError(sessionEndedText, 401)

@@ -3,7 +3,7 @@ import { checkmark, close, keyOutline, lockClosedOutline, lockOpenOutline } from
 
 import { apiGet } from '../../foundation/api'
 import { currentUser } from '../../foundation/app-state'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { AppCard, PillLabel, SectionCard, withOpacity } from '../../ui/kit'
 import { AsyncPageLoader, type PageLoaderHandle, usePageLoader } from '../../ui/loader'
@@ -22,7 +22,7 @@ export interface SecurityData {
 export async function loadSecurityData(): Promise<SecurityData> {
   const [twoStep, logins] = await Promise.all([apiGet('/me/2fa'), apiGet('/me/logins').catch(() => [])])
   return {
-    twoStep: isJsonMap(twoStep) ? twoStep : {},
+    twoStep: mapOr(twoStep),
     logins: Array.isArray(logins) ? logins.filter(isJsonMap) : [],
   }
 }

@@ -3,7 +3,7 @@ import { checkmark, copyOutline, eyeOffOutline, eyeOutline, linkOutline, openOut
 import { type ReactNode, useRef } from 'react'
 
 import { ApiError, apiPost } from '../../foundation/api'
-import { isJsonMap } from '../../foundation/json'
+import { isJsonMap, mapOr } from '../../foundation/json'
 import { refreshMe } from '../../foundation/session'
 import { textOr } from '../../foundation/values'
 import { clipboard } from '../../platform/clipboard'
@@ -146,7 +146,7 @@ export async function startTwoStepSetup(page: PageHandle, loader: PageLoaderHand
       const code = state.code.trim()
       if (code.length !== 6) throw new ApiError('Type the 6-digit code shown in the app', 0)
       const enabled = await apiPost('/me/2fa/enable', { code })
-      return isJsonMap(enabled) ? enabled : {}
+      return mapOr(enabled)
     },
   })
   open = false
@@ -196,7 +196,7 @@ export async function turnOffTwoStep(page: PageHandle, loader: PageLoaderHandle)
     onSave: async () => {
       if (state.password === '') throw new ApiError('Enter your password', 0)
       const disabled = await apiPost('/me/2fa/disable', { password: state.password })
-      return isJsonMap(disabled) ? disabled : {}
+      return mapOr(disabled)
     },
   })
   if (result !== undefined) finish('Two-step login is off', page, loader)

@@ -12,13 +12,14 @@ import {
 } from '../../foundation/api'
 import { AppState } from '../../foundation/app-state'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { pathSegment } from '../../foundation/path-segment'
 import { type PickedFile } from '../../platform/media-picker'
 import { UploadFailure, uploadService } from '../../platform/upload'
 
 /** Ticket forms wait this long for the reply to begin; a photo on a slow line takes a while. */
 export const ticketPostTimeoutMs = 180_000
 
-export const ticketPath = (id: number) => `/tickets/${encodeURIComponent(String(id))}`
+export const ticketPath = (id: number) => `/tickets/${pathSegment(id)}`
 
 /** GET /tickets: a list of tickets; any other shape fails the page. */
 export async function loadTickets(): Promise<JsonMap[]> {

@@ -1,8 +1,8 @@
 // What the owner edits in the invite and access sheets, and the bodies those sheets send.
 import { ApiError } from '../../foundation/api'
-import { type JsonMap } from '../../foundation/json'
+import { type JsonMap, mapOr } from '../../foundation/json'
 import { textOr, toInt } from '../../foundation/values'
-import { type AccessType, isAdvertiserTeam, mapOf, permissionLabelsOf } from './team-records'
+import { type AccessType, isAdvertiserTeam, permissionLabelsOf } from './team-records'
 
 export interface AccessSelection {
   accessType: AccessType
@@ -35,7 +35,7 @@ export function inviteSelection(team: JsonMap): AccessSelection {
 
 /** A member's current access; keys the team does not offer are left out, so they are not sent back. */
 export function memberSelection(team: JsonMap, member: JsonMap): AccessSelection {
-  const perms = mapOf(member.permissions)
+  const perms = mapOr(member.permissions)
   const type = textOr(member.access_type, 'full')
   const accessType = (accessTypes as readonly string[]).includes(type) ? (type as AccessType) : 'full'
   const ids = Array.isArray(member.scope_ids) ? member.scope_ids : []

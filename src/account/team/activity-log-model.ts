@@ -12,10 +12,10 @@ import {
 } from 'ionicons/icons'
 
 import { ApiError, type Query, unexpectedAnswerText } from '../../foundation/api'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { Notifier } from '../../foundation/notifier'
 import { textOr, toInt } from '../../foundation/values'
-import { listOf, mapOf, teamColours } from './team-records'
+import { listOf, teamColours } from './team-records'
 
 export const searchDelayMs = 400
 
@@ -86,8 +86,8 @@ export function applyActivityPage(state: ActivityState, reply: JsonMap, append: 
     page: Math.max(toInt(reply.page), 1),
     pages: Math.max(toInt(reply.pages), 1),
     total: toInt(reply.total),
-    stats: mapOf(reply.stats),
-    categories: mapOf(reply.categories),
+    stats: mapOr(reply.stats),
+    categories: mapOr(reply.categories),
     users: listOf(reply.users),
   }
 }

@@ -1,7 +1,7 @@
 // The server calls of the team page.
 import { ApiError, apiDelete, apiGet, apiPost, apiPut, unexpectedAnswerText } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
-import { textOr } from '../../foundation/values'
+import { pathSegment } from '../../foundation/path-segment'
 import { listOf } from './team-records'
 
 export function expectMap(reply: unknown): JsonMap {
@@ -9,7 +9,7 @@ export function expectMap(reply: unknown): JsonMap {
   return reply
 }
 
-const idPath = (record: JsonMap) => encodeURIComponent(textOr(record.id))
+const idPath = (record: JsonMap) => pathSegment(record.id)
 
 export interface LoadedTeam {
   team: JsonMap
@@ -43,5 +43,5 @@ export async function saveMemberAccessRequest(member: JsonMap, body: JsonMap): P
   return expectMap(await apiPut(`/team/members/${idPath(member)}`, body))
 }
 
-export const deleteMember = (member: JsonMap) => apiDelete(`/team/members/${idPath(member)}`)
-export const deleteInvite = (invite: JsonMap) => apiDelete(`/team/invites/${idPath(invite)}`)
+export const deleteMember = async (member: JsonMap) => apiDelete(`/team/members/${idPath(member)}`)
+export const deleteInvite = async (invite: JsonMap) => apiDelete(`/team/invites/${idPath(invite)}`)

@@ -1,5 +1,5 @@
 // Readers of the team list (GET /team) and its members and invites. Pure, so they are tested in Node.
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { textOr, toInt } from '../../foundation/values'
 import { isCount } from '../../foundation/counts'
 
@@ -18,10 +18,6 @@ export function listOf(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : []
 }
 
-export function mapOf(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {}
-}
-
 export function isAdvertiserTeam(team: JsonMap): boolean {
   return team.kind === 'advertiser'
 }
@@ -31,7 +27,7 @@ export const invitesOf = (team: JsonMap) => listOf(team.invites)
 
 /** The places taken and the plan's limit; a negative or endless figure reads as a missing one. */
 export function subUsersOf(team: JsonMap): JsonMap {
-  const sub = { ...mapOf(team.sub_users) }
+  const sub = { ...mapOr(team.sub_users) }
   for (const key of ['used', 'limit']) if (key in sub && !isCount(sub[key])) delete sub[key]
   return sub
 }
@@ -66,7 +62,7 @@ export function subUserShare(team: JsonMap): number {
 /** The permissions an owner can grant, key → label, in the server's order. */
 export function permissionLabelsOf(team: JsonMap): Map<string, string> {
   const labels = new Map<string, string>()
-  for (const [key, label] of Object.entries(mapOf(team.permission_labels))) labels.set(key, textOr(label))
+  for (const [key, label] of Object.entries(mapOr(team.permission_labels))) labels.set(key, textOr(label))
   return labels
 }
 
@@ -89,7 +85,7 @@ export interface Chip {
 
 /** The chips of what a member or invitee may do. */
 export function permissionChips(record: JsonMap, team: JsonMap): Chip[] {
-  const perms = mapOf(record.permissions)
+  const perms = mapOr(record.permissions)
   const labels = permissionLabelsOf(team)
   const granted = [...labels.keys()].filter((key) => perms[key] !== false)
   const chips: Chip[] = []

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react'
 
+import { mapOr } from '../../foundation/json'
 import { oneAtATime } from '../../foundation/one-at-a-time'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr } from '../../foundation/values'
@@ -9,7 +10,7 @@ import { payForPurchase } from '../payment/result-pages'
 import { type AdPlan, adPlanAction, adPlanFeatureLines, adPlanPeriod, currentAdPlan, isCurrentAdPlan } from './ad-plans'
 import { AdPlanCard } from './AdPlanCard'
 import { AdPlanPaySheet } from './AdPlanPaySheet'
-import { type BillingOverview, mapOf, mapsOf } from './billing-overview'
+import { type BillingOverview, mapsOf } from './billing-overview'
 import { type BillingPage } from './billing-page'
 import { type PayMethod } from './StorageAddonCard'
 
@@ -35,7 +36,7 @@ export function AdPlanSection({ overview, billing }: { overview: BillingOverview
           current={currentAdPlan(overview) === null}
           name="Free"
           price={formatInr(0)}
-          features={adPlanFeatureLines(mapOf(overview.ad_free), false)}
+          features={adPlanFeatureLines(mapOr(overview.ad_free), false)}
         />
         {plans.map((plan, i) => {
           const current = isCurrentAdPlan(overview, plan)

@@ -11,6 +11,7 @@ import {
   walletOutline,
 } from 'ionicons/icons'
 
+import { mapOr } from '../../foundation/json'
 import { currentUser } from '../../foundation/app-state'
 import { isAdvertiserApp } from '../../foundation/flavor'
 import { AppBar } from '../../ui/kit/AppBar'
@@ -28,7 +29,6 @@ import {
   isAdvertiserOverview,
   isTestMode,
   loadBillingOverview,
-  mapOf,
   primaryColour,
   screenPlanTiles,
   storageTile,
@@ -43,7 +43,7 @@ const screenPlanIcons = [ribbonOutline, tvOutline, desktopOutline, extensionPuzz
 
 function Summary({ overview }: { overview: BillingOverview }) {
   const advertiser = isAdvertiserOverview(overview)
-  const storage = storageTile(mapOf(overview.limits))
+  const storage = storageTile(mapOr(overview.limits))
   const tiles = advertiser ? advertiserTiles(overview) : screenPlanTiles(overview)
   const icons = advertiser ? advertiserIcons : screenPlanIcons
   return (
@@ -79,7 +79,7 @@ function Overview({ overview, billing }: { overview: BillingOverview; billing: B
       )}
       <SectionCard title="Extra storage">
         <StorageAddonCard
-          offer={mapOf(overview.storage)}
+          offer={mapOr(overview.storage)}
           advertiser={advertiser}
           testMode={isTestMode(overview)}
           onBuy={(packs, months, method) => void buyStoragePacks(billing, packs, months, method)}

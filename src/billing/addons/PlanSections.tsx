@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react'
 import { add, optionsOutline, ribbonOutline } from 'ionicons/icons'
 
-import { type JsonMap } from '../../foundation/json'
+import { type JsonMap, mapOr } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
 import { SectionCard } from '../../ui/kit'
@@ -16,7 +16,6 @@ import { addScreensToPlan, chooseRenewalPlan } from '../subscriptions/subscripti
 import {
   type BillingOverview,
   currentPlanName,
-  mapOf,
   mapsOf,
   nextRenewalLine,
   noPaidPlanMessage,
@@ -52,7 +51,7 @@ function PlanAction({ plan, current, trial, billing }: { plan: Plan; current: bo
 export function PlansSection({ overview, billing }: { overview: BillingOverview; billing: BillingPage }) {
   const plans = mapsOf(overview.plans)
   const current = currentPlanName(overview)
-  const trial = mapOf(overview.limits).trial_active === true
+  const trial = mapOr(overview.limits).trial_active === true
   return (
     <SectionCard title="Plans">
       <p className="addons-grey">
@@ -109,7 +108,7 @@ export function SubscriptionsSection({ overview, billing }: { overview: BillingO
         icon={ribbonOutline}
         colour={primaryColour}
         title="No paid plan yet"
-        message={noPaidPlanMessage(mapOf(overview.limits))}
+        message={noPaidPlanMessage(mapOr(overview.limits))}
         action={<IonButton onClick={() => void openCheckoutForPlan(billing)}>{translate('Choose a plan')}</IonButton>}
       />
     )

@@ -2,7 +2,7 @@
 import { currentUser } from '../../foundation/app-state'
 import { ApiError, apiGet, unexpectedAnswerText } from '../../foundation/api'
 import { isAdvertiserApp } from '../../foundation/flavor'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { formatDate, formatInr, roundHalfAway, textOr, toInt, toNum } from '../../foundation/values'
 import { hasScheduledChange, planQuantityLabel } from '../subscription'
 
@@ -19,7 +19,6 @@ const bytesPerMb = 1_048_576
 /** A screen limit from this number on means none. */
 const noScreenLimit = 9999
 
-export const mapOf = (value: unknown): JsonMap => (isJsonMap(value) ? value : {})
 export const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : [])
 
 /**
@@ -28,7 +27,7 @@ export const mapsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? val
  */
 export function canManageBilling(user: JsonMap = currentUser()): boolean {
   if (user.is_member !== true) return true
-  return isAdvertiserApp() && mapOf(user.permissions).billing === true
+  return isAdvertiserApp() && mapOr(user.permissions).billing === true
 }
 
 export async function loadBillingOverview(): Promise<BillingOverview> {
@@ -41,7 +40,7 @@ export const isAdvertiserOverview = (b: BillingOverview) => b.is_advertiser === 
 export const isTestMode = (b: BillingOverview) => b.mode === 'test'
 
 export function currentPlanName(b: BillingOverview): string {
-  return textOr(b.current_plan) || textOr(mapOf(b.limits).plan)
+  return textOr(b.current_plan) || textOr(mapOr(b.limits).plan)
 }
 
 export function storageSizeText(mb: number): string {
@@ -81,7 +80,7 @@ export function storageTile(limits: JsonMap): TileFacts {
 /** "Your plan", "Running campaigns", "Wallet" of an advertiser account. */
 export function advertiserTiles(b: BillingOverview): TileFacts[] {
   const plan = isJsonMap(b.ad_plan) ? b.ad_plan : null
-  const campaigns = toInt(mapOf(b.limits).max_campaigns)
+  const campaigns = toInt(mapOr(b.limits).max_campaigns)
   return [
     {
       label: 'Your plan',
@@ -103,7 +102,7 @@ function yourPlanNote(b: BillingOverview, limits: JsonMap): string | undefined {
 
 /** "Your plan", "Paid screens", "Screen limit", "Add-ons" of a screen-plan account. */
 export function screenPlanTiles(b: BillingOverview): TileFacts[] {
-  const limits = mapOf(b.limits)
+  const limits = mapOr(b.limits)
   const limit = toInt(limits.screen_limit)
   const trial = limits.trial_active === true
   return [

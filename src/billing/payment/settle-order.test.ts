@@ -18,6 +18,8 @@ import { lastPaymentError } from './last-payment-error'
 
 let sent: Sent[] = []
 let errors: string[] = []
+/** The gateway windows that were opened. */
+let opened: string[] = []
 
 /** The server answers every checkout request with `reply` (an ApiError status when a number). */
 function server(reply: unknown) {
@@ -43,14 +45,17 @@ function run(order: CheckoutOrder, script: Script = {}) {
   const caller = { mounted: true, topmost: true, close: () => undefined }
   const steps: CheckoutSteps = {
     testDialog: async () => {
+      opened.push('test')
       if (script.leave) caller.mounted = false
       return script.test
     },
     razorpay: async () => {
+      opened.push('razorpay')
       if (script.leave) caller.mounted = false
       return script.razorpay ?? {}
     },
     cashfreePage: async () => {
+      opened.push('cashfree')
       await script.cashfreeClosed
       if (script.leave) caller.mounted = false
     },
@@ -75,6 +80,7 @@ beforeEach(() => {
   resetAppState()
   AppState.token = 'tok'
   errors = []
+  opened = []
   lastPaymentError.set('left over')
 })
 
@@ -159,6 +165,21 @@ describe('checkoutByGateway', () => {
     close()
     expect(await paying).toBe(true)
     expect(requests()).toEqual([['/checkout/42/cf-verify', {}]])
+  })
+
+  it.each([
+    ['test', '..'],
+    ['razorpay', '.'],
+    ['cashfree', '..'],
+    ['razorpay', ''],
+    ['test', undefined],
+  ])('%s with the payment id %j: the unexpected answer, before any checkout opens or request goes', async (gateway, paymentId) => {
+    server({ ok: true })
+    expect(await run({ gateway, payment_id: paymentId }, { test: 'success', razorpay: success })).toBe(false)
+    await flush()
+    expect(errors).toEqual(['The server sent an unexpected answer. Please try again.'])
+    expect(opened).toEqual([])
+    expect(sent).toEqual([])
   })
 
   it('puts the payment id into the path encoded', async () => {

@@ -1,7 +1,8 @@
 // The one payment routine: every order the server creates is settled here, through the gateway the
 // server named, and counts as paid only when the server settled or verified it.
-import { apiPost } from '../../foundation/api'
+import { apiPost, unexpectedAnswerText } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isPathSegment, pathSegment } from '../../foundation/path-segment'
 import { textOr } from '../../foundation/values'
 import { type PageHandle } from '../../ui/navigator/page-handle'
 import { lastPaymentError } from './last-payment-error'
@@ -56,13 +57,16 @@ function confirmed(reply: unknown): boolean {
 }
 
 function checkoutPath(paymentId: string, step: string): string {
-  return `/checkout/${encodeURIComponent(paymentId)}/${step}`
+  return `/checkout/${pathSegment(paymentId)}/${step}`
 }
 
 /** Started and not awaited; its failure does not matter to the user. */
 function sendInBackground(path: string, body: JsonMap): void {
   apiPost(path, body).catch(() => undefined)
 }
+
+/** The gateways whose payment the server confirms under /checkout/<payment id>. */
+const checkoutGateways = ['test', 'razorpay', 'cashfree']
 
 async function payByTestMode(caller: PageHandle, order: CheckoutOrder, paymentId: string, steps: CheckoutSteps) {
   const choice = await steps.testDialog(order)
@@ -112,6 +116,11 @@ export async function settleCheckout(caller: PageHandle, order: CheckoutOrder, s
   const gateway = textOr(order.gateway)
   const paymentId = textOr(order.payment_id)
   lastPaymentError.set(null)
+  // An order whose id cannot be a path segment could never be confirmed: no checkout opens for it.
+  if (checkoutGateways.includes(gateway) && !isPathSegment(paymentId)) {
+    steps.showError(unexpectedAnswerText)
+    return false
+  }
   switch (gateway) {
     case 'wallet':
     case 'free':

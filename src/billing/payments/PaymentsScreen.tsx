@@ -10,7 +10,7 @@ import { downloadExport } from '../../ui/export'
 import { AppCard, IconBadgeButton, StatGrid, StatTile, StatusChip, Ripple } from '../../ui/kit'
 import '../../ui/kit/chips.css'
 import { AsyncPageLoader } from '../../ui/loader'
-import { openLink } from '../../ui/messages'
+import { errorText, openLink, showMessage } from '../../ui/messages'
 import { type PageHandle, showSheet, usePageHandle } from '../../ui/navigator'
 import { EmptyState } from '../../ui/state-views'
 import { AppBar } from '../../ui/kit/AppBar'
@@ -30,8 +30,16 @@ import {
 import './payments.css'
 
 /** Opens the payment's invoice outside the app, by the server's address; no token goes with it. */
-export function openInvoice(payment: JsonMap, caller: PageHandle): Promise<void> {
-  return openLink(invoiceAddress(payment), caller)
+export async function openInvoice(payment: JsonMap, caller: PageHandle): Promise<void> {
+  let address: string
+  try {
+    address = invoiceAddress(payment)
+  } catch (error) {
+    // A payment id that cannot be a path segment names no invoice.
+    if (caller.mounted) showMessage(errorText(error), { error: true })
+    return
+  }
+  return openLink(address, caller)
 }
 
 function SummaryCard({ reply, list }: { reply: JsonMap; list: JsonMap[] }) {

@@ -2,6 +2,7 @@
 import { AppState } from '../../foundation/app-state'
 import { absoluteUrl } from '../../foundation/api'
 import { type JsonMap } from '../../foundation/json'
+import { pathSegment } from '../../foundation/path-segment'
 import { formatInr, fromPaise, textOr, toNum, toPaise } from '../../foundation/values'
 import { planQuantityLabel } from '../subscription'
 
@@ -79,7 +80,7 @@ export function paymentQuote(p: JsonMap): JsonMap {
 export function invoiceAddress(p: JsonMap): string {
   const url = textOr(p.invoice_url)
   if (url !== '') return absoluteUrl(url)
-  return `${AppState.server}/invoice/${encodeURIComponent(textOr(p.id))}?format=pdf`
+  return `${AppState.server}/invoice/${pathSegment(p.id)}?format=pdf`
 }
 
 /** "Billing state": the city and state given, joined. */

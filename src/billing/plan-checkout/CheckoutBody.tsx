@@ -2,7 +2,7 @@ import { gridOutline, refresh } from 'ionicons/icons'
 import { useState } from 'react'
 
 import { currentUser } from '../../foundation/app-state'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { textOr, toNum } from '../../foundation/values'
 import { SectionCard } from '../../ui/kit'
 import { paidPlans, type Plan, type PlanCatalog, planScreens } from '../plans/catalog'
@@ -42,7 +42,7 @@ export interface CheckoutBodyProps {
 export function CheckoutBody({ catalog, plan, form, subscription, storedState, offers, quote, quoteError, quoting, on }: CheckoutBodyProps) {
   const [startedWithGst] = useState(form.gstField !== '')
   const allPlans = (Array.isArray(catalog.plans) ? catalog.plans : []).filter(isJsonMap)
-  const featureLabels = isJsonMap(catalog.feature_labels) ? catalog.feature_labels : {}
+  const featureLabels = mapOr(catalog.feature_labels)
   const limits = currentUser().limits
   const currentPlan = textOr(subscription ? subscription.plan : isJsonMap(limits) ? limits.plan : '')
   const annualDiscount = toNum(catalog.annual_discount)

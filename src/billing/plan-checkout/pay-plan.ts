@@ -1,5 +1,5 @@
 import { apiPost } from '../../foundation/api'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { type JsonMap, mapOr } from '../../foundation/json'
 import { oneAtATime } from '../../foundation/one-at-a-time'
 import { refreshMe } from '../../foundation/session'
 import { textOr } from '../../foundation/values'
@@ -79,7 +79,7 @@ async function checkOut(
   const reply = await runWithBusyDialog(() => createCheckoutOrder(form, plan, subscription), undefined, page)
   if (reply === undefined || !page.mounted) return
   // A reply that holds no order is an order that cannot be paid: the routine says so and it fails.
-  const order: CheckoutOrder = isJsonMap(reply) ? reply : {}
+  const order: CheckoutOrder = mapOr(reply)
   const paid = await checkoutByGateway(order, page)
   if (!page.mounted) return
   if (paid) {

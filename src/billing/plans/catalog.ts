@@ -1,7 +1,7 @@
 // The screen plans on offer and the small rules that turn a plan's raw values into texts.
 import { AppState } from '../../foundation/app-state'
 import { apiGet, decodeBody, exchange } from '../../foundation/api'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr, toInt, toNum } from '../../foundation/values'
 import { numberLabel, screensLabel } from '../quote/quote-labels'
@@ -116,7 +116,7 @@ export async function loadPlans(): Promise<PlanCatalog> {
   const catalog = await publicCatalog()
   if (catalog) return catalog
   const reply = await apiGet('/addons')
-  const overview = isJsonMap(reply) ? reply : {}
+  const overview = mapOr(reply)
   return { plans: Array.isArray(overview.plans) ? overview.plans : [], mode: overview.mode, currency: overview.currency }
 }
 

@@ -2,7 +2,7 @@ import { IonButton, IonSpinner } from '@ionic/react'
 import { useRef, useState } from 'react'
 
 import { failureText } from '../../foundation/api'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { type JsonMap, mapOr } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { formatDate, textOr, toInt, toNum } from '../../foundation/values'
 import { SheetBody } from '../../ui/messages'
@@ -124,7 +124,7 @@ interface PlanAreaProps {
 }
 
 function PlanArea({ catalog, plans, subscription, selectedId, onSelectId, billing, onBilling, quantity, onQuantity, renewal, onDone }: PlanAreaProps) {
-  const labels = isJsonMap(catalog.feature_labels) ? catalog.feature_labels : {}
+  const labels = mapOr(catalog.feature_labels)
   const gst = toNum(catalog.gst_rate)
   const discount = toNum(catalog.annual_discount)
   const plan = plans.find((p) => textOr(p.id) === selectedId) ?? (plans[0] as Plan)

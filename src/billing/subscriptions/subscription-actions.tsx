@@ -1,10 +1,11 @@
 // The actions on one subscription, shared by the subscriptions page and the plan page.
 import { type JsonMap } from '../../foundation/json'
+import { isPathSegment } from '../../foundation/path-segment'
 import { oneAtATime } from '../../foundation/one-at-a-time'
 import { type PageLoaderHandle } from '../../ui/loader'
-import { runWithBusyDialog } from '../../ui/messages'
+import { runWithBusyDialog, showMessage } from '../../ui/messages'
 import { type PageHandle, showSheet } from '../../ui/navigator'
-import { apiPost } from '../../foundation/api'
+import { apiPost, unexpectedAnswerText } from '../../foundation/api'
 import { openPlanCheckout } from '../plan-checkout/PlanCheckoutScreen'
 import { payForPurchase } from '../payment/result-pages'
 import { screensLabel } from '../quote/quote-labels'
@@ -19,6 +20,11 @@ export async function addScreensToPlan(caller: PageHandle, subscription: JsonMap
 }
 
 async function chooseAndAdd(caller: PageHandle, subscription: JsonMap): Promise<boolean> {
+  // An id that cannot be a path segment: there is nothing to quote or pay for.
+  if (!isPathSegment(subscription.id)) {
+    showMessage(unexpectedAnswerText, { error: true })
+    return false
+  }
   const quantity = await showSheet<number>(<AddScreensSheet subscription={subscription} />)
   if (quantity === undefined || !caller.mounted) return false
   const added = screensLabel(screensEach(subscription) * quantity)

@@ -1,5 +1,5 @@
 // What the subscriptions page says about the account's plan state and each subscription.
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { type JsonMap, mapOr } from '../../foundation/json'
 import { textOr, toInt } from '../../foundation/values'
 import { screensLabel } from '../quote/quote-labels'
 import { hasScheduledChange, planQuantityLabel, subscriptionQuantity, subscriptionScreens } from '../subscription'
@@ -14,7 +14,7 @@ export interface PlanNotice {
 
 /** The user's plan limits; empty when the record has none. */
 export function limitsOf(user: JsonMap): JsonMap {
-  return isJsonMap(user.limits) ? user.limits : {}
+  return mapOr(user.limits)
 }
 
 /** The first plan state that applies: a running trial, no active plan, or the free plan. */

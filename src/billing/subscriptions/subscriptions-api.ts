@@ -1,12 +1,12 @@
 // The requests of the subscriptions page and its actions.
 import { ApiError, apiGet, apiPost, unexpectedAnswerText } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { pathSegment } from '../../foundation/path-segment'
 import { refreshMe } from '../../foundation/session'
-import { textOr } from '../../foundation/values'
 
 /** "/subscriptions/<id>" with the id encoded, as it comes from the server. */
 export function subscriptionPath(subscription: JsonMap, action: string): string {
-  return `/subscriptions/${encodeURIComponent(textOr(subscription.id))}/${action}`
+  return `/subscriptions/${pathSegment(subscription.id)}/${action}`
 }
 
 /**
@@ -28,6 +28,6 @@ export async function loadSubscriptions(): Promise<JsonMap[]> {
 }
 
 /** The pro-rata price of adding `quantity` units until the next renewal. */
-export function requestAddScreensQuote(subscription: JsonMap, quantity: number): Promise<unknown> {
+export async function requestAddScreensQuote(subscription: JsonMap, quantity: number): Promise<unknown> {
   return apiPost(subscriptionPath(subscription, 'add-screens/quote'), { quantity })
 }

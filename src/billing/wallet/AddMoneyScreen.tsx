@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react'
 import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react'
 
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { type JsonMap, mapOr } from '../../foundation/json'
 import { oneAtATime } from '../../foundation/one-at-a-time'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr, toInt, toNum } from '../../foundation/values'
@@ -99,7 +99,7 @@ async function topUp(page: PageHandle, amountText: () => string, wallet: () => J
   const reply = await runWithBusyDialog(() => requestTopUp(amount), undefined, page)
   if (reply === undefined || !page.mounted) return
   // A reply that holds no order is an order that cannot be paid: the routine says so and it fails.
-  const order = isJsonMap(reply) ? reply : {}
+  const order = mapOr(reply)
   const paid = await checkoutByGateway(order, page)
   if (!page.mounted) return
   if (paid) {

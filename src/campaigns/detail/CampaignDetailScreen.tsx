@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react'
 import { type JsonMap } from '../../foundation/json'
 import { oneAtATime } from '../../foundation/one-at-a-time'
 import { textOr } from '../../foundation/values'
+import { pathSegment } from '../../foundation/path-segment'
 import { downloadExport } from '../../ui/export'
 import { AppBar } from '../../ui/kit/AppBar'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
@@ -70,7 +71,7 @@ function bindActions(detail: DetailPage, campaign: JsonMap, onReplaced?: OnRepla
     downloadReport: () => {
       if (id === null) return
       void downloadExport(
-        `/ads/campaigns/${encodeURIComponent(String(id))}/report`,
+        `/ads/campaigns/${pathSegment(id)}/report`,
         'proof of play',
         { periodLabel: formatDateRange(campaign.start_date, campaign.end_date) },
         page,

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { formatDateTime, textOr, toInt, toNum } from '../../foundation/values'
+import { pathSegment } from '../../foundation/path-segment'
 import { downloadExport } from '../../ui/export'
 import { IonFooter } from '../../ui/ionic/footer'
 import { IconTile, MenuCard, Ripple } from '../../ui/kit'
@@ -74,7 +75,7 @@ export function PlayLogScreen({ campaign }: { campaign: JsonMap }) {
   const download = () => {
     if (id === null) return
     void downloadExport(
-      `/ads/campaigns/${encodeURIComponent(String(id))}/report`,
+      `/ads/campaigns/${pathSegment(id)}/report`,
       'play log',
       { periodLabel: formatDateRange(campaign.start_date, campaign.end_date) },
       page,

@@ -1,7 +1,8 @@
 // The campaign records as the server sends them, and the endpoints that carry them. Records stay the
 // JSON maps they arrived as and are read by key where they are used.
 import { ApiError, apiDelete, apiGet, apiPost, apiPut, unexpectedAnswerText, type Query } from '../../foundation/api'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
+import { pathSegment } from '../../foundation/path-segment'
 
 /** One advertising campaign (GET /ads/campaigns/<id>, list items, the dashboard's `recent`). */
 export type Campaign = JsonMap
@@ -52,7 +53,7 @@ export function recordId(value: unknown): number | null {
 
 function campaignPath(id: number, rest = ''): string {
   if (recordId(id) !== id) throw new Error(`campaigns: ${String(id)} is not a record id`)
-  return `/ads/campaigns/${encodeURIComponent(String(id))}${rest}`
+  return `/ads/campaigns/${pathSegment(id)}${rest}`
 }
 
 function asMap(reply: unknown): JsonMap {
@@ -107,7 +108,7 @@ export function togglePauseRequest(id: number): Promise<unknown> {
 /** A 2xx answer that is not a record still means the campaign was cancelled, as for pause and delete. */
 export async function cancelCampaignRequest(id: number): Promise<CampaignCancelReply> {
   const reply = await apiPost(campaignPath(id, '/cancel'), {})
-  return isJsonMap(reply) ? reply : {}
+  return mapOr(reply)
 }
 
 export async function renewCampaign(

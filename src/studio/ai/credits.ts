@@ -1,6 +1,6 @@
 // The AI credit state of GET /ai/credits, read where it is used; the map itself goes to every tab unchanged.
 import { ApiError } from '../../foundation/api'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr, toInt, toNum } from '../../foundation/values'
 
@@ -13,11 +13,6 @@ export const unexpectedCreditsText = 'The server sent an unexpected answer.'
 export function creditsLabel(value: unknown): string {
   const n = toInt(value)
   return `${n} ${n === 1 ? 'credit' : 'credits'}`
-}
-
-/** The value when it is a JSON object, else an empty one. */
-export function objectOr(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {}
 }
 
 /**
@@ -36,7 +31,7 @@ export function isBoughtOnly(credits: AiCredits): boolean {
 
 /** What the account can spend now: the bought credits for a bought-only account, else the total. */
 export function usableBalance(credits: AiCredits): number {
-  const balance = objectOr(credits.balance)
+  const balance = mapOr(credits.balance)
   return creditCount(isBoughtOnly(credits) ? balance.extra : balance.total)
 }
 
@@ -47,7 +42,7 @@ export interface BalanceLine {
 }
 
 export function balanceLine(credits: AiCredits): BalanceLine {
-  const balance = objectOr(credits.balance)
+  const balance = mapOr(credits.balance)
   const n = usableBalance(credits)
   if (isBoughtOnly(credits)) {
     return { balance: n, subtitle: translate(n > 0 ? 'bought credits · never expire' : 'AI is bought separately from your screen plan') }
@@ -58,12 +53,12 @@ export function balanceLine(credits: AiCredits): BalanceLine {
 
 /** Credits per use; a missing or non-object `costs` counts as empty. */
 export function costOf(credits: AiCredits, key: 'template' | 'text' | 'image' | 'video'): number {
-  return creditCount(objectOr(credits.costs)[key])
+  return creditCount(mapOr(credits.costs)[key])
 }
 
 /** The three chips of "Credits per use:"; a design falls back to the text cost. */
 export function costChips(credits: AiCredits): [string, number][] {
-  const costs = objectOr(credits.costs)
+  const costs = mapOr(credits.costs)
   const design = costs.template === undefined || costs.template === null ? costs.text : costs.template
   return [
     ['Design / text', creditCount(design)],

@@ -86,6 +86,7 @@ describe('the first reply', () => {
     ['"failed" with only an error', { status: 'failed', error: 'Provider down.' }, 'failed', [], false],
     ['a result: finished, with vibration, sound and sheet', { status: 'done', url: '/a.png' }, 'finished', ['vibrate', 'sound'], false],
     ['"working" without a job or result: a quiet end', { status: 'working' }, 'ended', [], false],
+    ['"working" with a job that cannot be a path segment: the unexpected answer, never polled', { status: 'working', job: '..' }, 'failed', [], false],
   ] as const)('%s', async (_, reply, condition, feedback, polling) => {
     const h = harness()
     h.tab.setPromptText('  Tea stall at dawn  ')
@@ -107,6 +108,7 @@ describe('the first reply', () => {
   function textOfFailure(reply: JsonMap): string {
     if (reply.message === 'Unsafe prompt.') return 'Unsafe prompt.'
     if (reply.error === 'Provider down.') return 'Provider down.'
+    if (reply.job === '..') return 'The server sent an unexpected answer. Please try again.'
     return madeNothingText
   }
 

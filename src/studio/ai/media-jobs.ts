@@ -1,8 +1,9 @@
 // The state of one picture or video tab and the requests behind it: prompt ideas, making a picture or
 // a video, and following running jobs every 5 s until they end. Free of React, so it runs in Node.
-import { ApiError, failureText } from '../../foundation/api'
+import { ApiError, failureText, unexpectedAnswerText } from '../../foundation/api'
 import { type JsonMap, isJsonMap } from '../../foundation/json'
 import { Notifier } from '../../foundation/notifier'
+import { isPathSegment, pathSegment } from '../../foundation/path-segment'
 import { textOr } from '../../foundation/values'
 import { TextController } from '../voice/text-controller'
 import { type AiCredits } from './credits'
@@ -228,6 +229,7 @@ export class AiMediaTab {
       const status = textOr(reply.status)
       const jobId = textOr(reply.job)
       if (status === 'working' && jobId !== '') {
+        if (!isPathSegment(jobId)) throw new ApiError(unexpectedAnswerText, 200)
         job.jobId = jobId
         if (this.shown) this.startJobPolling()
       } else if (status === 'failed') {
@@ -302,7 +304,7 @@ export class AiMediaTab {
         continue
       }
       try {
-        const reply = await this.steps.get(`/ai/media/${encodeURIComponent(job.jobId as string)}`)
+        const reply = await this.steps.get(`/ai/media/${pathSegment(job.jobId)}`)
         if (!isJsonMap(reply) || job.reply !== null || job.errorText !== null) continue
         const status = textOr(reply.status)
         if (status === 'done') {

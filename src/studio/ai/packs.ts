@@ -1,5 +1,5 @@
 // Credit packs as GET /ai/credits offers them: several packs to choose from, or one pack bought n times.
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { formatInr, toNum } from '../../foundation/values'
 import { type AiCredits, costOf, creditCount } from './credits'
 
@@ -142,7 +142,7 @@ export interface SingleOffer {
 
 /** The single pack; 0 credits when there is none or it has no usable price, which offers nothing. */
 export function singleOffer(credits: AiCredits): SingleOffer {
-  const pack = isJsonMap(credits.pack) ? credits.pack : {}
+  const pack = mapOr(credits.pack)
   const rate = gstRate(credits)
   const priced = usablePrice(pack, rate)
   return { credits: priced ? creditCount(pack.credits) : 0, price: toNum(pack.price), rate, total: packTotal(pack, rate) }

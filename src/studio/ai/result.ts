@@ -1,11 +1,11 @@
 // What the result sheet reads of a finished job's reply, and the name its file is shared under.
 import { absoluteUrl } from '../../foundation/api'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
-import { objectOr } from './credits'
+
 
 export function aiResultMedia(reply: JsonMap): JsonMap {
-  return objectOr(reply.media)
+  return mapOr(reply.media)
 }
 
 /** The service holds the new item for approval. */

@@ -42,6 +42,17 @@ async function ask(text: string) {
 }
 
 describe('AssistantChatPanel', () => {
+  it('opens at the height it keeps when the first reply comes in', async () => {
+    await open(() => json({ reply: 'Your wallet pays for campaigns.', actions: [{ label: 'Open Wallet', type: 'navigate', value: 'wallet' }] }))
+    const height = () => Math.round(panel()!.getBoundingClientRect().height)
+    // With only the welcome card in it, the sheet already takes its 86 % of the screen.
+    await expect.poll(height).toBe(Math.round(window.innerHeight * 0.86))
+    const opened = height()
+    await ask('How do I top up?')
+    await expect.element(page.getByText('Your wallet pays for campaigns.')).toBeVisible()
+    expect(height()).toBe(opened)
+  })
+
   it('while an answer is awaited: typing dots, the mic and send are off, and "dismiss" still answers', async () => {
     const chips = [{ label: 'No, Later', type: 'dismiss' }]
     let calls = 0

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { page } from 'vitest/browser'
+import { page, userEvent } from 'vitest/browser'
 
 import { setKeyValueStore } from '../../platform/kv-store'
 import { FakeKeyValueStore } from '../../platform/kv-store/fake'
@@ -72,6 +72,23 @@ describe('AiSupportButton tip', () => {
     await expect.poll(tip).toBeNull()
     await page.getByTestId('ai_assistant_fab').click()
     await expect.element(page.getByText('Your smart support')).toBeVisible()
+  })
+
+  it.each([
+    [-20, 0],
+    [20, 0],
+    [0, -20],
+    [0, 20],
+  ])('the cross takes a tap %i, %i px from its centre, in a 48 × 48 target that leaves the bubble as it was', async (dx, dy) => {
+    await renderWithNavigator(<AiSupportButton onAction={() => undefined} />)
+    const cross = document.querySelector('.ai-support-tip-close')!.getBoundingClientRect()
+    expect([cross.width, cross.height]).toEqual([48, 48])
+    // The bubble keeps the height its text gives it.
+    expect(document.querySelector('.ai-support-tip-bubble')!.getBoundingClientRect().height).toBeLessThan(36)
+    await userEvent.click(page.getByRole('button', { name: 'Close' }), { position: { x: 24 + dx, y: 24 + dy } })
+    await expect.poll(tip).toBeNull()
+    await expect.poll(() => store.values.get(key)).toBe(true)
+    expect(document.body.textContent).not.toContain('Your smart support')
   })
 
   it.each([

@@ -116,7 +116,7 @@ export function CanvaScreen() {
   const handle = usePageHandle<boolean>()
   const loader = usePageLoader()
   const changed = useRef(false)
-  // What the last load said; the header's title and menu follow it.
+  // What the last status said; the header's title and menu follow it, also when the designs then fail.
   const [canvaState, setCanvaState] = useState<CanvaState | null>(null)
   const close = () => handle.close(changed.current)
   useBackGuard(close)
@@ -124,11 +124,10 @@ export function CanvaScreen() {
   // Back from the browser view (or any return to the app): what Canva says now.
   useEffect(() => lifecycle().onResume(() => void loader.reloadPageData()), [loader])
 
-  const load = async (): Promise<CanvaPageData> => {
-    const data = await loadCanvaDesigns()
-    if (handle.mounted) setCanvaState(canvaStateOf(data.status))
-    return data
-  }
+  const load = (): Promise<CanvaPageData> =>
+    loadCanvaDesigns((status) => {
+      if (handle.mounted) setCanvaState(canvaStateOf(status))
+    })
 
   const page: CanvaPage = {
     handle,
@@ -163,6 +162,8 @@ export function CanvaScreen() {
         loader={load}
         kind="page"
         handle={loader}
+        // Pulling down brings new designs in; the connect card has nothing to refresh.
+        refreshable={(data) => canvaStateOf(data.status) !== 'not-linked'}
         builder={(data: CanvaPageData) => {
           const state = canvaStateOf(data.status)
           if (state === 'not-configured') return <DesignLibraryContent reply={data.library ?? {}} description={readyMadeIntro} onUsed={page.markChanged} />

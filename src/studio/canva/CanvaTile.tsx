@@ -10,10 +10,12 @@ import { canvaStateOf, loadCanvaStatus } from './canva-status'
 const tileStyle = {
   width: 46,
   height: 46,
-  marginRight: 8,
+  // As tall on the header's line as the 40-high "Upload" button beside it, so the two share a centre.
+  margin: '-3px 8px -3px 0',
   border: 0,
   borderRadius: 14,
   display: 'inline-flex',
+  verticalAlign: 'top',
   alignItems: 'center',
   justifyContent: 'center',
   background: 'linear-gradient(135deg, #00C4CC, #7D2AE8)',

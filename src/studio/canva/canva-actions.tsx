@@ -2,15 +2,15 @@ import { IonButton, IonIcon } from '@ionic/react'
 import { cloudDownloadOutline, filmOutline, imageOutline, tabletPortraitOutline, tvOutline } from 'ionicons/icons'
 import { useState } from 'react'
 
-import { apiPost } from '../../foundation/api'
+import { ApiError, apiPost, unexpectedAnswerText } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { pathSegment } from '../../foundation/path-segment'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
 import { inAppBrowser, webAddress } from '../../platform/in-app-browser'
 import { IconTile, MenuCard } from '../../ui/kit'
 import { confirm, openLink, runWithBusyDialog, showMessage } from '../../ui/messages'
 import { type PageHandle, showSheet, usePageHandle } from '../../ui/navigator'
-import { pathSegment } from '../templates/template-url'
 
 /** What the actions need of the open Canva page. */
 export interface CanvaPage {
@@ -39,8 +39,17 @@ const post = (path: string, body: JsonMap, page: PageHandle, success?: string) =
   runWithBusyDialog(() => apiPost(path, body), success, page)
 
 export async function connectCanva(page: CanvaPage): Promise<void> {
-  const reply = await post('/canva/app-link', {}, page.handle)
-  if (!isJsonMap(reply) || !page.handle.mounted) return
+  // A 2xx that is not an object holds no address to go on with: it fails as an unexpected answer.
+  const reply = await runWithBusyDialog(
+    async () => {
+      const answer = await apiPost('/canva/app-link', {})
+      if (!isJsonMap(answer)) throw new ApiError(unexpectedAnswerText, 200)
+      return answer
+    },
+    undefined,
+    page.handle,
+  )
+  if (reply === undefined || !page.handle.mounted) return
   const authUrl = textOr(reply.auth_url)
   // The sign-in runs in a browser view over the app; the page reloads itself when the app comes back.
   if (authUrl !== '' && (await inAppBrowser().open(authUrl))) return

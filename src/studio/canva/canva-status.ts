@@ -1,5 +1,5 @@
 import { ApiError, apiGet, unexpectedAnswerText } from '../../foundation/api'
-import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isJsonMap, type JsonMap, mapOr } from '../../foundation/json'
 import { loadDesignLibrary } from '../templates/library-records'
 
 /** GET /canva/status; an empty map when it failed. */
@@ -29,7 +29,7 @@ let shared: Promise<CanvaStatus> | null = null
 export function loadCanvaStatus(force = false): Promise<CanvaStatus> {
   if (!force && shared) return shared
   shared = apiGet('/canva/status').then(
-    (reply) => (isJsonMap(reply) ? reply : {}),
+    (reply) => (mapOr(reply)),
     () => ({}),
   )
   return shared
@@ -42,10 +42,12 @@ export function forgetCanvaStatus(): void {
 
 /**
  * The page's data: a fresh status and, while linked, the account's designs; without Canva, the
- * ready-made designs the page shows instead, so the page scrolls as one.
+ * ready-made designs the page shows instead, so the page scrolls as one. `onStatus` hears the status
+ * before the designs are asked for, so the page's header (its Disconnect) follows it even when they fail.
  */
-export async function loadCanvaDesigns(): Promise<CanvaPageData> {
+export async function loadCanvaDesigns(onStatus: (status: CanvaStatus) => void = () => undefined): Promise<CanvaPageData> {
   const status = await loadCanvaStatus(true)
+  onStatus(status)
   const state = canvaStateOf(status)
   if (state === 'not-configured') return { status, library: await loadDesignLibrary() }
   if (state === 'not-linked') return { status }

@@ -66,6 +66,8 @@ describe('the template picture address', () => {
 
   it('the template id is one path segment', () => {
     expect(designSvgAddress('a/b c', {})).toBe('https://api.test/api/templates/a%2Fb%20c/svg?f=%7B%7D')
+    // One that the address would resolve away from its segment has no picture at all.
+    expect(['..', '.', ''].map((id) => designSvgAddress(id, {}))).toEqual(['', '', ''])
   })
 })
 
@@ -105,6 +107,8 @@ describe('the design of a reply', () => {
   it.each([
     ['missing', {}],
     ['empty', { template_id: '' }],
+    ['"."', { template_id: '.' }],
+    ['".."', { template_id: '..' }],
   ])('a template id %s is the unexpected answer', (_, reply) => {
     expect(() => designFromReply({ name: 'x', fields: {}, ...reply })).toThrow(
       expect.objectContaining({ message: 'The server sent an unexpected answer. Please try again.', status: 200 }),

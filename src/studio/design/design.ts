@@ -2,6 +2,7 @@
 import { canUploadMedia, hasFeature } from '../../account'
 import { ApiError, unexpectedAnswerText } from '../../foundation/api'
 import { isJsonMap, type JsonMap } from '../../foundation/json'
+import { isPathSegment, pathSegment } from '../../foundation/path-segment'
 import { textOr, titleCase } from '../../foundation/values'
 import { type Orientation } from '../ai/media-rules'
 import { type AiOptions } from '../ai/options'
@@ -36,7 +37,7 @@ export function designRequestBody(prompt: string, orientation: Orientation, opti
  */
 export function designFromReply(reply: JsonMap): AiDesign {
   const templateId = textOr(reply.template_id)
-  if (templateId === '') throw new ApiError(unexpectedAnswerText, 200)
+  if (!isPathSegment(templateId)) throw new ApiError(unexpectedAnswerText, 200)
   const fields: Record<string, string> = {}
   if (isJsonMap(reply.fields)) {
     for (const [key, value] of Object.entries(reply.fields)) fields[key] = textOr(value)
@@ -94,7 +95,7 @@ export const savedText = 'Your design is ready in Media. Add it to a screen or p
 /** The save request: every field, empty ones too, and the name trimmed. */
 export function saveRequest(design: AiDesign): { path: string; body: { fields: Record<string, string>; name: string } } {
   return {
-    path: `/templates/${encodeURIComponent(design.template_id)}/use`,
+    path: `/templates/${pathSegment(design.template_id)}/use`,
     body: { fields: { ...design.fields }, name: design.name.trim() },
   }
 }

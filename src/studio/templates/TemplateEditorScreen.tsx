@@ -6,6 +6,7 @@ import { canUploadMedia, needsMediaApproval } from '../../account'
 import { apiPost } from '../../foundation/api'
 import { isJsonMap } from '../../foundation/json'
 import { oneAtATime } from '../../foundation/one-at-a-time'
+import { pathSegment } from '../../foundation/path-segment'
 import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
 import { IonFooter } from '../../ui/ionic/footer'
@@ -38,7 +39,7 @@ import {
 } from './records'
 import { TemplateLivePreview } from './TemplateLivePreview'
 import { TemplateNotice } from './TemplateNotice'
-import { pathSegment, templateSvgUrl } from './template-url'
+import { templateSvgUrl } from './template-url'
 import './templates.css'
 
 export const previewDebounceMs = 600

@@ -58,6 +58,10 @@ describe('the template picture address', () => {
     ['x/../../canva/disconnect?', undefined, 'https://tv.example/api/templates/x%2F..%2F..%2Fcanva%2Fdisconnect%3F/svg'],
     ['a b#', { title: 'Chai & "samosa" / ₹10' }, 'https://tv.example/api/templates/a%20b%23/svg?f=%7B%22title%22%3A%22Chai+%26+%5C%22samosa%5C%22+%2F+%E2%82%B910%22%7D'],
     ['t', {}, 'https://tv.example/api/templates/t/svg?f=%7B%7D'],
+    // Ids the address would resolve away from their segment have no picture.
+    ['..', undefined, ''],
+    ['.', undefined, ''],
+    ['', undefined, ''],
   ])('%j with %j', (id, fields, url) => {
     expect(templateSvgUrl(id, fields)).toBe(url)
     if (fields) expect(JSON.parse(new URL(url).searchParams.get('f')!)).toEqual(fields)
@@ -88,6 +92,16 @@ describe('the palette fetch', () => {
     expect(a).toBe(b)
     expect(calls.map(([url]) => url)).toEqual(['https://tv.example/api/templates/t1/svg'])
     expect(JSON.stringify(calls[0]![1].headers ?? {})).not.toContain('secret-token')
+  })
+
+  it('asks nothing for an id that cannot be a path segment', async () => {
+    const calls: string[] = []
+    AppState.http = (url) => {
+      calls.push(url)
+      return Promise.resolve(new Response('<svg fill="#102030"/>', { status: 200 }))
+    }
+    expect(await loadTemplatePalette('..')).toEqual([])
+    expect(calls).toEqual([])
   })
 
   it.each([

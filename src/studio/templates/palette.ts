@@ -26,7 +26,9 @@ const decoder = new TextDecoder()
 async function fetchPalette(id: string): Promise<Rgb[]> {
   try {
     // A plain GET: the picture is public, so the token stays home.
-    const reply = await exchange(templateSvgUrl(id), { method: 'GET' }, { limitMs: paletteFetchMs })
+    const address = templateSvgUrl(id)
+    if (address === '') return []
+    const reply = await exchange(address, { method: 'GET' }, { limitMs: paletteFetchMs })
     return reply.status === 200 ? scanPaletteColours(decoder.decode(reply.body)) : []
   } catch {
     return []

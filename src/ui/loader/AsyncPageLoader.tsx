@@ -27,6 +27,8 @@ export interface AsyncPageLoaderProps<T> {
    * page then starts with its content, without a first load, a placeholder or a second render.
    */
   initial?: () => T | undefined
+  /** Whether the content for this data offers pull-to-refresh; it does unless this says no. */
+  refreshable?: (data: T) => boolean
 }
 
 /**
@@ -77,7 +79,7 @@ function LatePullRefresher({ onRefresh }: { onRefresh(event: RefresherCustomEven
  * height, then the builder's content with pull-to-refresh, or an error (or plan-lock) view when the
  * first load fails. A failed reload keeps the content on screen; only the newest load applies.
  */
-export function AsyncPageLoader<T>({ loader, builder, kind, handle, initial }: AsyncPageLoaderProps<T>) {
+export function AsyncPageLoader<T>({ loader, builder, kind, handle, initial, refreshable }: AsyncPageLoaderProps<T>) {
   const [page] = useState(() => new PageData(loader, initial?.()))
   const state = useNotifier(page.state)
   const view = viewOf(state)
@@ -125,7 +127,7 @@ export function AsyncPageLoader<T>({ loader, builder, kind, handle, initial }: A
 
   return (
     <IonContent ref={content} className="async-page-loader" data-state={view}>
-      {view === 'ready' && <LatePullRefresher onRefresh={refresh} />}
+      {view === 'ready' && (refreshable?.(state.data as T) ?? true) && <LatePullRefresher onRefresh={refresh} />}
       <ViewSwitch viewKey={`async_${view}`}>{body}</ViewSwitch>
     </IonContent>
   )
