@@ -1,5 +1,6 @@
+import { billingOf } from '../fake-service/routes/billing'
 import { expect, prefKey, storeSession, test, tokenKey } from './fixtures'
-import { accountOf, deletePage, field, lastBody, openSettingsRow } from './profile-helpers'
+import { deletePage, field, lastBody, openSettingsRow } from './profile-helpers'
 import { pressBack } from './media-helpers'
 import { signInScreen } from './shell-helpers'
 
@@ -12,7 +13,7 @@ async function openDeletePage(page: Parameters<typeof openSettingsRow>[0]) {
 }
 
 test('delete needs the exact word, names the refund of the wallet, and signs out when closed', async ({ page, fake }) => {
-  accountOf(fake, ravi).user.wallet_balance = 1250
+  billingOf(fake.service.state).balancePaise = 125_000
   await storeSession(page, fake, ravi)
   await openDeletePage(page)
   const screen = deletePage(page)
@@ -42,6 +43,7 @@ test('delete needs the exact word, names the refund of the wallet, and signs out
 })
 
 test('without a wallet refund the done page leaves the refund out; the back key signs out too', async ({ page, fake }) => {
+  billingOf(fake.service.state).balancePaise = 0
   await storeSession(page, fake, ravi)
   await openDeletePage(page)
   const screen = deletePage(page)

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
+import { userRecord } from '../fake-service/routes/me'
 import { startFakeService, type Service } from '../fake-service/server'
 
 export interface Fake {
@@ -58,7 +59,8 @@ export async function storeSession(page: Page, fake: Fake, email = 'asha@example
       sessionStorage.setItem(tk, token)
       localStorage.setItem(uk, user)
     },
-    [tokenKey, token, prefKey('user'), JSON.stringify(account.user)] as const,
+    // The record as the service last sent it, wallet and plan figures included.
+    [tokenKey, token, prefKey('user'), JSON.stringify(userRecord(fake.service.state, account))] as const,
   )
   return token
 }

@@ -12,9 +12,11 @@ const dialog = (page: Page) => page.locator('.app-dialog-body')
 // Off-screen tiles are not built: the grid tells how many items it holds.
 const gridItems = (page: Page) => mediaLibrary(page).locator('.windowed-grid')
 
+/** The library's files take `used` bytes in all (the first file all of them); the account may store `limit`. */
 function setStorage(fake: Parameters<typeof storeSession>[1], used: number, limit: number) {
   const asha = fake.service.state.accounts.find((a) => a.email === 'asha@example.com')!
-  asha.user.limits = { ...(asha.user.limits as object), storage_used: used, storage_limit: limit }
+  asha.user.limits = { ...(asha.user.limits as object), storage_limit: limit }
+  mediaData(fake.service.state).items.forEach((m, i) => (m.item.size = i === 0 ? used : 0))
 }
 
 test.beforeEach(async ({ page, fake }) => {

@@ -10,7 +10,7 @@ const paySheet = (page: Page) => page.getByTestId('ad-plan-pay-sheet')
 
 test('an advertiser on the free level buys a plan from the wallet and sees it as current', async ({ page, fake }) => {
   await openPlanPage(page, fake)
-  await expect(tile(page, 'Storage')).toContainText('0 MB / 1.0 GB')
+  await expect(tile(page, 'Storage')).toContainText('46 MB / 1.0 GB')
   await expect(tile(page, 'Your plan')).toContainText('Free')
   await expect(tile(page, 'Running campaigns')).toContainText('Up to 1')
   await expect(tile(page, 'Wallet')).toContainText('₹2,450.50')
@@ -57,7 +57,7 @@ test('storage packs are priced live and bought online through the test gateway',
   expect(bodies(fake, '/api/v1/addons/storage')).toEqual([{ packs: 2, months: 3, method: 'online' }])
   await page.getByRole('button', { name: 'Done' }).click()
 
-  await expect(tile(page, 'Storage')).toContainText('0 MB / 21 GB')
+  await expect(tile(page, 'Storage')).toContainText('46 MB / 21 GB')
   await expect(tile(page, 'Storage')).toContainText('0% used · 20 GB from add-ons')
   await expect(planPage(page).getByTestId('addon-row').first()).toContainText('Extra storage 20 GB')
   await expect(tile(page, 'Wallet')).toContainText('₹2,450.50')

@@ -17,7 +17,7 @@ test.describe('team page', () => {
     await openTeam(page)
     const team = teamPage(page)
     await expect(team.getByTestId('sub-user-card')).toContainText('Sub-users: 2 of 3 used')
-    await expect(team.getByTestId('sub-user-card')).toContainText('Your Starter plan allows 3 sub-users. Pending invites count too.')
+    await expect(team.getByTestId('sub-user-card')).toContainText('Your Free plan allows 3 sub-users. Pending invites count too.')
     const member = team.getByTestId('member-row')
     await expect(member).toContainText('Designer · since 12 Jan 2026')
     await expect(member).toContainText('Pay campaigns, wallet, plans & add-ons')
@@ -33,7 +33,7 @@ test.describe('team page', () => {
     await teamPage(page).getByRole('button', { name: 'Invite', exact: true }).click()
     const dialog = page.getByRole('dialog', { name: 'Sub-user limit reached' })
     await expect(dialog).toContainText(
-      'Your Starter plan allows 2 sub-users and you already have 2 (members and pending invites). Remove one, or upgrade your plan to add more people.',
+      'Your Free plan allows 2 sub-users and you already have 2 (members and pending invites). Remove one, or upgrade your plan to add more people.',
     )
     await expect(formSheet(page)).toHaveCount(0)
     await dialog.getByRole('button', { name: 'Close' }).click()

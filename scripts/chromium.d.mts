@@ -6,8 +6,11 @@ export interface EnsureChromiumOptions {
   chosen?: string
   install?: () => void
   log?: (line: string) => void
+  /** Gets the package manager's log when the install failed. */
+  report?: (log: string) => void
 }
 
 export function ensureChromium(options?: EnsureChromiumOptions): string | undefined
+export function runQuietly(command: string): void
 export function noChromiumMessage(chosen?: string): string
 export function requireChromium(): string

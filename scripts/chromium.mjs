@@ -1,5 +1,5 @@
 // Finds the Chromium the tests drive: CHROMIUM_PATH, else Debian's, else one on PATH.
-import { execSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
@@ -16,8 +16,16 @@ export function findChromium() {
   return undefined
 }
 
+/** Runs a shell command with its output held back; a failure throws with that whole output. */
+export function runQuietly(command) {
+  const run = spawnSync('sh', ['-c', `(${command}) 2>&1`], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 })
+  if (run.status === 0) return
+  const output = `${run.stdout ?? ''}${run.error ? String(run.error) : ''}`.trim()
+  throw new Error(output || `${command} ended with ${run.status}`)
+}
+
 function installDebianChromium() {
-  execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' })
+  runQuietly('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium')
 }
 
 /**
@@ -30,14 +38,16 @@ export function ensureChromium({
   chosen = process.env.CHROMIUM_PATH,
   install = installDebianChromium,
   log = console.log,
+  report = console.error,
 } = {}) {
   const found = find()
   if (found || !root || chosen) return found
   log("Installing Debian's chromium…")
   try {
     install()
-  } catch {
-    // apt-get has printed why; the caller says what is missing.
+  } catch (error) {
+    // The package manager's log only when it failed; the caller then says what is missing.
+    report(error instanceof Error ? error.message : String(error))
   }
   return find()
 }

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process'
 
 import { describe, expect, it } from 'vitest'
 
-import { ensureChromium, noChromiumMessage } from './chromium.mjs'
+import { ensureChromium, noChromiumMessage, runQuietly } from './chromium.mjs'
 
 describe('ensureChromium', () => {
   it.each([
@@ -25,17 +25,42 @@ describe('ensureChromium', () => {
     expect(installed).toBe(installs)
   })
 
-  it('takes a failed install for no Chromium', () => {
+  it.each([
+    // the install's outcome → the lines logged, the log reported
+    ['succeeds', null, ["Installing Debian's chromium…"], []],
+    ['fails', 'E: Unable to locate package chromium', ["Installing Debian's chromium…"], ['E: Unable to locate package chromium']],
+  ])('says in one line that it installs; when the install %s it reports its log only on failure', (_case, failure, logged, reported) => {
+    const lines: string[] = []
+    const reports: string[] = []
+    let installed = false
     const found = ensureChromium({
-      find: () => undefined,
+      find: () => (installed ? '/usr/bin/chromium' : undefined),
       root: true,
       chosen: undefined,
       install: () => {
-        throw new Error('apt-get: exit 100')
+        if (failure !== null) throw new Error(failure)
+        installed = true
       },
-      log: () => undefined,
+      log: (line) => void lines.push(line),
+      report: (log) => void reports.push(log),
     })
-    expect(found).toBeUndefined()
+    // A failed install is taken for no Chromium.
+    expect(found).toBe(failure === null ? '/usr/bin/chromium' : undefined)
+    expect(lines).toEqual(logged)
+    expect(reports).toEqual(reported)
+  })
+})
+
+describe('runQuietly', () => {
+  it('prints nothing of a command that succeeds, however long its log', () => {
+    const script = "import('./scripts/chromium.mjs').then((m) => m.runQuietly('seq 500'))"
+    const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8', timeout: 30_000 })
+    expect(run.status).toBe(0)
+    expect(run.stdout + run.stderr).toBe('')
+  })
+
+  it('throws with the whole log, errors included, when the command fails', () => {
+    expect(() => runQuietly('echo fetching; echo broken >&2; exit 100')).toThrow(/^fetching\nbroken$/)
   })
 })
 

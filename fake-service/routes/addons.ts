@@ -1,8 +1,9 @@
 import { authed, bodyMap, fail, isReply, type Router } from '../router'
 import { gstQuote, type PlansState, plansOf } from '../seeds/plans'
-import { type Account, ownerOf } from '../state'
+import { type Account, ownerIdOf, ownerOf, type State } from '../state'
 import { isoDayFrom, num, paiseOf, text } from '../values'
 import { billingOf, newOrder } from './billing'
+import { mediaData } from './media'
 
 const bytesPerMb = 1_048_576
 const defaultStorageMonths = [1, 3, 6, 12]
@@ -23,18 +24,43 @@ function currentAdPlan(p: PlansState): Record<string, unknown> | null {
   return plan ? { ...plan, expires_at: p.adPlan.expiresAt } : null
 }
 
-/** The account's limits, grown by the storage add-ons and, for an advertiser, by its plan. */
-function limitsOf(p: PlansState, account: Account) {
-  const base = (account.user.limits ?? {}) as Record<string, unknown>
+/** The running plan's name: the advertiser plan ("Free" without one), else the first screen plan. */
+function planName(p: PlansState, base: Record<string, unknown>): string {
+  if (p.isAdvertiser) return text(currentAdPlan(p)?.name ?? 'Free')
+  const names = [...new Set(activeSubscriptions(p).map((s) => text(s.plan)).filter((n) => n !== ''))]
+  return names[0] ?? text(base.plan)
+}
+
+/** The storage the account may use: its own, the storage add-ons and, for an advertiser, its plan's. */
+function storageLimit(p: PlansState, base: Record<string, unknown>): number {
   const adPlan = p.isAdvertiser ? currentAdPlan(p) : null
   const planGb = adPlan ? num(adPlan.storage_gb) : 0
+  return num(base.storage_limit) + Math.round((p.storageExtraMb + planGb * 1024) * bytesPerMb)
+}
+
+/** The bytes of the files in the account's library (a member's is its owner's). */
+export function storageUsed(state: State, account: Account): number {
+  const library = ownerIdOf(account)
+  return mediaData(state).items.reduce((sum, m) => (m.accountId === library ? sum + num(m.item.size) : sum), 0)
+}
+
+/** What /me and the sign-in replies say of the plan: the figures GET /addons gives, for the owner's account. */
+export function planFigures(state: State, account: Account): { plan: string; storage_used: number; storage_limit: number } {
+  const owner = ownerOf(state, account)
+  const base = (owner.user.limits ?? {}) as Record<string, unknown>
+  const p = plansOf(state)
+  return { plan: planName(p, base), storage_used: storageUsed(state, owner), storage_limit: storageLimit(p, base) }
+}
+
+/** The account's limits, grown by the storage add-ons and, for an advertiser, by its plan. */
+function limitsOf(state: State, account: Account) {
+  const p = plansOf(state)
+  const base = (account.user.limits ?? {}) as Record<string, unknown>
+  const adPlan = p.isAdvertiser ? currentAdPlan(p) : null
   const subs = activeSubscriptions(p)
-  const names = [...new Set(subs.map((s) => text(s.plan)).filter((n) => n !== ''))]
   return {
     ...base,
-    plan: p.isAdvertiser ? text(adPlan?.name ?? 'Free') : names[0] ?? text(base.plan),
-    storage_used: num(base.storage_used),
-    storage_limit: num(base.storage_limit) + Math.round((p.storageExtraMb + planGb * 1024) * bytesPerMb),
+    ...planFigures(state, account),
     storage_extra_mb: p.storageExtraMb,
     max_campaigns: num((adPlan ?? p.adFree).max_campaigns),
     subscribed_screens: subs.reduce((n, s) => n + (s.screens === undefined || s.screens === null ? num(s.quantity) : num(s.screens)), 0),
@@ -43,11 +69,12 @@ function limitsOf(p: PlansState, account: Account) {
   }
 }
 
-function overviewOf(p: PlansState, account: Account, walletPaise: number, mode: string) {
+function overviewOf(state: State, account: Account, walletPaise: number, mode: string) {
+  const p = plansOf(state)
   const names = [...new Set(activeSubscriptions(p).map((s) => text(s.plan)).filter((n) => n !== ''))]
   return {
     is_advertiser: p.isAdvertiser,
-    limits: limitsOf(p, account),
+    limits: limitsOf(state, account),
     current_plan: names.join(' + '),
     plans: p.plans,
     subscriptions: activeSubscriptions(p),
@@ -89,7 +116,7 @@ export function addonRoutes(router: Router): void {
     if (isReply(account)) return account
     const b = billingOf(req.state)
     // A team member sees the account it belongs to.
-    return { body: overviewOf(plansOf(req.state), ownerOf(req.state, account), b.balancePaise, b.mode) }
+    return { body: overviewOf(req.state, ownerOf(req.state, account), b.balancePaise, b.mode) }
   })
 
   router.on('POST', '/api/v1/addons/storage/quote', (req) => {

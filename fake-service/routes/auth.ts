@@ -3,6 +3,7 @@ import { randomInt, randomUUID } from 'node:crypto'
 import { bodyMap, fail, type Reply, type Req, type Router } from '../router'
 import { signIn, type Account, type State } from '../state'
 import { escapeMarkup } from '../values'
+import { userRecord } from './me'
 
 interface AuthData {
   /** phone → the SMS code last sent to it */
@@ -24,7 +25,7 @@ const linkQueryKey = 'zorva_link'
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 function sessionReply(state: State, account: Account): Reply {
-  return { body: { token: signIn(state, account), user: account.user } }
+  return { body: { token: signIn(state, account), user: userRecord(state, account) } }
 }
 
 function knownApp(value: unknown): boolean {

@@ -2,9 +2,10 @@
 // campaign as a draft. The figures are worked out from the request so tests can check what the app shows.
 import { authed, bodyMap, fail, isReply, type Req, type Router } from '../router'
 import { unplayedFigures } from '../seeds/campaigns'
-import { type State } from '../state'
+import { type Account, ownerIdOf, type State } from '../state'
 import { calendarDays, num, text } from '../values'
 import { campaignData, campaignsOf } from './campaigns'
+import { mediaData } from './media'
 
 export const taxRate = 18
 
@@ -85,12 +86,21 @@ function checkBody(body: Record<string, unknown>): string | null {
 
 const campaignKeys = ['name', 'start_date', 'end_date', 'plays_per_hour', 'ad_seconds', 'daily_start', 'daily_end', 'media_id', 'portrait_media_id'] as const
 
+/** The library item of that id in the account's library, as the campaign record carries its ad files. */
+function adFile(state: State, account: Account, id: unknown): Record<string, unknown> | null {
+  const library = ownerIdOf(account)
+  const found = mediaData(state).items.find((m) => m.accountId === library && id !== null && id !== undefined && Number(m.item.id) === Number(id))
+  return found ? { ...found.item } : null
+}
+
 /** Stores the body into the record; screens not on offer are left out and counted. */
-function applyBody(req: Req, record: Record<string, unknown>, body: Record<string, unknown>): number {
+function applyBody(req: Req, account: Account, record: Record<string, unknown>, body: Record<string, unknown>): number {
   const offered = campaignData(req.state).screens
   const ids = (body.screen_ids as unknown[]).map(Number)
   const kept = ids.filter((id) => offered.some((s) => Number(s.id) === id))
   for (const key of campaignKeys) record[key] = body[key] ?? null
+  record.creative = adFile(req.state, account, record.media_id)
+  record.portrait_creative = adFile(req.state, account, record.portrait_media_id)
   const quote = quoteFor(req.state, { ...body, screen_ids: kept })
   record.screen_ids = kept
   record.screens_count = kept.length
@@ -134,7 +144,7 @@ export function campaignEditorRoutes(router: Router): void {
       ...unplayedFigures,
       can_change_creative: false,
     }
-    const skipped = applyBody(req, record, body)
+    const skipped = applyBody(req, account, record, body)
     campaignsOf(req, account.id).unshift(record)
     return { status: 201, body: { id: record.id, skipped, campaign: record } }
   })
@@ -149,7 +159,7 @@ export function campaignEditorRoutes(router: Router): void {
     const body = bodyMap(req)
     const problem = checkBody(body)
     if (problem) return fail(422, problem)
-    const skipped = applyBody(req, record, body)
+    const skipped = applyBody(req, account, record, body)
     return { body: { id: record.id, skipped, campaign: record } }
   })
 }

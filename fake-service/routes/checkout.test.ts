@@ -47,7 +47,9 @@ describe('fake-service plan checkout', () => {
     expect(plansOf(state).subscriptions).toHaveLength(1)
     await call('POST', `/api/v1/checkout/${order.payment_id}/complete`, { result: 'success' })
     expect(plansOf(state).subscriptions.at(-1)).toMatchObject({ plan: 'Growth', quantity: 2, screens: 10, order_id: order.order_id, type: 'new' })
-    expect((await call('GET', '/api/v1/me')).body.limits).toMatchObject({ plan: 'Growth' })
+    // The seeded account is an advertiser: its plan is the advertiser plan (none, "Free"), as GET /addons says.
+    expect((await call('GET', '/api/v1/me')).body.limits).toMatchObject({ plan: 'Free' })
+    expect((await call('GET', '/api/v1/addons')).body.limits).toMatchObject({ plan: 'Free' })
   })
 
   it('renews a subscription from the end of its period', async () => {

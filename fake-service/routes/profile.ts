@@ -2,6 +2,7 @@ import { authed, bodyMap, fail, isReply, type Reply, type Router } from '../rout
 import { seedLogins } from '../seeds/profile'
 import { type Account, type State } from '../state'
 import { text } from '../values'
+import { billingOf } from './billing'
 import { checkUpload } from './media'
 
 /** One profile picture as it arrived, for tests to read. */
@@ -209,11 +210,11 @@ function deleteRoutes(router: Router): void {
     const body = bodyMap(req)
     if (body.confirm !== 'DELETE') return fail(422, 'Type DELETE to confirm.')
     if (account.user.is_member === true) return fail(403, 'Only the account owner can delete the account.')
-    const wallet = Number(account.user.wallet_balance ?? 0)
+    const wallet = billingOf(req.state).balancePaise / 100
     profileData(req.state).deleted.push({ accountId: account.id, body })
     req.state.accounts = req.state.accounts.filter((a) => a !== account)
     for (const [token, id] of req.state.sessions) if (id === account.id) req.state.sessions.delete(token)
-    return { body: { ok: true, wallet: Number.isFinite(wallet) ? wallet : 0 } }
+    return { body: { ok: true, wallet } }
   })
 
   router.on('GET', '/api/v1/ads/campaigns-export', (req) => {

@@ -1,6 +1,7 @@
 import { authed, bodyMap, fail, isReply, keptJson, originOf, type Req, type Router } from '../router'
 import { type Account, type State, entryOf, ownerIdOf } from '../state'
 import { seedTeams, type TeamData } from '../seeds/team'
+import { planFigures } from './addons'
 
 const pageSize = 20
 
@@ -14,7 +15,6 @@ export function teamOf(state: State, account: Account): TeamData {
   return entryOf(teams(state), ownerIdOf(account), () => ({
     kind: 'advertiser',
     limit: null,
-    plan: '',
     permissionLabels: {},
     members: [],
     invites: [],
@@ -32,12 +32,12 @@ function ownerTeam(req: Req): TeamData | ReturnType<typeof fail> {
 
 const isTeam = (value: unknown): value is TeamData => typeof value === 'object' && value !== null && 'members' in value
 
-function teamList(team: TeamData): Record<string, unknown> {
+function teamList(team: TeamData, plan: string): Record<string, unknown> {
   return {
     kind: team.kind,
     members: team.members,
     invites: team.invites,
-    sub_users: { limit: team.limit, used: team.members.length + team.invites.length, plan: team.plan },
+    sub_users: { limit: team.limit, used: team.members.length + team.invites.length, plan },
     permission_labels: team.permissionLabels,
   }
 }
@@ -113,8 +113,11 @@ function activityPage(team: TeamData, query: URLSearchParams): Record<string, un
 /** The team page, invitations, members' access, the screen and group pools, and the activity log. */
 export function teamRoutes(router: Router): void {
   router.on('GET', '/api/v1/team', (req) => {
+    const account = authed(req)
+    if (isReply(account)) return account
     const team = ownerTeam(req)
-    return isTeam(team) ? { body: teamList(team) } : team
+    // The plan is the one GET /addons names; the team keeps only its seats.
+    return isTeam(team) ? { body: teamList(team, planFigures(req.state, account).plan) } : team
   })
 
   router.on('POST', '/api/v1/team/invite', (req) => {

@@ -81,3 +81,23 @@ export function seedAccounts(): Account[] {
     },
   ]
 }
+
+/** What each seeded account shows, for the sign-in list that `npm start` prints. */
+const shown: Record<string, string> = {
+  'asha@example.com': 'Verma Sweets: wallet, campaigns in every state, media library, team',
+  'ravi@example.com': 'Kumar Electronics, two-step login on: no campaigns or media yet',
+  'neha@example.com': "in Asha's team: her account's campaigns, media and wallet; may not create campaigns",
+}
+
+const roleOf = (account: Account): string =>
+  account.user.is_member === true ? 'team member' : account.user.role === 'owner' ? 'owner' : 'advertiser owner'
+
+/** The seeded accounts one a line: e-mail, password, role, the two-step code where sign-in asks for one, what it shows. */
+export function signInGuide(accounts: Account[] = seedAccounts()): string {
+  const width = Math.max(...accounts.map((a) => a.email.length))
+  const lines = accounts.map((a) => {
+    const code = a.twoFactor ? `, two-step code ${a.twoFactor.code}` : ''
+    return `  ${a.email.padEnd(width)}  ${a.password}  ${roleOf(a)}${code}: ${shown[a.email] ?? ''}`
+  })
+  return ['Sign in as (e-mail, password, role):', ...lines].join('\n')
+}

@@ -4,7 +4,6 @@ export interface TeamData {
   kind: string
   /** Null: the plan sets no limit. */
   limit: number | null
-  plan: string
   permissionLabels: Record<string, string>
   members: Record<string, unknown>[]
   invites: Record<string, unknown>[]
@@ -59,7 +58,6 @@ export function seedTeams(now = Date.now()): Map<number, TeamData> {
       {
         kind: 'advertiser',
         limit: 3,
-        plan: 'Starter',
         permissionLabels: advertiserLabels,
         members: [
           {
@@ -94,7 +92,6 @@ export function seedTeams(now = Date.now()): Map<number, TeamData> {
       {
         kind: 'screen_owner',
         limit: null,
-        plan: 'Business',
         permissionLabels: { manage_screens: 'Manage screens', manage_media: 'Manage media', schedules: 'Edit schedules' },
         members: [],
         invites: [],

@@ -5,7 +5,7 @@ import { createComponent } from '@stencil/react-output-target/runtime'
 import React from 'react'
 
 // Defined in the chunks of the pages and dialogs that show it (not the sign-in screen's), so no start
-// loads it before its first screen (see README, "Ionic components").
+// loads it before its first screen (see docs/development.md, "Ionic components").
 export const IonInput: typeof IonInputType = createComponent({
   tagName: 'ion-input',
   elementClass: InputElement,

@@ -18,8 +18,8 @@ import {
 import { createComponent } from '@stencil/react-output-target/runtime'
 import React from 'react'
 
-// Defined in the chunks of the pages with swipeable rows, not in the first screen's (see README,
-// "Ionic components").
+// Defined in the chunks of the pages with swipeable rows, not in the first screen's (see
+// docs/development.md, "Ionic components").
 export const IonItemSliding: typeof IonItemSlidingType = createComponent({
   tagName: 'ion-item-sliding',
   elementClass: ItemSlidingElement,

@@ -4,7 +4,7 @@ import { type IonItem as IonItemType, type IonList as IonListType } from '@ionic
 import { createComponent } from '@stencil/react-output-target/runtime'
 import React from 'react'
 
-// Defined in the chunks of the pages that show them, not in the first screen's (see README, "Ionic
+// Defined in the chunks of the pages that show them, not in the first screen's (see docs/development.md, "Ionic
 // components"). The items here take taps only, no router links.
 export const IonList: typeof IonListType = createComponent({
   tagName: 'ion-list',

@@ -8,7 +8,7 @@ import { createComponent } from '@stencil/react-output-target/runtime'
 import React from 'react'
 
 // Built here rather than taken from @ionic/react, so that the refresher is defined in the chunks of the
-// pages that pull to refresh, not in the first screen's (see README, "Ionic components").
+// pages that pull to refresh, not in the first screen's (see docs/development.md, "Ionic components").
 export const IonRefresher: typeof IonRefresherType = createComponent({
   tagName: 'ion-refresher',
   elementClass: RefresherElement,

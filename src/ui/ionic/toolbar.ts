@@ -11,7 +11,7 @@ import { createComponent } from '@stencil/react-output-target/runtime'
 import React from 'react'
 
 // The toolbar of pushed pages and sheets: neither first screen shows one, so it is defined in the chunks
-// of the pages that do (see README, "Ionic components"). The back button pops the page stack itself.
+// of the pages that do (see docs/development.md, "Ionic components"). The back button pops the page stack itself.
 export const IonToolbar: typeof IonToolbarType = createComponent({
   tagName: 'ion-toolbar',
   elementClass: ToolbarElement,

@@ -58,7 +58,7 @@ describe('TextBox', () => {
     expect(page.getByRole('button').elements()).toHaveLength(0)
   })
 
-  it('turns its outline into 2px of the primary colour with the keyboard, and red when invalid', async () => {
+  it('turns its outline into 1.6px of the primary colour with the keyboard, and red when invalid', async () => {
     const screen = await render(
       <>
         <TextBox aria-label="One" value="" onText={() => {}} />
@@ -68,8 +68,9 @@ describe('TextBox', () => {
     const [one, two] = [...screen.container.querySelectorAll('.text-box-outline')].map((el) => () => getComputedStyle(el))
     expect([one!().borderTopWidth, one!().borderTopColor]).toEqual(['1px', 'rgb(229, 231, 235)'])
     await page.getByLabelText('One').click()
-    await expect.poll(() => [one!().borderTopWidth, one!().borderTopColor]).toEqual(['2px', 'rgb(194, 65, 12)'])
-    expect(two!().borderTopColor).toBe('rgb(220, 38, 38)')
+    // 1px of border and 0.6px of ring inside it: 1.6px, which a border alone would draw as 1px here.
+    await expect.poll(() => [one!().borderTopWidth, one!().borderTopColor, one!().boxShadow]).toEqual(['1px', 'rgb(194, 65, 12)', 'rgb(194, 65, 12) 0px 0px 0px 0.6px inset'])
+    expect([two!().borderTopWidth, two!().borderTopColor]).toEqual(['1px', 'rgb(220, 38, 38)'])
     await expect.element(page.getByLabelText('Two')).toHaveAttribute('aria-invalid', 'true')
   })
 })

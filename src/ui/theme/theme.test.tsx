@@ -2,8 +2,9 @@ import { IonBackButton, IonButton, IonButtons, IonHeader, IonToolbar } from '@io
 import { afterEach, describe, expect, it } from 'vitest'
 import { render } from 'vitest-browser-react'
 
+import { IonInput } from '../ionic/input'
 import { emulateReducedMotion } from '../kit/testing'
-import { AppBackButton } from '../kit'
+import { AppBackButton, TextBox } from '../kit'
 import { backArrowIcon } from './app-theme'
 import { palette } from './palette'
 
@@ -52,7 +53,10 @@ describe('appTheme', () => {
     const style = native ? getComputedStyle(native) : null
     const box = native?.getBoundingClientRect()
     expect([box?.width, box?.height]).toEqual([40, 40])
-    expect(back?.getBoundingClientRect().height).toBe(40)
+    // The button around the tile takes the tap, 48 x 48, with the tile in its middle.
+    const host = back?.getBoundingClientRect()
+    expect([host?.width, host?.height]).toEqual([48, 48])
+    expect([(box?.x ?? 0) - (host?.x ?? 0), (box?.y ?? 0) - (host?.y ?? 0)]).toEqual([4, 4])
     expect(style?.borderTopWidth).toBe('1px')
     expect(style?.borderTopLeftRadius).toBe('12px')
     expect(style?.backgroundColor).toBe('rgb(255, 255, 255)')
@@ -61,10 +65,45 @@ describe('appTheme', () => {
     )
   })
 
-  it('the kit back button is the same 40 x 40 tile', async () => {
-    const screen = await render(<AppBackButton onClick={() => undefined} />)
+  it('the kit back button is the same 40 x 40 tile, in a 48 x 48 button that takes the room of the tile', async () => {
+    const screen = await render(
+      <div style={{ display: 'flex' }}>
+        <AppBackButton onClick={() => undefined} />
+        <span className="after">title</span>
+      </div>,
+    )
     const button = screen.container.querySelector('.app-back-button')
+    const tile = screen.container.querySelector('.app-back-button-tile')?.getBoundingClientRect()
     const box = button?.getBoundingClientRect()
-    expect([box?.width, box?.height]).toEqual([40, 40])
+    expect([tile?.width, tile?.height]).toEqual([40, 40])
+    expect([box?.width, box?.height]).toEqual([48, 48])
+    expect(screen.container.querySelector('.after')?.getBoundingClientRect().x).toBe(tile?.right)
+  })
+
+  it('draws Ionic’s outlined fields and the kit’s text box in the one text-field look', async () => {
+    const screen = await render(
+      <>
+        <IonInput fill="outline" labelPlacement="floating" label="Name" value="Asha" />
+        <TextBox aria-label="Email" value="" placeholder="you@example.com" onText={() => undefined} />
+      </>,
+    )
+    const input = screen.container.querySelector('ion-input')
+    await expect.poll(() => input?.querySelector('.input-wrapper')).toBeTruthy()
+    const wrapper = getComputedStyle(input!.querySelector('.input-wrapper')!)
+    const outline = getComputedStyle(input!.querySelector('.input-outline-start')!)
+    const box = getComputedStyle(screen.container.querySelector('.text-box')!)
+    const typed = getComputedStyle(screen.container.querySelector('.text-box-input')!)
+    const edge = getComputedStyle(screen.container.querySelector('.text-box-outline')!)
+    const hint = getComputedStyle(screen.container.querySelector('.text-box-input')!, '::placeholder')
+    const look = (fill: CSSStyleDeclaration, padding: CSSStyleDeclaration, border: CSSStyleDeclaration) => ({
+      background: fill.backgroundColor,
+      radius: fill.borderTopLeftRadius,
+      padding: [padding.paddingTop, padding.paddingLeft],
+      border: [border.borderTopWidth, border.borderTopColor, border.borderTopLeftRadius],
+    })
+    const theme = { background: 'rgb(255, 255, 255)', radius: '13px', padding: ['13px', '14px'], border: ['1px', 'rgb(229, 231, 235)', '13px'] }
+    expect(look(wrapper, wrapper, outline)).toEqual(theme)
+    expect(look(box, typed, edge)).toEqual(theme)
+    expect(hint.color).toBe('rgb(156, 163, 175)')
   })
 })
