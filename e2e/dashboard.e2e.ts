@@ -258,6 +258,8 @@ test('the tiles and notices lead to their tabs and pages', async ({ page, fake }
   await expect(homeTab(page, 'Screens')).toHaveAttribute('aria-selected', 'true')
   await homeTab(page, 'Home').click()
 
+  // The first load and one for each return to Home: counted once all three are out.
+  await expect.poll(() => dashboardLoads(fake)).toBe(3)
   const loads = dashboardLoads(fake)
   await dashboard(page).getByTestId('last-rejected').click()
   await expect(page.locator('#campaign-detail-page')).toBeVisible()
@@ -315,10 +317,13 @@ test('the rejected-campaign notice reloads the dashboard when the editor that to
   await page.locator('#campaign-detail-page').getByRole('button', { name: 'Change the ad & send again' }).click()
   const wizard = page.locator('#campaign-wizard-page')
   await expect(wizard.getByText('Create New Campaign')).toBeVisible()
-  // The editor is open: nothing has changed yet, so nothing is read again.
+  // The editor reads the dashboard for its wallet figure, with its files and screens; its price comes
+  // once those are in, so by then every read of its own has gone out.
+  await expect.poll(() => fake.requests('/api/v1/ads/quote').length).toBeGreaterThan(0)
+  // The editor is open: nothing has changed yet, so the dashboard page reads nothing again.
   await expect(page.locator('#campaign-detail-page')).toHaveCount(0)
-  expect(dashboardLoads(fake)).toBe(loads)
+  expect(dashboardLoads(fake)).toBe(loads + 1)
   await wizard.getByRole('button', { name: 'Close' }).first().click()
   await expect(wizard).toHaveCount(0)
-  await expect.poll(() => dashboardLoads(fake)).toBe(loads + 1)
+  await expect.poll(() => dashboardLoads(fake)).toBe(loads + 2)
 })

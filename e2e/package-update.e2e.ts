@@ -50,6 +50,16 @@ test('the download shows its percentage and megabytes, checks the package and op
   expect(fake.requests('/downloads/zorva-ads.apk')[0]?.authorization).toBeNull()
 })
 
+test('a download that pauses shows every byte that came before the pause', async ({ page, fake }) => {
+  // Less than one redraw step (64 KiB) comes before the pause.
+  Object.assign(packageDownload(fake.service.state), { size: 400_000, holdAt: 40_000 })
+  await startUpdate(page, fake)
+  await expect(installer(page).locator('.installer-figure')).toHaveText('10%')
+  packageDownload(fake.service.state).release()
+  await expect(installer(page)).toHaveCount(0)
+  expect((await host(page))?.installed).toEqual([target])
+})
+
 test('without a length the download shows megabytes and a moving bar, and takes the package', async ({ page, fake }) => {
   Object.assign(packageDownload(fake.service.state), { withLength: false, holdAt: 1_048_576 })
   await startUpdate(page, fake)
@@ -87,7 +97,8 @@ test('Cancel during the download deletes the partial file and ends the update', 
   packageDownload(fake.service.state).holdAt = 655_360
   await startUpdate(page, fake)
   await expect(installer(page).locator('.installer-figure')).toHaveText('25%')
-  expect((await folder(page)).size).toBe(655_360)
+  // The figure rounds: 25% may show a moment before the last bytes before the pause are written.
+  await expect.poll(async () => (await folder(page)).size).toBe(655_360)
 
   await installer(page).getByRole('button', { name: 'Cancel' }).click()
   await expect(installer(page)).toHaveCount(0)

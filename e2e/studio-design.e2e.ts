@@ -227,13 +227,17 @@ test.describe('refusals', () => {
 
   test('a 503 shows its text and the notice, which the reload after it does not clear', async ({ page, fake }) => {
     await designSwitches(fake, { refuse: { status: 503, error: 'The AI service is down for a moment.' } })
+    let creditsAnswered = 0
+    page.on('requestfinished', (request) => void (request.url().includes('/api/v1/ai/credits') && (creditsAnswered += 1)))
     await openStudio(page, fake)
     await generate(page, 'Diwali sale')
     await expect(page.getByText('The AI service is down for a moment.')).toBeVisible()
     const notice = studioPage(page).locator('#studio-tab-0').getByRole('note')
     await expect(notice).toContainText('AI features are not available yet.')
     await expect.poll(() => fake.requests('/api/v1/ai/credits').length).toBe(2)
-    await page.waitForTimeout(300)
+    // The reload's answer is in, and the page has had two frames to draw what it makes of it.
+    await expect.poll(() => creditsAnswered).toBe(2)
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
     await expect(notice).toContainText('AI features are not available yet.')
     await expect(generateButton(page)).toBeDisabled()
     await page.screenshot({ path: 'test-results/design-503.png' })

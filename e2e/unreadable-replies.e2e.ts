@@ -147,8 +147,9 @@ test.describe('a 200 that is no JSON is not a success', () => {
 
   test('a profile photo whose connection drops before any reply is a lost connection', async ({ page, fake }) => {
     await openProfile(page)
-    // The browser sends a POST again once when a kept-alive connection closes unanswered: drop that one too.
-    script(fake, { method: 'POST', path: '/api/v1/me/photo', dropConnection: true, times: 3 })
+    // The browser sends a POST again when a kept-alive connection closes unanswered, once for each such
+    // connection it holds (more on a busy machine): drop every one of them.
+    script(fake, { method: 'POST', path: '/api/v1/me/photo', dropConnection: true, times: 100 })
     await pickProfilePhoto(page)
     await expect(messageBar(page)).toContainText('Upload failed — check your internet connection.')
     await expect(page.getByText(unexpected)).toHaveCount(0)

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { resetAppState } from '../test-support/app-state'
-import { ApkInstaller, type ApkInstallerDeps, type PackageInstallHost, responseTimeoutMs, type UpdateFiles } from './apk-update'
+import {
+  ApkInstaller,
+  type ApkInstallerDeps,
+  type PackageInstallHost,
+  progressCatchUpMs,
+  responseTimeoutMs,
+  type UpdateFiles,
+} from './apk-update'
 import { AppState } from './app-state'
 import { setAppFlavor } from './flavor'
 
@@ -128,6 +135,26 @@ describe('ApkInstaller download', () => {
     expect([run.received, run.total, run.step]).toEqual([200_000, 200_000, 'installing'])
     // One redraw for the length, at most one per 64 KiB, one at the end and one per step.
     expect(redraws()).toBeLessThanOrEqual(1 + Math.floor(200_000 / 65_536) + 1 + 1)
+  })
+
+  it.each([
+    ['less than one redraw step', [1000]],
+    ['the rest of a step after a redraw', [65_537, 30_000]],
+  ])('shows %s that came in before the data paused', async (_, sizes) => {
+    vi.useFakeTimers()
+    const pieces = sizes.map((size) => new Uint8Array(size))
+    const total = sizes.reduce((a, b) => a + b, 0)
+    const { run, redraws } = installer(
+      async (init) => new Response(streamed(pieces, true, init?.signal).body, { headers: { 'Content-Length': String(total * 2) } }),
+    )
+    run.start()
+    await vi.advanceTimersByTimeAsync(progressCatchUpMs - 1)
+    expect(run.received).toBe(total)
+    const before = redraws()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(redraws()).toBe(before + 1)
+    await run.cancel()
+    await expect(run.finished).resolves.toBe('cancelled')
   })
 
   it('takes any body that starts like a package when no length is announced', async () => {

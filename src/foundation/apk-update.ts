@@ -41,6 +41,8 @@ export const responseTimeoutMs = 30_000
 export const idleTimeoutMs = 30_000
 /** At most one redraw per this many bytes received. */
 export const redrawEveryBytes = 65_536
+/** Bytes that came in below that step are shown this long after they came, should no more follow. */
+export const progressCatchUpMs = 250
 
 const zipSignature = [0x50, 0x4b, 0x03, 0x04]
 /** A ZIP's end-of-central-directory record: its signature, 22 bytes, then a comment of up to 65,535. */
@@ -146,6 +148,9 @@ export class ApkInstaller {
   private target: string | null = null
   private readonly abort = new AbortController()
   private stopResume: () => void
+  /** Bytes received since the figure was last drawn, and the redraw that shows them after a pause. */
+  private unshown = 0
+  private catchUp: ReturnType<typeof setTimeout> | undefined
 
   constructor(
     private readonly deps: ApkInstallerDeps,
@@ -184,11 +189,26 @@ export class ApkInstaller {
   private close(result: ApkUpdateResult): void {
     if (this.closed) return
     this.closed = true
+    clearTimeout(this.catchUp)
     this.resolve(result)
   }
 
   private redraw(): void {
     if (this.live) this.changed()
+  }
+
+  /** A slow or paused download still shows every byte it has: the last step's remainder follows soon. */
+  private progressed(bytes: number): void {
+    this.unshown += bytes
+    if (this.unshown > redrawEveryBytes) this.showProgress()
+    else this.catchUp ??= setTimeout(() => this.showProgress(), progressCatchUpMs)
+  }
+
+  private showProgress(): void {
+    clearTimeout(this.catchUp)
+    this.catchUp = undefined
+    this.unshown = 0
+    this.redraw()
   }
 
   async download(): Promise<void> {
@@ -229,7 +249,6 @@ export class ApkInstaller {
 
       const head: number[] = []
       const tail = new TailBuffer(endRecordWindow)
-      let sinceRedraw = 0
       for (;;) {
         const reader = this.reader
         if (!reader) return // cancelled
@@ -240,12 +259,11 @@ export class ApkInstaller {
         tail.push(value)
         await this.sink.write(value)
         this.received += value.length
-        sinceRedraw += value.length
-        if (sinceRedraw > redrawEveryBytes) {
-          sinceRedraw = 0
-          this.redraw()
-        }
+        this.progressed(value.length)
       }
+      // The end redraws by itself.
+      clearTimeout(this.catchUp)
+      this.catchUp = undefined
       // Cancel took the reader and the file away: nothing more to check or install.
       const written = this.sink
       if (!this.live || !written) return

@@ -56,7 +56,9 @@ async function open(screen: React.ReactNode) {
   void pushPage(screen)
 }
 
-describe('the help and support page', () => {
+// Each case drives the sheet through ten or more taps and entries; on a machine busy with other suites
+// that takes longer than the 15 s default, though every step waits for what it needs and nothing hangs.
+describe('the help and support page', { timeout: 90_000 }, () => {
   it.each([
     ['+91 98765 43210', 'https://wa.me/919876543210', 'tel:+919876543210'],
     ['98765 43210', 'https://wa.me/919876543210', 'tel:+919876543210'],
@@ -105,6 +107,8 @@ describe('the help and support page', () => {
     signedIn(() => json([]))
     await open(<HelpSupportScreen />)
     await page.getByRole('button', { name: 'New ticket' }).click()
+    // Asked of the sheet once it shows, not of the page before it has opened.
+    await expect.element(page.getByRole('textbox', { name: 'Subject' })).toBeVisible()
     expect(document.querySelector('[aria-label^="Which TV?"]')).toBeNull()
     await page.getByRole('textbox', { name: 'Subject' }).fill('  Screen off  ')
     await page.getByRole('textbox', { name: 'Describe the problem' }).fill('  It went black \n')

@@ -120,7 +120,8 @@ describe('page furniture', () => {
       const button = screen.container.querySelector('button')!
       down(button)
       await vi.advanceTimersByTimeAsync(500)
-      expect(screen.container.querySelector('[role="tooltip"]')?.textContent).toBe('Export')
+      // React draws the tooltip in a task of its own after the timer.
+      await expect.poll(() => screen.container.querySelector('[role="tooltip"]')?.textContent).toBe('Export')
       up(button)
       button.click()
       expect(onClick).not.toHaveBeenCalled()

@@ -1,6 +1,6 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react'
 import { createContext, useContext } from 'react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cdp, page, userEvent } from 'vitest/browser'
 
 import { renderWithNavigator } from './testing'
@@ -173,9 +173,20 @@ describe('popToRoot', () => {
     const presented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }))
     const sheet = showSheet(<Sheet />)
     await presented
-    await userEvent.click(page.elementLocator(document.querySelector('ion-modal')!), { position: { x: 8, y: 8 } })
+    // The modal asks whether it may close before it closes: its answer shows the tap has been dealt with.
+    const modal = document.querySelector('ion-modal')!
+    const mayClose = modal.canDismiss
+    const answers: unknown[] = []
+    if (typeof mayClose === 'function') {
+      modal.canDismiss = async (data, role) => {
+        const answer = await mayClose(data, role)
+        answers.push(answer)
+        return answer
+      }
+    }
+    await userEvent.click(page.elementLocator(modal), { position: { x: 8, y: 8 } })
     if (locked) {
-      await new Promise((r) => setTimeout(r, 300))
+      await expect.poll(() => answers).toEqual([false])
       await expect.element(page.getByText('the sheet')).toBeVisible()
       // Clearing the stack still closes a sheet that is saving.
       popToRoot()
@@ -198,14 +209,23 @@ describe('reduced motion', () => {
   ])('shows a %s at once, without sliding or fading in', async (_kind, open) => {
     await reduce(true)
     await renderWithNavigator(<TestPage name="home" />)
-    let willAt = 0
-    document.addEventListener('ionModalWillPresent', () => (willAt = performance.now()), { once: true })
-    const presented = new Promise<number>((resolve) =>
-      document.addEventListener('ionModalDidPresent', () => resolve(performance.now()), { once: true }),
-    )
-    void open()
-    // Ionic's own entrances take 280 ms and more; at once means within a frame or two.
-    expect((await presented) - willAt).toBeLessThan(100)
+    // Ionic's own entrances last 280 ms and more; at once means every step of the entrance lasts 0 ms.
+    // Measured on the animations themselves, so a slow machine cannot make it late.
+    const durations: unknown[] = []
+    const animate = Element.prototype.animate
+    const watched = vi.spyOn(Element.prototype, 'animate').mockImplementation(function (this: Element, keyframes, options) {
+      durations.push(typeof options === 'number' ? options : options?.duration)
+      return animate.call(this, keyframes, options)
+    })
+    try {
+      const presented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }))
+      void open()
+      await presented
+    } finally {
+      watched.mockRestore()
+    }
+    expect(durations.length).toBeGreaterThan(0)
+    expect(durations.filter((duration) => duration !== 0)).toEqual([])
     await expect.element(page.getByText('the overlay')).toBeVisible()
   })
 })
