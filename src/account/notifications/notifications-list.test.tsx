@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { page } from 'vitest/browser'
 
 import { AppState } from '../../foundation/app-state'
 import { fakeHttp, json, resetAppState, type Sent } from '../../test-support/app-state'
