@@ -102,8 +102,8 @@ function scrollState(pageId) {
 const dragPx = 600
 const dragPxPerSecond = 3000
 
-/** Drags the finger `dx`, `dy` from (x, y), without the fling that follows a real one. */
-export function drag(cdp, x, y, dx, dy, speed = dragPxPerSecond) {
+/** Drags the finger `dx`, `dy` from (x, y), `times` times one after the other, without the fling that follows a real one. */
+export function drag(cdp, x, y, dx, dy, speed = dragPxPerSecond, times = 1) {
   return cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(x),
     y: Math.round(y),
@@ -112,6 +112,8 @@ export function drag(cdp, x, y, dx, dy, speed = dragPxPerSecond) {
     speed,
     gestureSourceType: 'touch',
     preventFling: true,
+    repeatCount: times,
+    repeatDelayMs: 0,
   })
 }
 
@@ -136,7 +138,9 @@ export async function scrollToEnd(page, cdp, pageId) {
       continue
     }
     still = 0
-    await drag(cdp, s.x, s.y, 0, -Math.min(left + 50, dragPx))
+    // Up to five drags in one go while the end is far.
+    const times = Math.max(1, Math.min(5, Math.floor(left / dragPx)))
+    await drag(cdp, s.x, s.y, 0, -Math.min(left + 50, dragPx), dragPxPerSecond, times)
   }
   const to = await page.evaluate(() => performance.now())
   return page.evaluate(([a, b]) => window.__scale.between(a, b), [from, to])
