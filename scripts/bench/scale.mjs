@@ -112,7 +112,7 @@ export function drag(cdp, x, y, dx, dy, speed = dragPxPerSecond, times = 1) {
     speed,
     gestureSourceType: 'touch',
     preventFling: true,
-    repeatCount: times,
+    repeatCount: times - 1,
     repeatDelayMs: 0,
   })
 }
