@@ -350,7 +350,8 @@ export async function scaleBench({ appUrl, serviceUrl, session, runs, only }) {
       await page.goto(appUrl)
       await page.locator('#ads-home-page .page-header-title').waitFor({ timeout: 60_000 })
       await page.waitForTimeout(1500)
-      if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true })
+      // No screenshots: the recorder asks for every frame, and a picture of each would swamp the page.
+      if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: false })
       try {
         return await target.run(page, cdp)
       } finally {
