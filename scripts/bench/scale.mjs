@@ -3,7 +3,8 @@
 // its runs; the runs alternate which seed goes first, and each page is measured in a fresh context.
 // Taps are real touch input (the finger's pointerdown starts the clock) and lists scroll by touch drags.
 // With BENCH_TRACE set to a folder, one more run of each page and seed comes first, traced
-// (scale-<page>-<seed>.json, for the Performance panel) and not counted.
+// (scale-<page>-<seed>.json, for the Performance panel) and not counted; BENCH_TRACE_SEED=small or
+// large traces only that seed.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -363,7 +364,8 @@ export async function scaleBench({ appUrl, serviceUrl, session, runs, only }) {
   }
   try {
     if (traceDir) {
-      for (const seed of ['small', 'large']) {
+      const traced = process.env.BENCH_TRACE_SEED ? [process.env.BENCH_TRACE_SEED] : ['small', 'large']
+      for (const seed of traced) {
         for (const target of chosen) await once(seed, target, join(traceDir, `scale-${target.name.replaceAll(' ', '-')}-${seed}.json`))
       }
       process.stdout.write(`  traces in ${traceDir}\n`)
