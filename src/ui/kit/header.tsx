@@ -45,20 +45,16 @@ export function PageHeader({ title, subtitle, eyebrow, actions = [] }: PageHeade
  * theme (`ion-back-button`). Without `onClick` it is only the picture.
  */
 export function AppBackButton({ icon = backArrowIcon, onClick }: { icon?: string; onClick?: () => void }) {
-  if (!onClick) {
-    return (
-      <span className="app-back-button-tile">
-        <Icon icon={icon} aria-hidden="true" />
-      </span>
-    )
-  }
-  // The button is the tap area; the ripple stays inside the tile it lights.
+  const tile = (
+    <span className="app-back-button-tile">
+      <Icon icon={icon} aria-hidden="true" />
+    </span>
+  )
+  if (!onClick) return tile
   return (
     <button type="button" className="app-back-button ion-activatable" aria-label={translate('Back')} onClick={onClick}>
-      <span className="app-back-button-tile">
-        <Icon icon={icon} aria-hidden="true" />
-        <Ripple />
-      </span>
+      {tile}
+      <Ripple />
     </button>
   )
 }
