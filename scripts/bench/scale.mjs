@@ -99,23 +99,25 @@ function scrollState(pageId) {
   return { top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight, x: box.left + box.width / 2, y: box.top + box.height * 0.85 }
 }
 
-// A brisk finger on a phone: drags of most of the screen at 3,000 px a second, one after the other.
+// A brisk finger on a phone: drags of most of the screen in moves of 30 px, one after the other.
 const dragPx = 600
-const dragPxPerSecond = 3000
+const stepPx = 30
 
-/** Drags the finger `dx`, `dy` from (x, y), `times` times one after the other, without the fling that follows a real one. */
-export function drag(cdp, x, y, dx, dy, speed = dragPxPerSecond, times = 1) {
-  return cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(x),
-    y: Math.round(y),
-    xDistance: Math.round(dx),
-    yDistance: Math.round(dy),
-    speed,
-    gestureSourceType: 'touch',
-    preventFling: true,
-    repeatCount: times - 1,
-    repeatDelayMs: 0,
-  })
+/**
+ * Drags a finger `dx`, `dy` from (x, y) in moves of 30 px, `times` times one after the other, and lifts
+ * it without a fling. Touch events of the protocol: its synthetic scroll gesture sends touches the
+ * page sees but Ionic's scroller does not scroll by.
+ */
+export async function drag(cdp, x, y, dx, dy, times = 1) {
+  const steps = Math.max(1, Math.round(Math.hypot(dx, dy) / stepPx))
+  for (let n = 0; n < times; n++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: Math.round(x), y: Math.round(y) }] })
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: Math.round(x + (dx * i) / steps), y: Math.round(y + (dy * i) / steps) }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
 }
 
 /**
@@ -127,9 +129,15 @@ export async function scrollToEnd(page, cdp, pageId) {
   const from = await page.evaluate(() => performance.now())
   const started = Date.now()
   let still = 0
+  let stuck = 0
+  let last = -1
   while (Date.now() - started < 600_000) {
     const s = await page.evaluate(scrollState, pageId)
     if (!s) throw new Error(`no scroller in #${pageId}`)
+    // A list that no drag moves is a fault of the bench, not a figure.
+    stuck = s.top === last ? stuck + 1 : 0
+    if (stuck >= 5) throw new Error(`#${pageId} does not scroll by touch drags`)
+    last = s.top
     const left = s.height - s.view - s.top
     if (left <= 2) {
       // A growing list adds rows once its end comes near; the end is the end once nothing came.
@@ -141,7 +149,7 @@ export async function scrollToEnd(page, cdp, pageId) {
     still = 0
     // Up to five drags in one go while the end is far.
     const times = Math.max(1, Math.min(5, Math.floor(left / dragPx)))
-    await drag(cdp, s.x, s.y, 0, -Math.min(left + 50, dragPx), dragPxPerSecond, times)
+    await drag(cdp, s.x, s.y, 0, -Math.min(left + 50, dragPx), times)
   }
   const to = await page.evaluate(() => performance.now())
   return page.evaluate(([a, b]) => window.__scale.between(a, b), [from, to])
@@ -244,7 +252,7 @@ export const parts = [
       const x = box.x + box.width / 2
       const y = box.y + box.height / 2
       const from = await page.evaluate(() => performance.now())
-      for (const [dx, dy] of [[-250, 0], [0, -300], [250, 300], [0, 250]]) await drag(cdp, x, y, dx, dy, 1000)
+      for (const [dx, dy] of [[-250, 0], [0, -300], [250, 300], [0, 250]]) await drag(cdp, x, y, dx, dy)
       for (const scaleFactor of [0.25, 4]) {
         await cdp.send('Input.synthesizePinchGesture', { x: Math.round(x), y: Math.round(y), scaleFactor, relativeSpeed: 600, gestureSourceType: 'touch' })
         await page.waitForTimeout(800)
@@ -374,6 +382,7 @@ export async function scaleBench({ appUrl, serviceUrl, session, runs, only }) {
       for (const seed of round % 2 ? ['large', 'small'] : ['small', 'large']) {
         for (const target of chosen) {
           const figures = await once(seed, target)
+          process.stdout.write(`  run ${round + 1}, ${seed} seed, ${target.name}: ${JSON.stringify(figures, (_k, v) => (typeof v === 'number' ? Math.round(v) : v))}\n`)
           for (const [key, value] of Object.entries(figures)) ((results[seed][target.name] ??= {})[key] ??= []).push(value)
         }
       }
