@@ -2,7 +2,8 @@
 // start figures of the first screen against a blank React page (a benchmark, not a test: npm test
 // does not run it). BENCH_RUNS sets the cold loads per page (7); BENCH_PORT the first of its two ports.
 // npm run bench -- --scale: the sizes, then the long pages with a small and a large seed instead of the
-// cold start; BENCH_SCALE_RUNS sets its runs (3).
+// cold start; BENCH_SCALE_RUNS sets its runs (3, the least), BENCH_SCALE_ONLY a comma list of its parts
+// to run (all), BENCH_TRACE a folder for one traced run of each part and seed (not counted).
 import { execSync, spawn } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -31,7 +32,13 @@ ensureDeps()
 requireChromium()
 execSync(`npx vite build --outDir ${appDir} --emptyOutDir --manifest`, {
   stdio: 'ignore',
-  env: { ...process.env, VITE_DEFAULT_SERVER: `http://127.0.0.1:${servicePort}`, VITE_LOOPBACK_POLICY: '1' },
+  // No internet here either: the map's tiles come from the stand-in, as with npm start.
+  env: {
+    ...process.env,
+    VITE_DEFAULT_SERVER: `http://127.0.0.1:${servicePort}`,
+    VITE_LOOPBACK_POLICY: '1',
+    VITE_MAP_TILES: '{server}/map-tiles/{z}/{x}/{y}.png',
+  },
 })
 // The yardstick: the same React and Vite, and nothing else.
 await build({
@@ -119,7 +126,8 @@ const web = await serveStatic({ '/blank/': blankDir, '/ionic/': ionicDir, '/': a
 let failed = false
 try {
   const base = `http://127.0.0.1:${webPort}`
-  if (scale) await scaleBench({ appUrl: `${base}/`, serviceUrl: service.url, session: storedSession, runs: scaleRuns })
+  const only = process.env.BENCH_SCALE_ONLY?.split(',').map((name) => name.trim())
+  if (scale) await scaleBench({ appUrl: `${base}/`, serviceUrl: service.url, session: storedSession, runs: scaleRuns, only })
   else await coldStart(base)
 } catch (error) {
   console.error(error)

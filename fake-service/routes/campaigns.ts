@@ -1,3 +1,5 @@
+import { crc32, deflateSync } from 'node:zlib'
+
 import { authed, fail, isReply, keptJson, type Req, type Router } from '../router'
 import { seedCampaigns, seedScreens } from '../seeds/campaigns'
 import { type State, entryOf, ownerIdOf } from '../state'
@@ -54,8 +56,35 @@ export function accountCampaigns(state: State, accountId: number): Record<string
 }
 
 // A flat light tile with a faint grid, so the map shows its tiles without the internet.
-function tileSvg(z: string, x: string, y: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#EEF1EA"/><path d="M0 .5H256M.5 0V256" stroke="#D5DBCF"/><text x="8" y="20" font-size="10" fill="#B8C0B0">${Number(z)}/${Number(x)}/${Number(y)}</text></svg>`
+// A map tile as the public tile server sends one: a PNG, here a pale ground with a grid line on two
+// edges (an SVG tile would be drawn on the page's own thread, which a real tile never is).
+let tile: Buffer | null = null
+function tilePng(): Buffer {
+  if (tile) return tile
+  const size = 256
+  const rows = Buffer.alloc(size * (1 + size * 3))
+  for (let y = 0; y < size; y++) {
+    const at = y * (1 + size * 3)
+    for (let x = 0; x < size; x++) {
+      const line = x === 0 || y === 0
+      rows.set(line ? [0xd5, 0xdb, 0xcf] : [0xee, 0xf1, 0xea], at + 1 + x * 3)
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4)
+    head.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(body))
+    return Buffer.concat([head, body, crc])
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  tile = Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+  return tile
 }
 
 function photoSvg(n: string): string {
@@ -90,10 +119,7 @@ export function campaignRoutes(router: Router): void {
     return found ? { body: found } : fail(404, 'Campaign not found.')
   })
 
-  router.on('GET', '/map-tiles/:z/:x/:y', (req) => ({
-    text: tileSvg(req.params.z ?? '0', req.params.x ?? '0', (req.params.y ?? '0').replace('.png', '')),
-    contentType: 'image/svg+xml',
-  }))
+  router.on('GET', '/map-tiles/:z/:x/:y', () => ({ bytes: tilePng(), contentType: 'image/png' }))
 
   router.on('GET', '/fake-photos/:name', (req) => ({
     text: photoSvg((req.params.name ?? '').replace(/\D/g, '') || '1'),

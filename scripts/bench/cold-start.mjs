@@ -15,7 +15,8 @@ import { findChromium } from '../chromium.mjs'
 // setting up hidden (ion-page-invisible, at opacity 0), so while a mark sits in such a page (or in a
 // hidden tab, or under the app's still first frame) it is looked at again at each frame (a selector
 // match, no style or layout read). The
-// app's own entrance animations, which fade a laid-out mark in, do not count against it.
+// app's own entrance animations, which fade a laid-out mark in, do not count against it. Nothing of the
+// bench's own runs in the page until it has reported (see reportWhenPainted).
 function watchMarker(selectors) {
   const bench = { ready: null }
   window.__bench = bench
@@ -29,7 +30,18 @@ function watchMarker(selectors) {
     bench.ready = performance.now()
     resize.disconnect()
     mutations.disconnect()
+    reportWhenPainted()
     return true
+  }
+  // The page says itself when it is done, so that the bench runs nothing in it while it starts: once
+  // ready and painted, a console line the bench waits for from outside.
+  const reportWhenPainted = () => {
+    const painted = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return
+      painted.disconnect()
+      console.log('bench:ready')
+    })
+    painted.observe({ type: 'paint', buffered: true })
   }
   let looking = false
   const everyFrame = () => {
@@ -95,12 +107,9 @@ export async function coldLoads(targets, runs) {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
           const tracing = traceDir && round === 0
           if (tracing) await browser.startTracing(page, { path: join(traceDir, `${target.name}.json`), screenshots: true })
+          const ready = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:ready', timeout: 30_000 })
           await page.goto(target.url, { waitUntil: 'commit' })
-          await page.waitForFunction(
-            () => window.__bench?.ready != null && performance.getEntriesByName('first-contentful-paint').length > 0,
-            null,
-            { polling: 100, timeout: 30_000 },
-          )
+          await ready
           if (tracing) await browser.stopTracing()
           results[target.name].push(await page.evaluate(pageFigures))
         } finally {

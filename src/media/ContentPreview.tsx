@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react'
 import { documentText } from 'ionicons/icons'
 
-import { NetworkImageView } from '../ui/kit'
+import { Icon, NetworkImageView } from '../ui/kit'
 import { contentKindIcon } from './kind-icons'
 import { type MediaItem } from './media-records'
 import { type Preview, previewPlan } from './preview-plan'
@@ -21,7 +20,7 @@ function PdfCard({ name }: { name: string }) {
         {[100, 80, 90, 60].map((width) => (
           <span key={width} className="preview-pdf-line" style={{ width: `${width}%` }} />
         ))}
-        <IonIcon className="preview-pdf-icon" icon={documentText} aria-hidden="true" />
+        <Icon className="preview-pdf-icon" icon={documentText} aria-hidden="true" />
       </div>
     </div>
   )
@@ -49,7 +48,7 @@ function Drawn({ preview }: { preview: Preview }) {
         <div className="preview-collage" data-testid="preview-collage">
           <Drawn preview={preview.picture} />
           <span className="preview-collage-pill">
-            <IonIcon icon={contentKindIcon(preview.kind)} aria-hidden="true" />
+            <Icon icon={contentKindIcon(preview.kind)} aria-hidden="true" />
             {preview.count > 0 && <span data-testid="collage-count">{preview.count}</span>}
           </span>
         </div>
@@ -93,7 +92,7 @@ function Drawn({ preview }: { preview: Preview }) {
     case 'colour':
       return (
         <div className="preview-colour-card" data-dark={preview.dark} style={{ background: preview.colour }}>
-          <IonIcon icon={preview.icon} aria-hidden="true" className="preview-colour-icon" />
+          <Icon icon={preview.icon} aria-hidden="true" className="preview-colour-icon" />
           {preview.title !== '' && <span className="preview-colour-title">{preview.title}</span>}
         </div>
       )

@@ -10,7 +10,7 @@ import { refreshMe } from '../foundation/session'
 import { translate } from '../foundation/translate'
 import { toNum } from '../foundation/values'
 import { loadCanvaTile } from '../studio'
-import { AppBackButton, AppCard, ChoiceChipRow, IconTile, PageHeader, WindowedGrid } from '../ui/kit'
+import { AppBackButton, AppCard, ChoiceChipRow, Icon, IconTile, PageHeader, WindowedGrid } from '../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../ui/loader'
 import { pageCount, usePageHandle } from '../ui/navigator'
 import { pushBuiltPage } from '../ui/shell-state'
@@ -258,7 +258,7 @@ function LibraryView({ items, kind, folder, selection, onKind, onFolder, onSelec
                 aria-pressed={chip.key === liveFolder}
                 onClick={() => onFolder(chip.key)}
               >
-                <IonIcon icon={chip.icon} aria-hidden="true" />
+                <Icon icon={chip.icon} aria-hidden="true" />
                 {chip.label}
               </button>
             ),

@@ -1,9 +1,8 @@
-import { IonIcon } from '@ionic/react'
 import { checkmark } from 'ionicons/icons'
 import { type MouseEvent, useRef } from 'react'
 
 import { titleCase } from '../foundation/values'
-import { onActivateKey, StatusChip } from '../ui/kit'
+import { Icon, onActivateKey, StatusChip } from '../ui/kit'
 import { StaggeredEntrance } from '../ui/motion'
 import { ContentPreview } from './ContentPreview'
 import { formatFileSize } from './file-size'
@@ -94,7 +93,7 @@ export function MediaTile({ item, onTap, selected, onLongPress, onToggle }: Medi
             aria-label={selected ? 'Selected' : 'Select'}
             onClick={toggle}
           >
-            {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
+            {selected && <Icon icon={checkmark} aria-hidden="true" />}
           </button>
         </div>
         <div className="media-tile-text">

@@ -1,15 +1,14 @@
 import { IonButton, IonIcon, IonPage } from '@ionic/react'
 import { checkmarkDoneOutline, ellipsisVertical, notificationsOutline, trashOutline } from 'ionicons/icons'
-import { memo, useCallback, useEffect, useRef, useState } from 'react'
+import { memo, type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 
 import { AppState } from '../../foundation/app-state'
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr, timeAgo } from '../../foundation/values'
 import { AppBar } from '../../ui/kit/AppBar'
-import { IonItemOption, IonItemOptions, IonItemSliding } from '../../ui/ionic/item-sliding'
 import { IonItem, IonList } from '../../ui/ionic/list'
-import { AppCard, IconTile, WindowedList } from '../../ui/kit'
+import { AppCard, Icon, IconTile, WindowedList } from '../../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
 import { AppDialog, errorText, popWithFalse, popWithTrue, SheetBody, showMessage } from '../../ui/messages'
 import { type PageHandle, showDialog, showSheet, usePageHandle } from '../../ui/navigator'
@@ -72,6 +71,99 @@ async function loadList(): Promise<JsonMap[]> {
   return items
 }
 
+// A drag is a swipe once the finger has gone this far sideways before it went as far up or down.
+const swipeStartPx = 10
+// Released past this share of the row's width, a swiped row goes; short of it, it slides back.
+const swipeAwayShare = 0.4
+const slideMs = 200
+/** Sent to a row's swipe element to bring a row swiped out back into place. */
+const swipeBackEvent = 'swipe-back'
+
+/**
+ * A row the finger drags towards the left over a pale red strip with a delete icon: released far enough,
+ * it slides out and `onSwiped` runs; short of that, it slides back. Plain elements only, so a row built
+ * as the list scrolls sets up no shadow tree.
+ */
+function SwipeAway({ onSwiped, children }: { onSwiped: () => void; children: ReactNode }) {
+  const root = useRef<HTMLDivElement>(null)
+  const front = useRef<HTMLDivElement>(null)
+  const drag = useRef<{ id: number; x: number; y: number; dx: number; swiping: boolean } | null>(null)
+  const out = useRef(false)
+  const justSwiped = useRef(false)
+  const slide = (to: number) => {
+    const el = front.current
+    if (!el) return
+    const from = el.style.transform || 'translateX(0px)'
+    el.style.transform = `translateX(${to}px)`
+    if (!reduceMotionOf()) el.animate([{ transform: from }, { transform: `translateX(${to}px)` }], { duration: slideMs, easing: 'ease-out' })
+  }
+  useEffect(() => {
+    const el = root.current
+    const back = () => {
+      out.current = false
+      slide(0)
+    }
+    el?.addEventListener(swipeBackEvent, back)
+    return () => el?.removeEventListener(swipeBackEvent, back)
+  }, [])
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    justSwiped.current = false
+    if (out.current || (e.pointerType === 'mouse' && e.button !== 0)) return
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dx: 0, swiping: false }
+  }
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current
+    if (!d || d.id !== e.pointerId) return
+    const dx = Math.min(0, e.clientX - d.x)
+    if (!d.swiping) {
+      if (Math.abs(e.clientY - d.y) > swipeStartPx) drag.current = null
+      if (-dx < swipeStartPx || !drag.current) return
+      d.swiping = true
+      e.currentTarget.setPointerCapture(e.pointerId)
+    }
+    d.dx = dx
+    if (front.current) front.current.style.transform = `translateX(${dx}px)`
+  }
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current
+    drag.current = null
+    if (!d?.swiping) return
+    justSwiped.current = true
+    // The row's width, read once as the finger lifts.
+    const width = e.currentTarget.offsetWidth
+    if (-d.dx < width * swipeAwayShare) return slide(0)
+    out.current = true
+    slide(-width)
+    onSwiped()
+  }
+  const onPointerCancel = () => {
+    if (drag.current?.swiping) slide(0)
+    drag.current = null
+  }
+  return (
+    <div
+      ref={root}
+      className="swipe-away"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      // The click that ends a swipe opens nothing.
+      onClickCapture={(e) => {
+        if (justSwiped.current) e.stopPropagation()
+        justSwiped.current = false
+      }}
+    >
+      <div className="swipe-away-strip" aria-hidden="true">
+        <Icon icon={trashOutline} />
+      </div>
+      <div ref={front} className="swipe-away-front">
+        {children}
+      </div>
+    </div>
+  )
+}
+
 /** Memoised with a shared `onRemove`, so a growing list or a row swiped away redraws no other row. */
 const NotificationRow = memo(function NotificationRow({
   item,
@@ -95,28 +187,16 @@ const NotificationRow = memo(function NotificationRow({
     openNotificationTarget(link, page)
   }
   return (
-    <IonItemSliding className="notification-sliding">
-      <IonItem
-        button
-        detail={false}
-        lines="none"
-        className="notification-row"
-        data-unread={unread ? 'true' : 'false'}
-        onClick={open}
-      >
+    <SwipeAway onSwiped={() => onRemove(item, rowKey)}>
+      <button type="button" className="notification-row" data-unread={unread ? 'true' : 'false'} onClick={open}>
         <IconTile icon={look.icon} size={36} background={look.background} foreground={look.foreground} />
         <span className="notification-row-text">
           <span className="notification-row-title">{text}</span>
           <span className="notification-row-time">{timeAgo(item.created_at)}</span>
         </span>
         {unread && <span className="notification-row-dot" aria-label={translate('Unread')} />}
-      </IonItem>
-      <IonItemOptions side="end" onIonSwipe={() => onRemove(item, rowKey)}>
-        <IonItemOption expandable className="notification-delete" onClick={() => onRemove(item, rowKey)} aria-label={translate('Delete')}>
-          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+      </button>
+    </SwipeAway>
   )
 })
 
@@ -140,7 +220,7 @@ function NotificationList({ items, allRead, page }: { items: JsonMap[]; allRead:
   if (items.length === 0) return <EmptyState icon={notificationsOutline} title="No notifications yet" />
   const drop = (key: string) => setRemoved((all) => new Set(all).add(key))
   const restore = (key: string) => {
-    void wraps.current.get(key)?.querySelector('ion-item-sliding')?.close()
+    wraps.current.get(key)?.querySelector('.swipe-away')?.dispatchEvent(new Event(swipeBackEvent))
     shrinking.current.get(key)?.cancel()
     shrinking.current.delete(key)
     setRemoved((all) => {

@@ -83,9 +83,12 @@ export function ScreenMapView({ screens }: { screens: AdScreen[] }) {
     })),
   )
 
+  // What the map shows now: the first look hands it every marker, later ones only those whose look
+  // changed (the screens that came into or left the cart, and the old and new selection).
+  const drawn = useRef<{ view: MapView; cart: ReadonlyMap<number, unknown>; selected: AdScreen | null } | null>(null)
   useEffect(() => {
     if (!view) return
-    const markers: MapMarker[] = bases.map(({ screen, id, ...base }) => {
+    const markerOf = ({ screen, id, ...base }: (typeof bases)[number]): MapMarker => {
       const inCart = cart.has(id)
       return {
         ...base,
@@ -95,8 +98,19 @@ export function ScreenMapView({ screens }: { screens: AdScreen[] }) {
         width: 86,
         height: 34,
       }
-    })
-    view.setMarkers(markers)
+    }
+    const before = drawn.current
+    drawn.current = { view, cart, selected }
+    if (before?.view !== view) {
+      view.setMarkers(bases.map(markerOf))
+      return
+    }
+    const ids = new Set<number>()
+    for (const id of cart.keys()) if (!before.cart.has(id)) ids.add(id)
+    for (const id of before.cart.keys()) if (!cart.has(id)) ids.add(id)
+    const touched = new Set([before.selected, selected])
+    const changed = bases.filter((base) => ids.has(base.id) || touched.has(base.screen))
+    if (changed.length > 0) view.updateMarkers(changed.map(markerOf))
   }, [view, bases, cart, selected])
 
   const n = points.length

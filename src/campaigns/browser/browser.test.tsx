@@ -81,6 +81,21 @@ describe('ScreenMapView', () => {
     await expect.element(page.getByTestId('selected-screens-bar')).toBeVisible()
     expect(page.getByTestId('map-screen-card').elements()).toHaveLength(0)
   })
+
+  it('hands the map only the markers whose look a tap or a cart change alters', async () => {
+    const list = Array.from({ length: 50 }, (_v, i) => ({ id: i + 1, name: `S${i + 1}`, lat: 20 + i * 0.01, lng: 80, price_day: 100 }))
+    await renderWithNavigator(<ScreenMapView screens={list} />)
+    await expect.poll(() => map.updates).toEqual([50])
+    map.tapMarker('4-3')
+    await expect.element(page.getByTestId('map-screen-card')).toHaveTextContent('S4')
+    map.tapMarker('9-8')
+    await expect.element(page.getByTestId('map-screen-card')).toHaveTextContent('S9')
+    await page.getByRole('button', { name: 'Add to campaign' }).click()
+    await expect.poll(() => map.markers[8]?.className).toContain('map-price-marker-cart')
+    map.tapMap()
+    await expect.poll(() => map.updates).toEqual([50, 1, 2, 1, 1])
+    expect(map.markers.filter((m) => m.className !== 'map-price-marker').map((m) => m.key)).toEqual(['9-8'])
+  })
 })
 
 describe('ScreenMapView on the street map', () => {

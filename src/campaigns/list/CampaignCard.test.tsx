@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { page } from 'vitest/browser'
 
 import { AppState } from '../../foundation/app-state'
 import { fakeHttp, json, resetAppState } from '../../test-support/app-state'
 import { MenuCard } from '../../ui/kit'
+import { rippleDelayMs } from '../../ui/kit/ripple'
 import { popPage, popToRoot } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
 import '../../ui/theme/styles'
@@ -49,6 +50,25 @@ describe('CampaignCard', () => {
     await expect.element(page.getByText('Live', { exact: true })).toBeVisible()
     await expect.element(page.getByText('2 of 4 days · 12 plays')).toBeVisible()
     await expect.element(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50')
+  })
+
+  it('gets its ripple with the first press, not while it is only scrolled past', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] })
+    try {
+      await renderWithNavigator(
+        <MenuCard rows={[1, 2].map((id) => <CampaignCard key={id} campaign={{ id, name: `C${id}`, status: 'draft' }} onChanged={() => {}} />)} />,
+      )
+      vi.advanceTimersByTime(rippleDelayMs)
+      vi.runOnlyPendingTimers()
+    } finally {
+      vi.useRealTimers()
+    }
+    const cards = page.getByTestId('campaign-card')
+    await expect.element(cards.nth(1)).toBeVisible()
+    const ripples = () => [0, 1].map((i) => cards.nth(i).element().querySelectorAll('ion-ripple-effect').length)
+    expect(ripples()).toEqual([0, 0])
+    cards.nth(1).element().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    await expect.poll(ripples).toEqual([0, 1])
   })
 
   it('opens the detail page and calls onChanged once it is closed, also by going back', async () => {

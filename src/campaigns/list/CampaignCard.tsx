@@ -1,5 +1,5 @@
 import { imageOutline } from 'ionicons/icons'
-import { lazy, memo, Suspense } from 'react'
+import { lazy, memo, Suspense, useState } from 'react'
 
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
@@ -61,6 +61,10 @@ export const CampaignCard = memo(function CampaignCard({ campaign, onChanged }: 
   const id = recordId(campaign.id)
   const { first, second, progress } = campaignCardLines(campaign)
   const open = id === null ? undefined : () => void openCampaignDetail(id, onChanged)
+  // The ripple (an element with a shadow tree of its own) comes with the first touch: a long list
+  // builds and drops cards as it scrolls, and most are never pressed. Ionic starts the ripple a moment
+  // after the finger lands, by which time it is there.
+  const [touched, setTouched] = useState(false)
   return (
     <div
       className="campaign-card ion-activatable"
@@ -70,6 +74,7 @@ export const CampaignCard = memo(function CampaignCard({ campaign, onChanged }: 
       data-campaign-id={id ?? undefined}
       onClick={open}
       onKeyDown={onActivateKey(open)}
+      onPointerDown={touched ? undefined : () => setTouched(true)}
     >
       <CardPreview campaign={campaign} />
       <span className="campaign-card-text">
@@ -95,7 +100,7 @@ export const CampaignCard = memo(function CampaignCard({ campaign, onChanged }: 
           </>
         )}
       </span>
-      <Ripple />
+      {touched && <Ripple />}
     </div>
   )
 })

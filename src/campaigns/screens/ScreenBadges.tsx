@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react'
 import { checkmarkCircle, flame, star } from 'ionicons/icons'
 
 import { translate } from '../../foundation/translate'
+import { Icon } from '../../ui/kit'
 import { type AdScreen } from './screen-search'
 import { screenBadges } from './screen-texts'
 
@@ -15,7 +15,7 @@ export function ScreenBadges({ screen, compact = false }: { screen: AdScreen; co
     <div className="screen-badges" data-compact={compact}>
       {badges.map((badge) => (
         <span key={badge.key} className="screen-badge" style={{ background: badge.background, color: badge.colour }}>
-          <IonIcon icon={icons[badge.icon]} aria-hidden="true" />
+          <Icon icon={icons[badge.icon]} aria-hidden="true" />
           {translate(badge.text)}
         </span>
       ))}

@@ -1,10 +1,9 @@
-import { IonIcon } from '@ionic/react'
 import { add, checkmark, storefrontOutline } from 'ionicons/icons'
 import { memo } from 'react'
 
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr } from '../../foundation/values'
-import { AppCard, NetworkImageView, TagChip } from '../../ui/kit'
+import { Icon, AppCard, NetworkImageView, TagChip } from '../../ui/kit'
 import { type AdScreen } from './screen-search'
 import { cardFactsLine, cardPlaceLine, isOnline, isPortrait, sizeText } from './screen-texts'
 import { ScreenBadges } from './ScreenBadges'
@@ -63,7 +62,7 @@ export const ScreenCard = memo(function ScreenCard({ screen, selected, onToggle,
               }}
               onKeyDown={(e) => e.stopPropagation()}
             >
-              <IonIcon icon={selected ? checkmark : add} aria-hidden="true" />
+              <Icon icon={selected ? checkmark : add} aria-hidden="true" />
             </button>
           </div>
           <ScreenBadges screen={screen} compact />

@@ -4,6 +4,8 @@ import { type MapMarker, type MapOptions, type MapService, type MapView } from '
 export class FakeMapService implements MapService {
   options: MapOptions | null = null
   markers: readonly MapMarker[] = []
+  /** How many markers each call handed over, in order. */
+  updates: number[] = []
   destroyed = false
 
   open(_element: HTMLElement, options: MapOptions): MapView {
@@ -12,6 +14,12 @@ export class FakeMapService implements MapService {
     return {
       setMarkers: (markers) => {
         this.markers = markers
+        this.updates.push(markers.length)
+      },
+      updateMarkers: (markers) => {
+        const changed = new Map(markers.map((m) => [m.key, m]))
+        this.markers = this.markers.map((m) => changed.get(m.key) ?? m)
+        this.updates.push(markers.length)
       },
       destroy: () => {
         this.destroyed = true

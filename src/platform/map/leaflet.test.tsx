@@ -47,14 +47,18 @@ describe('the Leaflet map', () => {
     const map = openMap(12)
     map.setMarkers(spread())
     await expect.poll(() => pills().length).toBe(25)
-    const before = new Map(pills().map((el) => [el.textContent, el]))
+    const before = new Map(pills().map((el) => [el.textContent, { el, look: el.className }]))
     const tapped = vi.fn()
     map.setMarkers(spread((i) => (i === 7 ? { className: 'map-price-marker map-price-marker-selected', layer: 2 } : { onTap: tapped })))
-    const changed = () => pills().filter((el) => before.get(el.textContent) !== el).map((el) => [el.textContent, el.className])
-    expect(changed()).toEqual([['~₹7', 'map-price-marker map-price-marker-selected']])
-    // The clusters regroup a frame or two later; that too leaves every other marker as it was.
+    // Every marker keeps its element; only the changed one's class differs.
+    const changed = () =>
+      pills()
+        .filter((el) => before.get(el.textContent)?.el !== el || before.get(el.textContent)?.look !== el.className)
+        .map((el) => [el.textContent, el.className, before.get(el.textContent)?.el === el])
+    expect(changed()).toEqual([['~₹7', 'map-price-marker map-price-marker-selected', true]])
+    // Nothing regroups a frame or two later either.
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r))))
-    expect(changed()).toEqual([['~₹7', 'map-price-marker map-price-marker-selected']])
+    expect(changed()).toEqual([['~₹7', 'map-price-marker map-price-marker-selected', true]])
     const after = pills()
     after.find((el) => el.textContent === '~₹3')?.closest<HTMLElement>('.leaflet-marker-icon')?.click()
     expect(tapped).toHaveBeenCalledTimes(1)
@@ -71,6 +75,33 @@ describe('the Leaflet map', () => {
       await expect.poll(() => clusterCounts().join() !== '40' || pills().length > 0).toBe(true)
     }
     expect(pills().length).toBeGreaterThan(0)
+  })
+
+  it.each(['setMarkers', 'updateMarkers'] as const)('with %s raises a marker out of its cluster at once, without regrouping the rest', async (call) => {
+    const map = openMap(10)
+    map.setMarkers(huddle())
+    await expect.poll(clusterCounts).toEqual([40])
+    const cluster = host?.querySelector('.map-cluster')
+    map[call](call === 'setMarkers' ? huddle((i) => (i === 5 ? { className: 'map-price-marker map-price-marker-cart', layer: 1 } : {})) : [marker(5, 25 + 5 * 0.0004, 85, { className: 'map-price-marker map-price-marker-cart', layer: 1 })])
+    expect([clusterCounts(), pills().map((el) => el.textContent)]).toEqual([[39], ['~₹5']])
+    expect(cluster?.isConnected).toBe(false)
+  })
+
+  it('shows what is left of a cluster of two as a marker once the other is raised', async () => {
+    const map = openMap(10)
+    const pair = [marker(1, 25, 85), marker(2, 25.0001, 85.0001)]
+    map.setMarkers(pair)
+    await expect.poll(clusterCounts).toEqual([2])
+    map.updateMarkers([{ ...pair[0]!, className: 'map-price-marker map-price-marker-selected', layer: 2 }])
+    expect([clusterCounts(), pills().map((el) => [el.textContent, el.className])]).toEqual([
+      [],
+      [
+        ['~₹1', 'map-price-marker map-price-marker-selected'],
+        ['~₹2', 'map-price-marker'],
+      ],
+    ])
+    map.updateMarkers([pair[0]!])
+    expect([clusterCounts(), pills()]).toEqual([[2], []])
   })
 
   it('takes a raised marker out of its cluster and above it, and back in once lowered', async () => {

@@ -6,12 +6,14 @@ import Supercluster from 'supercluster'
 
 import { type MapMarker, type MapOptions, type MapService, type MapView } from './types'
 
-function markerIcon(marker: MapMarker): L.DivIcon {
+/** The marker's icon and the pill inside it, kept so a change of colours touches only the pill's class. */
+function markerIcon(marker: MapMarker): { icon: L.DivIcon; pill: HTMLSpanElement } {
   const pill = document.createElement('span')
   pill.className = marker.className
   // Plain text, never markup.
   pill.textContent = marker.text
-  return L.divIcon({ html: pill, className: 'map-marker-host', iconSize: [marker.width, marker.height], iconAnchor: [marker.width / 2, marker.height / 2] })
+  const icon = L.divIcon({ html: pill, className: 'map-marker-host', iconSize: [marker.width, marker.height], iconAnchor: [marker.width / 2, marker.height / 2] })
+  return { icon, pill }
 }
 
 function clusterIcon(className: string, count: number): L.DivIcon {
@@ -27,8 +29,8 @@ function clusterIcon(className: string, count: number): L.DivIcon {
 const zIndexOffset = (marker: MapMarker) => (marker.layer ?? 0) * 100_000
 const raised = (marker: MapMarker) => (marker.layer ?? 0) > 0
 
-/** What a marker shows; a marker is redrawn only when this changes. */
-const lookOf = (m: MapMarker) => `${m.className}\n${m.text}\n${m.width}x${m.height}\n${m.layer ?? 0}`
+/** What the marker's icon is built from; a change of it builds a new icon, any other change is made in place. */
+const shapeOf = (m: MapMarker) => `${m.text}\n${m.width}x${m.height}`
 
 // Markers closer than this on the screen gather into one cluster; above the last clustered zoom
 // every marker stands on its own.
@@ -37,9 +39,10 @@ const lastClusteredZoom = 15
 
 interface Entry {
   data: MapMarker
-  look: string
+  shape: string
   /** Made when the marker first comes into view. */
   marker: L.Marker | null
+  pill: HTMLSpanElement | null
 }
 
 function open(element: HTMLElement, options: MapOptions): MapView {
@@ -66,19 +69,26 @@ function open(element: HTMLElement, options: MapOptions): MapView {
   })
   resized.observe(element)
 
-  // Ordinary markers go into the cluster index; raised ones stand apart, always drawn, above the rest.
+  // Every marker is in the cluster index. A raised one is drawn on its own all the same, above the rest,
+  // and the cluster that holds it at the zoom shown counts one less: raising or lowering a marker (a
+  // tap, a cart change) never builds the index again.
   const entries = new Map<string, Entry>()
+  const raisedKeys = new Set<string>()
   let index: Supercluster<{ key: string }> | null = null
+  // The keys under each cluster of this index, looked up only for a cluster that may hold a raised marker.
+  let leavesByCluster = new Map<number, Set<string>>()
   // What is on the map now, by key: single markers by their own key, clusters by place and count.
   const shown = new Map<string, L.Marker>()
 
   const markerOf = (entry: Entry): L.Marker => {
     if (entry.marker) return entry.marker
     const m = entry.data
-    const marker = L.marker([m.lat, m.lng], { icon: markerIcon(m), keyboard: true, title: m.text, zIndexOffset: zIndexOffset(m) })
+    const { icon, pill } = markerIcon(m)
+    const marker = L.marker([m.lat, m.lng], { icon, keyboard: true, title: m.text, zIndexOffset: zIndexOffset(m) })
     // The newest tap handler, without taking the listener off and on again at each redraw.
     marker.on('click', () => entry.data.onTap())
     entry.marker = marker
+    entry.pill = pill
     return marker
   }
 
@@ -92,30 +102,22 @@ function open(element: HTMLElement, options: MapOptions): MapView {
     return marker
   }
 
-  // Keys of the markers in the index: a marker raised or lowered since it was built is drawn on its own
-  // until the index is built again, right after the next frame, so a tap never waits for the regrouping.
-  let indexed = new Set<string>()
-  let regroupLater = 0
   const rebuildIndex = () => {
-    cancelAnimationFrame(regroupLater)
-    regroupLater = 0
-    const ordinary = [...entries.values()].filter((e) => !raised(e.data))
-    indexed = new Set(ordinary.map((e) => e.data.key))
-    const points = ordinary.map((e) => ({
+    const points = [...entries.values()].map((e) => ({
       type: 'Feature' as const,
       properties: { key: e.data.key },
       geometry: { type: 'Point' as const, coordinates: [e.data.lng, e.data.lat] },
     }))
     index = new Supercluster<{ key: string }>({ radius: clusterRadiusPx, extent: 256, minZoom: 2, maxZoom: lastClusteredZoom }).load(points)
+    leavesByCluster = new Map()
   }
-  const rebuildSoon = () => {
-    if (regroupLater !== 0) return
-    regroupLater = requestAnimationFrame(() => {
-      regroupLater = requestAnimationFrame(() => {
-        rebuildIndex()
-        refresh()
-      })
-    })
+  const leavesOf = (clusterId: number): Set<string> => {
+    let keys = leavesByCluster.get(clusterId)
+    if (!keys) {
+      keys = new Set(index?.getLeaves(clusterId, Infinity).map((leaf) => leaf.properties.key))
+      leavesByCluster.set(clusterId, keys)
+    }
+    return keys
   }
 
   /** Puts on the map what the view and half a screen around it hold, leaving alone what stays. */
@@ -125,18 +127,36 @@ function open(element: HTMLElement, options: MapOptions): MapView {
     const west = Math.max(-180, area.getWest())
     const east = Math.min(180, area.getEast())
     const wanted = new Map<string, () => L.Marker>()
-    for (const entry of entries.values()) {
-      if (raised(entry.data) || !indexed.has(entry.data.key)) wanted.set(entry.data.key, () => markerOf(entry))
+    const single = (key: string) => {
+      const entry = entries.get(key)
+      if (entry) wanted.set(key, () => markerOf(entry))
     }
-    for (const feature of index.getClusters([west, area.getSouth(), east, area.getNorth()], map.getZoom())) {
+    for (const key of raisedKeys) single(key)
+    const features = index.getClusters([west, area.getSouth(), east, area.getNorth()], map.getZoom())
+    // Raised markers that no single feature stands for sit in a cluster.
+    let hidden = 0
+    for (const feature of features) if (!('cluster' in feature.properties) && raisedKeys.has(feature.properties.key)) hidden++
+    hidden = raisedKeys.size - hidden
+    for (const feature of features) {
       const [lng, lat] = feature.geometry.coordinates as [number, number]
       const props = feature.properties
-      if ('cluster' in props && props.cluster) {
-        wanted.set(`cluster:${lat.toFixed(6)},${lng.toFixed(6)}:${props.point_count}`, () => clusterMarker(props.cluster_id, props.point_count, lat, lng))
-      } else {
-        const entry = entries.get((props as { key: string }).key)
-        if (entry) wanted.set(entry.data.key, () => markerOf(entry))
+      if (!('cluster' in props && props.cluster)) {
+        if (!raisedKeys.has((props as { key: string }).key)) single((props as { key: string }).key)
+        continue
       }
+      let count = props.point_count
+      let leaves: Set<string> | null = null
+      if (hidden > 0) {
+        leaves = leavesOf(props.cluster_id)
+        for (const key of raisedKeys) if (leaves.has(key)) count--
+      }
+      if (count === 0) continue
+      if (count === 1 && leaves) {
+        // What is left of the cluster is one ordinary marker: it stands on its own.
+        for (const key of leaves) if (!raisedKeys.has(key)) single(key)
+        continue
+      }
+      wanted.set(`cluster:${lat.toFixed(6)},${lng.toFixed(6)}:${count}`, () => clusterMarker(props.cluster_id, count, lat, lng))
     }
     for (const [key, marker] of shown) {
       if (wanted.has(key)) continue
@@ -149,48 +169,64 @@ function open(element: HTMLElement, options: MapOptions): MapView {
       shown.set(key, marker)
     }
   }
-  map.on('moveend', () => {
-    if (regroupLater !== 0) rebuildIndex()
-    refresh()
-  })
+  map.on('moveend', refresh)
+
+  /** Takes in a marker's new data; true when it was raised or lowered. */
+  const update = (entry: Entry, m: MapMarker): boolean => {
+    const before = entry.data
+    entry.data = m
+    const shape = shapeOf(m)
+    if (shape !== entry.shape) {
+      entry.shape = shape
+      if (entry.marker) {
+        const { icon, pill } = markerIcon(m)
+        entry.marker.setIcon(icon)
+        entry.pill = pill
+      }
+    } else if (entry.pill && m.className !== before.className) entry.pill.className = m.className
+    if (entry.marker && (m.layer ?? 0) !== (before.layer ?? 0)) entry.marker.setZIndexOffset(zIndexOffset(m))
+    if (raised(m) === raised(before)) return false
+    if (raised(m)) raisedKeys.add(m.key)
+    else raisedKeys.delete(m.key)
+    return true
+  }
 
   return {
     setMarkers(list) {
       const wanted = new Set(list.map((m) => m.key))
       let changed = false
-      let regroup = false
       for (const [key, entry] of entries) {
         if (wanted.has(key)) continue
         entries.delete(key)
+        raisedKeys.delete(key)
         entry.marker?.remove()
         shown.delete(key)
         changed = true
       }
       for (const m of list) {
         const entry = entries.get(m.key)
-        if (!entry) {
-          entries.set(m.key, { data: m, look: lookOf(m), marker: null })
-          changed = true
+        if (entry) {
+          update(entry, m)
           continue
         }
-        const look = lookOf(m)
-        const before = entry.data
-        entry.data = m
-        if (look === entry.look) continue
-        entry.look = look
-        if (raised(m) !== raised(before)) regroup = true
-        if (entry.marker) {
-          entry.marker.setIcon(markerIcon(m))
-          entry.marker.setZIndexOffset(zIndexOffset(m))
-        }
+        entries.set(m.key, { data: m, shape: shapeOf(m), marker: null, pill: null })
+        if (raised(m)) raisedKeys.add(m.key)
+        changed = true
       }
-      // New or gone markers regroup at once; a raised or lowered one leaves or joins the clusters soon.
+      // Only new or gone markers regroup.
       if (changed || !index) rebuildIndex()
-      else if (regroup) rebuildSoon()
       refresh()
     },
+    updateMarkers(list) {
+      let moved = false
+      for (const m of list) {
+        const entry = entries.get(m.key)
+        if (entry && update(entry, m)) moved = true
+      }
+      // The clusters change only when a marker was raised out of one or lowered back.
+      if (moved) refresh()
+    },
     destroy() {
-      cancelAnimationFrame(regroupLater)
       resized.disconnect()
       map.remove()
     },

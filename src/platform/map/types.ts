@@ -33,7 +33,10 @@ export interface MapOptions {
 }
 
 export interface MapView {
+  /** Shows these markers and no others. */
   setMarkers(markers: readonly MapMarker[]): void
+  /** Changes the markers of these keys (their look, layer or tap), leaving every other marker alone. */
+  updateMarkers(markers: readonly MapMarker[]): void
   destroy(): void
 }
 
