@@ -52,7 +52,7 @@ const ionicComponents = `IonAccordion IonAccordionGroup IonActionSheet IonAlert 
   .filter((name) => !firstScreenIonic.has(name))
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'dist-bench', 'dist-bench-blank', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e*', 'dist-bench*', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
