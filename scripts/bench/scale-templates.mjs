@@ -5,6 +5,7 @@
 import { chromium } from 'playwright'
 
 import { findChromium } from '../chromium.mjs'
+import { controlOf, openSignedIn } from './bench-page.mjs'
 import { median } from './cold-start.mjs'
 
 export const templateSeed = { templates: 500, designs: 500 }
@@ -91,10 +92,7 @@ const targets = { open: 200, chip: 100, filter: 100, sort: 100, keystroke: 100 }
  * `session(url)` gives a stored session's storage.
  */
 export async function templatesScaleBench({ appUrl, serviceUrl, session, runs = 3 }) {
-  const control = async (path, body) => {
-    const reply = await fetch(`${serviceUrl}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
-    if (!reply.ok) throw new Error(`/__control/${path}: ${reply.status}`)
-  }
+  const control = controlOf(serviceUrl)
   const results = {}
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true })
   try {
@@ -102,19 +100,8 @@ export async function templatesScaleBench({ appUrl, serviceUrl, session, runs = 
       await control('reset')
       await control('templates', templateSeed)
       const storage = await session(serviceUrl)
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 })
+      const { context, page } = await openSignedIn(browser, { appUrl, storage, recorder })
       try {
-        const page = await context.newPage()
-        await page.addInitScript((s) => {
-          for (const [k, v] of Object.entries(s.local ?? {})) localStorage.setItem(k, v)
-          for (const [k, v] of Object.entries(s.session ?? {})) sessionStorage.setItem(k, v)
-        }, storage)
-        await page.addInitScript(recorder)
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-        await page.goto(appUrl)
-        await page.locator('#ads-home-page .page-header-title').waitFor({ timeout: 60_000 })
-        await page.waitForTimeout(1500)
         for (const [key, value] of Object.entries(await measure(page))) (results[key] ??= []).push(value)
       } finally {
         await context.close()

@@ -11,6 +11,7 @@ import { join } from 'node:path'
 import { chromium } from 'playwright'
 
 import { findChromium } from '../chromium.mjs'
+import { controlOf, openSignedIn } from './bench-page.mjs'
 import { median } from './cold-start.mjs'
 import { templatesScaleBench } from './scale-templates.mjs'
 
@@ -335,10 +336,7 @@ const isCount = (key) => /(tasks|100)$/i.test(key)
  */
 export async function scaleBench({ appUrl, serviceUrl, session, runs, only }) {
   const chosen = only ? parts.filter((p) => only.includes(p.name)) : parts
-  const control = async (path, body) => {
-    const reply = await fetch(`${serviceUrl}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
-    if (!reply.ok) throw new Error(`/__control/${path}: ${reply.status}`)
-  }
+  const control = controlOf(serviceUrl)
   const traceDir = process.env.BENCH_TRACE
   if (traceDir) mkdirSync(traceDir, { recursive: true })
   const results = { small: {}, large: {} }
@@ -347,19 +345,8 @@ export async function scaleBench({ appUrl, serviceUrl, session, runs, only }) {
     await control('reset')
     await control('scale', seeds[seed])
     const storage = await session(serviceUrl)
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true })
+    const { context, page, cdp } = await openSignedIn(browser, { appUrl, storage, recorder, hasTouch: true })
     try {
-      const page = await context.newPage()
-      await page.addInitScript((s) => {
-        for (const [k, v] of Object.entries(s.local ?? {})) localStorage.setItem(k, v)
-        for (const [k, v] of Object.entries(s.session ?? {})) sessionStorage.setItem(k, v)
-      }, storage)
-      await page.addInitScript(recorder)
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.goto(appUrl)
-      await page.locator('#ads-home-page .page-header-title').waitFor({ timeout: 60_000 })
-      await page.waitForTimeout(1500)
       // No screenshots: the recorder asks for every frame, and a picture of each would swamp the page.
       if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: false })
       try {
