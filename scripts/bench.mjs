@@ -18,7 +18,7 @@ import { serveStatic } from './bench/serve.mjs'
 import { requireChromium } from './chromium.mjs'
 import { ensureDeps } from './ensure-deps.mjs'
 
-const budgetKb = 200
+const budgetKb = 170
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 const scale = process.argv.includes('--scale')
 const scaleRuns = Math.max(3, Number(process.env.BENCH_SCALE_RUNS ?? 3))
