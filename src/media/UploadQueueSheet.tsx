@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react'
 import { alertCircle, checkmarkCircle, documentOutline } from 'ionicons/icons'
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 
 import { currentUser } from '../foundation/app-state'
 import { isJsonMap } from '../foundation/json'
@@ -13,6 +13,7 @@ import { IonProgressBar } from '../ui/ionic/progress-bar'
 import { AppBackButton, AppCard } from '../ui/kit'
 import { showMessage } from '../ui/messages'
 import { type PageHandle } from '../ui/navigator'
+import { useOnFirstShow } from '../ui/use-first-show'
 import { useNotifier } from '../ui/use-notifier'
 import { useBackKey } from './components/use-back-key'
 import { formatFileSize } from './file-size'
@@ -104,13 +105,7 @@ export function UploadQueueSheet({ page, files, replaceMediaId = null }: UploadQ
   const state = useNotifier(queue.state)
   const { busy, doneCount, total, sent, retryable } = queueFigures(state)
 
-  const started = useRef(false)
-  useEffect(() => {
-    // Once per page, also under React's double effects in development.
-    if (started.current) return
-    started.current = true
-    void queue.checkUploadLimit()
-  }, [queue])
+  useOnFirstShow(() => void queue.checkUploadLimit())
 
   const leave = () => page.close(queue.uploadedIds)
   const back = () => {

@@ -58,7 +58,7 @@ async function open(screen: React.ReactNode) {
 
 // Each case drives the sheet through ten or more taps and entries; on a machine busy with other suites
 // that takes longer than the 15 s default, though every step waits for what it needs and nothing hangs.
-describe('the help and support page', { timeout: 90_000 }, () => {
+describe('the help and support page', () => {
   it.each([
     ['+91 98765 43210', 'https://wa.me/919876543210', 'tel:+919876543210'],
     ['98765 43210', 'https://wa.me/919876543210', 'tel:+919876543210'],
