@@ -21,7 +21,6 @@ export interface WalletLine {
   warning: boolean
 }
 
-/** The wallet card's line: how long the balance lasts, or what was spent when the server cannot say. */
 /** Days the balance lasts: a whole count below a million, else none (no real balance lasts longer). */
 export const maxWalletDays = 1_000_000
 
@@ -30,6 +29,7 @@ function walletDays(value: unknown): number | null {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < maxWalletDays ? n : null
 }
 
+/** The wallet card's line: how long the balance lasts, or what was spent when the server cannot say. */
 export function walletLine(dashboard: JsonMap): WalletLine {
   const n = walletDays(dashboard.wallet_days)
   if (n === null) {
