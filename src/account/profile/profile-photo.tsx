@@ -55,10 +55,7 @@ export async function uploadProfilePhoto(file: PickedFile, kind: PictureKind): P
     if (error instanceof UploadFailure && error.kind === 'redirect') throw new ApiError(unexpectedAnswerText, 0)
     throw new ApiError(error instanceof UploadFailure && error.kind === 'timeout' ? photoTimeoutText : photoNetworkText, 0)
   }
-  if (reply.status >= 200 && reply.status <= 299) {
-    const decoded = decodeSuccessBody(reply.status, reply.body)
-    return mapOr(decoded)
-  }
+  if (reply.status >= 200 && reply.status <= 299) return mapOr(decodeSuccessBody(reply.status, reply.body))
   const decoded = decodeBody(reply.body)
   if (reply.status === 401) throw new ApiError(sessionEndedText, 401)
   const said = isJsonMap(decoded) ? textOr(decoded.error ?? decoded.message) : ''
