@@ -3,7 +3,8 @@
 // does not run it). BENCH_RUNS sets the cold loads per page (7); BENCH_PORT the first of its two ports.
 // npm run bench -- --scale: the sizes, then the long pages with a small and a large seed instead of the
 // cold start; BENCH_SCALE_RUNS sets its runs (3, the least), BENCH_SCALE_ONLY a comma list of its parts
-// to run (all), BENCH_TRACE a folder for one traced run of each part and seed (not counted).
+// to run (all), BENCH_TRACE a folder for one traced run of each part and seed (not counted; with
+// BENCH_SCALE_RUNS=0 only the traces), BENCH_NO_MINIFY a build that keeps its names, for the traces.
 import { execSync, spawn } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -21,7 +22,9 @@ import { ensureDeps } from './ensure-deps.mjs'
 const budgetKb = 170
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 const scale = process.argv.includes('--scale')
-const scaleRuns = Math.max(3, Number(process.env.BENCH_SCALE_RUNS ?? 3))
+// With traces asked for, BENCH_SCALE_RUNS=0 takes only the traces.
+const scaleRuns =
+  process.env.BENCH_TRACE && process.env.BENCH_SCALE_RUNS === '0' ? 0 : Math.max(3, Number(process.env.BENCH_SCALE_RUNS ?? 3))
 const webPort = Number(process.env.BENCH_PORT ?? 9380)
 const servicePort = webPort + 1
 const appDir = resolve('dist-bench')
@@ -30,7 +33,9 @@ const blankDir = resolve('dist-bench-blank')
 ensureDeps()
 // The cold loads need a browser; without one, say so before the builds, not with a bare error after them.
 requireChromium()
-execSync(`npx vite build --outDir ${appDir} --emptyOutDir --manifest`, {
+// BENCH_NO_MINIFY keeps the build's names, for reading traces (its sizes are then not the real ones).
+const minify = process.env.BENCH_NO_MINIFY ? ' --minify false' : ''
+execSync(`npx vite build --outDir ${appDir} --emptyOutDir --manifest${minify}`, {
   stdio: 'ignore',
   // No internet here either: the map's tiles come from the stand-in, as with npm start.
   env: {
