@@ -336,6 +336,7 @@ const isCount = (key) => /(tasks|100)$/i.test(key)
  */
 export async function scaleBench({ appUrl, serviceUrl, session, runs, only }) {
   const chosen = only ? parts.filter((p) => only.includes(p.name)) : parts
+  if (only && chosen.length === 0 && !only.includes('templates')) throw new Error(`no such part: ${only.join(', ')}`)
   const control = controlOf(serviceUrl)
   const traceDir = process.env.BENCH_TRACE
   if (traceDir) mkdirSync(traceDir, { recursive: true })
@@ -400,5 +401,6 @@ export async function scaleBench({ appUrl, serviceUrl, session, runs, only }) {
       console.log(`    ${label.padEnd(46)} ${show(a)} ${show(b)}   ${ratio}`)
     }
   }
-  await templatesScaleBench({ appUrl, serviceUrl, session, runs })
+  // The templates gallery is a part of its own: BENCH_SCALE_ONLY names it "templates".
+  if (!only || only.includes('templates')) await templatesScaleBench({ appUrl, serviceUrl, session, runs })
 }
