@@ -25,6 +25,18 @@ function clusterIcon(className: string, count: number): L.DivIcon {
   return L.divIcon({ html: bubble, className: 'map-marker-host', iconSize: [size, size], iconAnchor: [size / 2, size / 2] })
 }
 
+/**
+ * A marker placed by a flat translation, where Leaflet's own is a 3D one: a 3D transform makes the
+ * browser give each marker a compositing layer of its own, and a hundred of them cost each frame that
+ * adds, moves or removes one. The pane they sit in still moves as one layer.
+ */
+const FlatMarker: typeof L.Marker = L.Marker.extend({
+  _setPos(this: L.Marker & { _icon?: HTMLElement }, pos: L.Point) {
+    ;(L.Marker.prototype as unknown as { _setPos(pos: L.Point): void })._setPos.call(this, pos)
+    if (this._icon) this._icon.style.transform = `translate(${pos.x}px,${pos.y}px)`
+  },
+})
+
 // Leaflet stacks markers by their height on the screen; a layer lifts a marker clear of that order.
 const zIndexOffset = (marker: MapMarker) => (marker.layer ?? 0) * 100_000
 const raised = (marker: MapMarker) => (marker.layer ?? 0) > 0
@@ -86,7 +98,7 @@ function open(element: HTMLElement, options: MapOptions): MapView {
     if (entry.marker) return entry.marker
     const m = entry.data
     const { icon, pill } = markerIcon(m)
-    const marker = L.marker([m.lat, m.lng], { icon, keyboard: true, title: m.text, zIndexOffset: zIndexOffset(m) })
+    const marker = new FlatMarker([m.lat, m.lng], { icon, keyboard: true, title: m.text, zIndexOffset: zIndexOffset(m) })
     // The newest tap handler, without taking the listener off and on again at each redraw.
     marker.on('click', () => entry.data.onTap())
     entry.marker = marker
@@ -124,7 +136,7 @@ function open(element: HTMLElement, options: MapOptions): MapView {
   }
 
   const clusterMarker = (id: number, count: number, lat: number, lng: number): L.Marker => {
-    const marker = L.marker([lat, lng], { icon: clusterIcon(options.clusterClassName, count), keyboard: true, title: String(count) })
+    const marker = new FlatMarker([lat, lng], { icon: clusterIcon(options.clusterClassName, count), keyboard: true, title: String(count) })
     marker.on('click', () => {
       if (index) jump([lat, lng], Math.min(index.getClusterExpansionZoom(id), map.getMaxZoom()))
     })
