@@ -47,7 +47,13 @@ test('"Add to campaign" on the map card marks the marker and the list', async ({
   await openScreensTab(page, fake)
   await page.getByRole('button', { name: 'Map' }).click()
   const map = page.locator('#screen-map-page')
+  // The zoom of the tiles on show, once they have come.
+  const tileZooms = () => map.locator('.leaflet-tile-loaded').evaluateAll((tiles) => [...new Set(tiles.map((t) => Number(new URL((t as HTMLImageElement).src).pathname.split('/')[2])))])
+  await expect.poll(tileZooms).toHaveLength(1)
+  const [startZoom] = await tileZooms()
   const marker = await zoomInTo(map, '~₹96,500')
+  // The cluster taps lay the tiles of each new view after its markers.
+  await expect.poll(async () => (await tileZooms()).map((z) => z > (startZoom ?? 99))).toEqual([true])
   await marker.click()
   const card = map.getByTestId('map-screen-card')
   await expect(card).toContainText('Marine Drive LED Wall')

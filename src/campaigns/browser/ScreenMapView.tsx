@@ -7,7 +7,7 @@ import { IonFooter } from '../../ui/ionic/footer'
 import { mapAttribution, mapTileAddress } from '../../foundation/map-settings'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr } from '../../foundation/values'
-import { loadMapService, type MapMarker, type MapView } from '../../platform/map'
+import { loadMapService, type MapMarker, type MapPoint, type MapView } from '../../platform/map'
 import { AppCard, NoticeCard } from '../../ui/kit'
 import { pushPage } from '../../ui/navigator'
 import { campaignCart } from '../../ui/shell-state'
@@ -46,63 +46,78 @@ function SelectedCard({ screen, added }: { screen: AdScreen; added: boolean }) {
   )
 }
 
+interface MarkerBase extends MapPoint {
+  screen: AdScreen
+  id: number
+  key: string
+  text: string
+  onTap: () => void
+}
+
+function markerOf({ screen, id, key, lat, lng, text, onTap }: MarkerBase, cart: ReadonlyMap<number, unknown>, selected: AdScreen | null): MapMarker {
+  const inCart = cart.has(id)
+  return {
+    key,
+    lat,
+    lng,
+    text,
+    onTap,
+    className: markerLook(inCart, screen === selected),
+    // The selected marker on top, then those in the cart, so a neighbour never hides them.
+    layer: screen === selected ? 2 : inCart ? 1 : 0,
+    width: 86,
+    height: 34,
+  }
+}
+
 /** The screens of the browser's last search on a street map, one price marker each. */
 export function ScreenMapView({ screens }: { screens: AdScreen[] }) {
   const cart = useNotifier(campaignCart)
-  const [points] = useState(() => mapPointsOf(screens))
   const [selected, setSelected] = useState<AdScreen | null>(null)
+  // What each marker shows apart from its colours, worked out once for the page.
+  const [bases] = useState(() =>
+    mapPointsOf(screens).map((screen, i): MarkerBase => {
+      const id = screenIdOf(screen)
+      return { screen, id, key: `${id}-${i}`, ...(mapPositionOf(screen) as MapPoint), text: `~${formatInr(screen.price_day)}`, onTap: () => setSelected(screen) }
+    }),
+  )
+  // The map's code is fetched while the page is being built, not after.
+  const [service] = useState(loadMapService)
   const [credits, setCredits] = useState(false)
   const host = useRef<HTMLDivElement>(null)
   const [view, setView] = useState<MapView | null>(null)
-  const unplaced = screens.length - points.length
+  const unplaced = screens.length - bases.length
+
+  // What the map shows now: the first look hands it every marker, later ones only those whose look
+  // changed (the screens that came into or left the cart, and the old and new selection).
+  const drawn = useRef<{ view: MapView; cart: ReadonlyMap<number, unknown>; selected: AdScreen | null } | null>(null)
 
   useEffect(() => {
     let live = true
     let opened: MapView | null = null
-    void loadMapService().then((service) => {
+    void service.then((loaded) => {
       if (!live || !host.current) return
-      const camera = startCamera(points.map((screen) => mapPositionOf(screen) as { lat: number; lng: number }))
-      opened = service.open(host.current, { tileUrl: mapTileAddress(), ...camera, onMapTap: () => setSelected(null), clusterClassName: 'map-cluster' })
+      const camera = startCamera(bases.map(({ lat, lng }) => ({ lat, lng })))
+      opened = loaded.open(host.current, { tileUrl: mapTileAddress(), ...camera, onMapTap: () => setSelected(null), clusterClassName: 'map-cluster' })
+      // The markers go in with the map, in the same task: no frame shows the map without them. Nothing
+      // is selected before the map is up.
+      const inCart = campaignCart.value
+      opened.setMarkers(bases.map((base) => markerOf(base, inCart, null)))
+      drawn.current = { view: opened, cart: inCart, selected: null }
       setView(opened)
     })
     return () => {
       live = false
       opened?.destroy()
     }
-  }, [points])
+  }, [service, bases])
 
-  // What each marker shows apart from its colours, worked out once for the page.
-  const [bases] = useState(() =>
-    points.map((screen, i) => ({
-      screen,
-      id: screenIdOf(screen),
-      key: `${screenIdOf(screen)}-${i}`,
-      ...(mapPositionOf(screen) as { lat: number; lng: number }),
-      text: `~${formatInr(screen.price_day)}`,
-      onTap: () => setSelected(screen),
-    })),
-  )
-
-  // What the map shows now: the first look hands it every marker, later ones only those whose look
-  // changed (the screens that came into or left the cart, and the old and new selection).
-  const drawn = useRef<{ view: MapView; cart: ReadonlyMap<number, unknown>; selected: AdScreen | null } | null>(null)
   useEffect(() => {
     if (!view) return
-    const markerOf = ({ screen, id, ...base }: (typeof bases)[number]): MapMarker => {
-      const inCart = cart.has(id)
-      return {
-        ...base,
-        className: markerLook(inCart, screen === selected),
-        // The selected marker on top, then those in the cart, so a neighbour never hides them.
-        layer: screen === selected ? 2 : inCart ? 1 : 0,
-        width: 86,
-        height: 34,
-      }
-    }
     const before = drawn.current
     drawn.current = { view, cart, selected }
     if (before?.view !== view) {
-      view.setMarkers(bases.map(markerOf))
+      view.setMarkers(bases.map((base) => markerOf(base, cart, selected)))
       return
     }
     const ids = new Set<number>()
@@ -110,10 +125,10 @@ export function ScreenMapView({ screens }: { screens: AdScreen[] }) {
     for (const id of before.cart.keys()) if (!cart.has(id)) ids.add(id)
     const touched = new Set([before.selected, selected])
     const changed = bases.filter((base) => ids.has(base.id) || touched.has(base.screen))
-    if (changed.length > 0) view.updateMarkers(changed.map(markerOf))
+    if (changed.length > 0) view.updateMarkers(changed.map((base) => markerOf(base, cart, selected)))
   }, [view, bases, cart, selected])
 
-  const n = points.length
+  const n = bases.length
   return (
     <IonPage id="screen-map-page">
       <AppBar title={<>{n} {translate(n === 1 ? 'screen on the map' : 'screens on the map')}</>} />

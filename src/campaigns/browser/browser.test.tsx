@@ -82,6 +82,25 @@ describe('ScreenMapView', () => {
     expect(page.getByTestId('map-screen-card').elements()).toHaveLength(0)
   })
 
+  it('hands the map its markers, in the cart or not, in the task that opens it', async () => {
+    const list = [
+      { id: 1, name: 'A', lat: 20, lng: 80, price_day: 100 },
+      { id: 2, name: 'B', lat: 21, lng: 81, price_day: 200 },
+    ]
+    campaignCart.set(new Map([[2, list[1] as Record<string, unknown>]]))
+    // What the map holds once the task that opened it is over.
+    let atOpen: string[] | null = null
+    const open = map.open.bind(map)
+    map.open = (element, options) => {
+      const opened = open(element, options)
+      queueMicrotask(() => (atOpen = map.markers.map((m) => `${m.key} ${m.className}`)))
+      return opened
+    }
+    await renderWithNavigator(<ScreenMapView screens={list} />)
+    await expect.poll(() => atOpen).toEqual(['1-0 map-price-marker', '2-1 map-price-marker map-price-marker-cart'])
+    expect(map.updates).toEqual([2])
+  })
+
   it('hands the map only the markers whose look a tap or a cart change alters', async () => {
     const list = Array.from({ length: 50 }, (_v, i) => ({ id: i + 1, name: `S${i + 1}`, lat: 20 + i * 0.01, lng: 80, price_day: 100 }))
     await renderWithNavigator(<ScreenMapView screens={list} />)

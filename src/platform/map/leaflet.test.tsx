@@ -77,6 +77,24 @@ describe('the Leaflet map', () => {
     expect(pills().length).toBeGreaterThan(0)
   })
 
+  it('regroups on a cluster tap in that same task, and lays the tiles of the new view after that frame', async () => {
+    const map = openMap(10)
+    map.setMarkers(huddle())
+    await expect.poll(clusterCounts).toEqual([40])
+    const tiles = () => [...(host?.querySelectorAll<HTMLImageElement>('.leaflet-tile') ?? [])].map((img) => img.src.split('#')[1]?.split('/')[0])
+    await expect.poll(() => tiles().length).toBeGreaterThan(0)
+    expect(new Set(tiles())).toEqual(new Set(['10']))
+    host?.querySelector('.map-cluster')?.closest<HTMLElement>('.leaflet-marker-icon')?.click()
+    // The new grouping is on the page before the next frame, the old tiles are gone, the new ones not yet laid.
+    expect(clusterCounts().join()).not.toBe('40')
+    expect(host?.querySelector('.leaflet-marker-pane')?.isConnected).toBe(true)
+    expect(tiles()).toEqual([])
+    await expect.poll(() => tiles().length).toBeGreaterThan(0)
+    const zooms = new Set(tiles())
+    expect(zooms.size).toBe(1)
+    expect(Number([...zooms][0])).toBeGreaterThan(10)
+  })
+
   it.each(['setMarkers', 'updateMarkers'] as const)('with %s raises a marker out of its cluster at once, without regrouping the rest', async (call) => {
     const map = openMap(10)
     map.setMarkers(huddle())

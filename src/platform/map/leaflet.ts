@@ -25,6 +25,18 @@ function clusterIcon(className: string, count: number): L.DivIcon {
   return L.divIcon({ html: bubble, className: 'map-marker-host', iconSize: [size, size], iconAnchor: [size / 2, size / 2] })
 }
 
+/**
+ * A marker placed by a flat translation, where Leaflet's own is a 3D one: a 3D transform makes the
+ * browser give each marker a compositing layer of its own, and a hundred of them cost each frame that
+ * adds, moves or removes one. The pane they sit in still moves as one layer.
+ */
+const FlatMarker: typeof L.Marker = L.Marker.extend({
+  _setPos(this: L.Marker & { _icon?: HTMLElement }, pos: L.Point) {
+    ;(L.Marker.prototype as unknown as { _setPos(pos: L.Point): void })._setPos.call(this, pos)
+    if (this._icon) this._icon.style.transform = `translate(${pos.x}px,${pos.y}px)`
+  },
+})
+
 // Leaflet stacks markers by their height on the screen; a layer lifts a marker clear of that order.
 const zIndexOffset = (marker: MapMarker) => (marker.layer ?? 0) * 100_000
 const raised = (marker: MapMarker) => (marker.layer ?? 0) > 0
@@ -46,8 +58,10 @@ interface Entry {
 }
 
 function open(element: HTMLElement, options: MapOptions): MapView {
-  const map = L.map(element, { center: [options.center.lat, options.center.lng], zoom: options.zoom, attributionControl: false, zoomControl: false, zoomSnap: 0.5 })
-  L.tileLayer(options.tileUrl, { maxZoom: 19 }).addTo(map)
+  // The zoom limit is the map's own, so it stays while the tiles are off the map for a moment (see jump).
+  const map = L.map(element, { center: [options.center.lat, options.center.lng], zoom: options.zoom, maxZoom: 19, attributionControl: false, zoomControl: false, zoomSnap: 0.5 })
+  const tiles = L.tileLayer(options.tileUrl, { maxZoom: 19 }).addTo(map)
+  let live = true
   const fit = () => {
     if (!options.fit) return
     const bounds = L.latLngBounds(options.fit.points.map((p) => [p.lat, p.lng] as [number, number]))
@@ -84,7 +98,7 @@ function open(element: HTMLElement, options: MapOptions): MapView {
     if (entry.marker) return entry.marker
     const m = entry.data
     const { icon, pill } = markerIcon(m)
-    const marker = L.marker([m.lat, m.lng], { icon, keyboard: true, title: m.text, zIndexOffset: zIndexOffset(m) })
+    const marker = new FlatMarker([m.lat, m.lng], { icon, keyboard: true, title: m.text, zIndexOffset: zIndexOffset(m) })
     // The newest tap handler, without taking the listener off and on again at each redraw.
     marker.on('click', () => entry.data.onTap())
     entry.marker = marker
@@ -92,12 +106,39 @@ function open(element: HTMLElement, options: MapOptions): MapView {
     return marker
   }
 
+  /**
+   * Sets the camera at once, with the markers' pane out of the page meanwhile: the markers that leave
+   * go, and those that come are placed, without the page redoing its style and layout for each. The
+   * tiles of the new view are laid after the frame that shows the regrouped markers; the old ones go
+   * at once either way, and the new ones take longer than a frame to arrive.
+   */
+  let tilesDue = false
+  const jump = (center: L.LatLngExpression, zoom: number) => {
+    const pane = map.getPane('markerPane')
+    const parent = pane?.parentNode
+    const next = pane?.nextSibling ?? null
+    pane?.remove()
+    if (!tilesDue) {
+      tilesDue = true
+      // Their container first, so its tiles leave the page in one step.
+      tiles.getContainer()?.remove()
+      tiles.remove()
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          tilesDue = false
+          if (live) tiles.addTo(map)
+        }),
+      )
+    }
+    // Not animated, for the same reason as the start camera.
+    map.setView(center, zoom, { animate: false })
+    if (pane) parent?.insertBefore(pane, next)
+  }
+
   const clusterMarker = (id: number, count: number, lat: number, lng: number): L.Marker => {
-    const marker = L.marker([lat, lng], { icon: clusterIcon(options.clusterClassName, count), keyboard: true, title: String(count) })
+    const marker = new FlatMarker([lat, lng], { icon: clusterIcon(options.clusterClassName, count), keyboard: true, title: String(count) })
     marker.on('click', () => {
-      if (!index) return
-      // Not animated, for the same reason as the start camera.
-      map.setView([lat, lng], Math.min(index.getClusterExpansionZoom(id), map.getMaxZoom()), { animate: false })
+      if (index) jump([lat, lng], Math.min(index.getClusterExpansionZoom(id), map.getMaxZoom()))
     })
     return marker
   }
@@ -227,6 +268,7 @@ function open(element: HTMLElement, options: MapOptions): MapView {
       if (moved) refresh()
     },
     destroy() {
+      live = false
       resized.disconnect()
       map.remove()
     },
