@@ -22,7 +22,7 @@ export const seeds = {
 
 // In the page from its first script: long tasks and frame gaps, kept for the bench to read by time,
 // and the watch of a timed tap. Nothing of the bench's runs in the page while a figure is timed but
-// this: the watch's condition at each frame once the finger is down.
+// this: the watch's condition at each frame and once each frame is painted, after the finger is down.
 function recorder() {
   const rec = { tasks: [], frames: [], watch: null }
   window.__scale = rec
@@ -30,15 +30,24 @@ function recorder() {
     for (const e of list.getEntries()) rec.tasks.push([e.startTime, e.duration])
   }).observe({ type: 'longtask', buffered: true })
   let last = performance.now()
-  const frame = (now) => {
-    rec.frames.push([last, now - last])
-    last = now
+  const check = () => {
     const watch = rec.watch
     if (watch && watch.start !== null && watch.end === null && watch.test()) {
       // The clock, not the frame's own time: a frame that waited for a long task carries the time it was due.
       watch.end = performance.now()
       console.log('scale:done')
     }
+  }
+  // A message sent from a frame callback is read once that frame is painted: what holds then was in the
+  // frame just drawn, even when the page built it after the frame's layout (a resize observer's report)
+  // or another task ran before the next frame.
+  const painted = new MessageChannel()
+  painted.port1.onmessage = check
+  const frame = (now) => {
+    rec.frames.push([last, now - last])
+    last = now
+    check()
+    painted.port2.postMessage(null)
     requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
@@ -49,7 +58,7 @@ function recorder() {
     },
     { capture: true, passive: true },
   )
-  /** Arms the watch: `done` is the text of a function of no arguments, tried at each frame after the next pointerdown. */
+  /** Arms the watch: `done` is the text of a function of no arguments, tried at and after each frame once the next pointerdown came. */
   rec.arm = (done) => {
     rec.watch = { test: new Function(`return (${done})()`), start: null, end: null }
   }
