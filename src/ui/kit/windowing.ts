@@ -40,13 +40,19 @@ export function useScrollPlacement(ref: RefObject<HTMLElement | null>, { trackWi
       const found = root ?? null
       const nextStart = found ? offsetIn(found, el) : null
       const apply = () => {
-        setScroller(found)
         if (nextStart !== null) setStart(nextStart)
         setWidth(nextWidth)
       }
-      // Until it has a width the grid shows nothing: its first cells are built before this frame is painted.
-      if (shownWidth === 0 && nextWidth > 0) flushSync(apply)
-      else apply()
+      if (shownWidth === 0 && nextWidth > 0) {
+        // Until it has a width the grid shows nothing: its first cells are built before this frame is
+        // painted. The scroller goes first, while the page is still laid out, as the windowing reads
+        // its size and scroll position when it takes it.
+        flushSync(() => setScroller(found))
+        flushSync(apply)
+      } else {
+        setScroller(found)
+        apply()
+      }
       shownWidth = nextWidth
     })
     observer.observe(el)
