@@ -80,3 +80,24 @@ describe('a windowed view as it mounts', () => {
     expect(shownInFrame).toBeGreaterThan(0)
   })
 })
+
+describe('the windowed list', () => {
+  // A long list's first build is what stands between the data and its first row.
+  it('builds the rows in view first and those ahead of it in the frames after', async () => {
+    let first: number | null = null
+    const rows = () => document.querySelectorAll('.cell').length
+    await render(
+      <StrictMode>
+        <div style={{ height: 400, overflowY: 'auto' }}>
+          <WindowedListBody items={numbers(1000)} itemKey={(item) => String(item)} row={(item) => <div className="cell" style={{ height: 60 }}>{String(item)}</div>} estimatePx={60} />
+          <Committed onCommit={() => (first ??= rows())} />
+        </div>
+      </StrictMode>,
+    )
+    // What the view holds before its scroller is known: the window's height.
+    expect(first).toBeGreaterThan(0)
+    expect(first).toBeLessThanOrEqual(Math.ceil(window.innerHeight / 60))
+    // The 400 px view and 600 px ahead.
+    await expect.poll(rows).toBeGreaterThanOrEqual(Math.ceil(1000 / 60))
+  })
+})
