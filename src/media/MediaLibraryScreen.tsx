@@ -1,6 +1,6 @@
 import { IonButton, IonHeader, IonIcon, IonPage } from '@ionic/react'
 import { close, cloudOutline, cloudUploadOutline, folderOpenOutline, folderOutline, imagesOutline, trashOutline, albumsOutline } from 'ionicons/icons'
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react'
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react'
 
 import { PageBannerStrip } from '../account'
 import { AppState, currentUser } from '../foundation/app-state'
@@ -192,13 +192,18 @@ function LibraryView({ items, kind, folder, selection, onKind, onFolder, onSelec
     // Items gone from the server leave the selection.
     if (kept.length !== selection.length) onSelection(kept)
   })
-  const folders = folderNames(items)
+  const folders = useMemo(() => folderNames(items), [items])
   // A folder emptied by a move or a delete is gone: the page falls back to all folders.
   const liveFolder = folders.includes(folder) ? folder : ''
   useEffect(() => {
     if (liveFolder !== folder) onFolder(liveFolder)
   })
-  const shown = items.filter((item) => passesFilters(item, kind, liveFolder))
+  // Every item, as it came, while no filter is on: the grid's keys then stay as worked out.
+  const shown = useMemo(
+    () => (kind === 'all' && liveFolder === '' ? items : items.filter((item) => passesFilters(item, kind, liveFolder))),
+    [items, kind, liveFolder],
+  )
+  const choices = useMemo(() => kindChoices(items), [items])
   const toggle = (id: number) => onSelection(toggled(kept, id))
 
   let grid: ReactNode
@@ -245,7 +250,7 @@ function LibraryView({ items, kind, folder, selection, onKind, onFolder, onSelec
   return (
     <div className="library-body" data-selecting={kept.length > 0}>
       <StorageCard />
-      <ChoiceChipRow choices={kindChoices(items)} selected={kind} onSelect={(k) => onKind(k as KindFilter)} padding={{ left: 16, right: 16 }} />
+      <ChoiceChipRow choices={choices} selected={kind} onSelect={(k) => onKind(k as KindFilter)} padding={{ left: 16, right: 16 }} />
       {folders.length > 0 && (
         <div className="library-folders" role="group" aria-label="Folders">
           {[{ key: '', label: translate('All folders'), icon: albumsOutline }, ...folders.map((f) => ({ key: f, label: f, icon: folderOutline }))].map(

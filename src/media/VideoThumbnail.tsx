@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react'
 import { play } from 'ionicons/icons'
 import { useEffect, useState } from 'react'
 
 import { videoThumbnails } from '../platform/video-thumbnail'
+import { Icon } from '../ui/kit'
 import { VideoThumbnailCache } from './video-thumbnail-cache'
 
 let shared: VideoThumbnailCache | null = null
@@ -58,7 +58,7 @@ export function VideoThumbnail({ url }: { url: string }) {
         <img className="preview-video-frame" src={address} alt="" draggable={false} onError={() => setBroken(address)} />
       )}
       <span className="preview-play-badge">
-        <IonIcon icon={play} aria-hidden="true" />
+        <Icon icon={play} aria-hidden="true" />
       </span>
     </div>
   )

@@ -27,10 +27,17 @@ const labels: Record<KindFilter, string> = {
 const alwaysShown: KindFilter[] = ['all', 'image', 'video']
 const order: KindFilter[] = ['all', 'image', 'video', 'document', 'widget', 'pending']
 
-/** The kind chips, each counted over the whole list; the last three only when they keep something. */
+/** The kind chips, each counted over the whole list (in one pass); the last three only when they keep something. */
 export function kindChoices(items: readonly MediaItem[]): Choice[] {
+  const counts: Record<KindFilter, number> = { all: items.length, image: 0, video: 0, document: 0, widget: 0, pending: 0 }
+  for (const item of items) {
+    const kind = mediaKind(item)
+    if (kind === 'image' || kind === 'video' || kind === 'document') counts[kind] += 1
+    if (!isUploadedKind(kind)) counts.widget += 1
+    if (mediaStatus(item) === 'pending') counts.pending += 1
+  }
   return order.flatMap((key) => {
-    const count = items.filter(keeps[key]).length
+    const count = counts[key]
     return alwaysShown.includes(key) || count > 0 ? [{ value: key, label: labels[key], count }] : []
   })
 }
@@ -46,6 +53,7 @@ export function folderNames(items: readonly MediaItem[]): string[] {
 
 /** Drops the ids of items that are no longer loaded; ids hidden by the filters stay. */
 export function keptSelection(selection: readonly number[], items: readonly MediaItem[]): number[] {
+  if (selection.length === 0) return []
   const loaded = new Set(items.map(mediaId))
   return selection.filter((id) => loaded.has(id))
 }

@@ -47,13 +47,18 @@ export default function WindowedListBody<T>({ items, itemKey, row, estimatePx, g
   const middle = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? window.innerHeight) / 2
   const distance = (v: { start: number }) => Math.abs(v.start - middle)
   const fresh = near.filter((v) => !built.current.has(v.key)).sort((a, b) => distance(a) - distance(b))
+  // The first build is the rows in view (or, with none there, a few); those ahead follow a few a frame.
+  const viewTop = virtualizer.scrollOffset ?? 0
+  const viewBottom = viewTop + (virtualizer.scrollRect?.height ?? window.innerHeight)
+  const inView = fresh.filter((v) => v.end > viewTop && v.start < viewBottom)
+  const firstRows = inView.length > 0 ? inView : fresh.slice(0, rowsPerFrame)
   const going = [...built.current]
     .map(([, index]) => virtualizer.measurementsCache[index])
     .filter((v): v is VirtualItem => v !== undefined && !nearKeys.has(v.key) && built.current.get(v.key) === v.index)
     .sort((a, b) => distance(a) - distance(b))
   const shown = [
     ...near.filter((v) => built.current.has(v.key)),
-    ...(first ? fresh : fresh.slice(0, rowsPerFrame)),
+    ...(first ? firstRows : fresh.slice(0, rowsPerFrame)),
     ...(first ? [] : going.slice(0, Math.max(0, going.length - rowsPerFrame))),
     // In the order they are seen, for screen readers and the keyboard.
   ].sort((a, b) => a.index - b.index)

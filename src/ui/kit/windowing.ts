@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 
-import { offsetIn, scrollRootOf } from './scroll-root'
+import { offsetIn, scrollRootNow, scrollRootOf } from './scroll-root'
 
 export interface ScrollPlacement {
   /** The element the list or grid scrolls in; null until found (or when nothing scrolls). */
@@ -12,10 +13,13 @@ export interface ScrollPlacement {
 }
 
 /**
- * Where a windowed list or grid sits, for working out which of its rows are near the view. Layout is
- * read as it mounts, then only when an ancestor up to the page content (or, with `trackWidth`, the
- * element itself) changes size: anything above it that grows or shrinks (a notice, a chip row) moves
- * where it starts.
+ * Where a windowed list or grid sits, for working out which of its rows are near the view. Nothing is
+ * read while the page is being built: a resize observer reports after the frame's own layout and
+ * before that frame is painted, so the size and place are read from a page already laid out. The
+ * first width comes in that same frame (a grid's first cells are drawn in the frame that lays the
+ * grid out); the place comes with it, and again whenever an ancestor up to the page content (or,
+ * with `trackWidth`, the element itself) changes size: anything above it that grows or shrinks (a
+ * notice, a chip row) moves where it starts.
  */
 export function useScrollPlacement(ref: RefObject<HTMLElement | null>, { trackWidth }: { trackWidth: boolean }): ScrollPlacement {
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
@@ -24,30 +28,49 @@ export function useScrollPlacement(ref: RefObject<HTMLElement | null>, { trackWi
 
   useLayoutEffect(() => {
     const el = ref.current
-    if (!el) return
+    if (!el || typeof ResizeObserver === 'undefined') return
     let live = true
-    if (trackWidth) setWidth(el.clientWidth)
-    void scrollRootOf(el).then((found) => {
-      if (!live || !found) return
-      setScroller(found)
-      setStart(offsetIn(found, el))
+    // Undefined until found; null when nothing scrolls.
+    let root: HTMLElement | null | undefined
+    let shownWidth = 0
+    const observer = new ResizeObserver((entries) => {
+      if (root === undefined) root = scrollRootNow(el)
+      const own = entries.findLast((entry) => entry.target === el)
+      const nextWidth = trackWidth && own ? own.contentRect.width : shownWidth
+      const found = root ?? null
+      const nextStart = found ? offsetIn(found, el) : null
+      const apply = () => {
+        if (nextStart !== null) setStart(nextStart)
+        setWidth(nextWidth)
+      }
+      if (shownWidth === 0 && nextWidth > 0) {
+        // Until it has a width the grid shows nothing: its first cells are built before this frame is
+        // painted. The scroller goes first, while the page is still laid out, as the windowing reads
+        // its size and scroll position when it takes it.
+        flushSync(() => setScroller(found))
+        flushSync(apply)
+      } else {
+        setScroller(found)
+        apply()
+      }
+      shownWidth = nextWidth
     })
+    observer.observe(el)
+    for (let node = el.parentElement; node && node.tagName !== 'ION-CONTENT' && node !== document.body; node = node.parentElement) observer.observe(node)
+    if (el.closest('ion-content') && scrollRootNow(el) === undefined) {
+      // A page content still setting up: once its scroller is there, observing afresh reports again.
+      void scrollRootOf(el).then((found) => {
+        if (!live) return
+        root = found
+        observer.unobserve(el)
+        observer.observe(el)
+      })
+    }
     return () => {
       live = false
+      observer.disconnect()
     }
   }, [ref, trackWidth])
-
-  useLayoutEffect(() => {
-    const el = ref.current
-    if (!el || typeof ResizeObserver === 'undefined' || (!trackWidth && !scroller)) return
-    const observer = new ResizeObserver(() => {
-      if (trackWidth) setWidth(el.clientWidth)
-      if (scroller) setStart(offsetIn(scroller, el))
-    })
-    if (trackWidth) observer.observe(el)
-    for (let node = el.parentElement; node && node !== scroller && node.tagName !== 'ION-CONTENT'; node = node.parentElement) observer.observe(node)
-    return () => observer.disconnect()
-  }, [ref, trackWidth, scroller])
 
   return { scroller, start, width }
 }

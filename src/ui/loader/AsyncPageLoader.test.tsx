@@ -201,3 +201,35 @@ describe('AsyncPageLoader pull to refresh', () => {
     await expect.poll(() => complete.mock.calls.length).toBe(1)
   })
 })
+
+describe('AsyncPageLoader placeholder fading out', () => {
+  const frames = async (n: number) => {
+    for (let i = 0; i < n; i++) await new Promise((done) => requestAnimationFrame(done))
+  }
+
+  // A shimmer stretched over a long page is a canvas as tall as the page, drawn again at every frame.
+  it('keeps its size and stops shimmering while it fades out over a long page', async () => {
+    const { loader, calls } = scripted<string>()
+    await renderWithNavigator(
+      <Host height={600}>
+        <AsyncPageLoader loader={loader} kind="grid" builder={(data) => <div style={{ height: 20000 }}>data {data}</div>} />
+      </Host>,
+    )
+    await expect.poll(placeholder).toBe('grid')
+    const canvas = document.querySelector<HTMLCanvasElement>('.skeleton-loader canvas')!
+    await expect.poll(() => canvas.height).toBeGreaterThan(0)
+    const size = [canvas.width, canvas.height, canvas.getBoundingClientRect().height]
+    const paints = vi.spyOn(CanvasRenderingContext2D.prototype, 'setTransform')
+    calls[0]!.resolve('long')
+    await expect.element(page.getByText('data long')).toBeVisible()
+    const leaving = document.querySelector<HTMLElement>('.view-switch-leaving')!
+    // Held half way, so that what it shows while it leaves can be looked at.
+    leaving.getAnimations().forEach((a) => a.pause())
+    expect(leaving.querySelector('canvas')).toBe(canvas)
+    await frames(2)
+    const painted = paints.mock.calls.length
+    await frames(6)
+    expect(paints.mock.calls.length).toBe(painted)
+    expect([canvas.width, canvas.height, canvas.getBoundingClientRect().height]).toEqual(size)
+  })
+})

@@ -128,7 +128,9 @@ export function AsyncPageLoader<T>({ loader, builder, kind, handle, initial, ref
   return (
     <IonContent ref={content} className="async-page-loader" data-state={view}>
       {view === 'ready' && (refreshable?.(state.data as T) ?? true) && <LatePullRefresher onRefresh={refresh} />}
-      <ViewSwitch viewKey={`async_${view}`}>{body}</ViewSwitch>
+      <ViewSwitch viewKey={`async_${view}`} leavingHeight={height}>
+        {body}
+      </ViewSwitch>
     </IonContent>
   )
 }

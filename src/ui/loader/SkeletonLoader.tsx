@@ -3,6 +3,7 @@ import { useMemo } from 'react'
 import { translate } from '../../foundation/translate'
 import { cubic, PaintCanvas, type Painter, useFramePainter, useReduceMotion } from '../motion'
 import { boneColour, shimmerLine, shimmerStops, skeletonBones, type SkeletonKind } from './skeleton-layout'
+import { useViewLeaving } from './ViewSwitch'
 
 export const shimmerMs = 1450
 const easeInOutSine = cubic(0.445, 0.05, 0.55, 0.95)
@@ -35,10 +36,14 @@ class SkeletonPainter implements Painter {
   }
 }
 
-/** The grey outline of a page still loading; still bones under reduced motion. */
+/**
+ * The grey outline of a page still loading; still bones under reduced motion. Once it fades out for
+ * the page's content, the shimmer rests where it is.
+ */
 export function SkeletonLoader({ kind }: { kind: SkeletonKind }) {
   const reduce = useReduceMotion()
-  const canvas = useFramePainter(reduce ? null : { durationMs: shimmerMs, repeat: true }, (v) => {
+  const leaving = useViewLeaving()
+  const canvas = useFramePainter(reduce || leaving ? null : { durationMs: shimmerMs, repeat: true }, (v) => {
     return new SkeletonPainter(kind, easeInOutSine(v))
   })
   const still = useMemo(() => new SkeletonPainter(kind, null), [kind])
