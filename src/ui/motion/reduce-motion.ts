@@ -2,8 +2,14 @@ import { useSyncExternalStore } from 'react'
 
 const query = '(prefers-reduced-motion: reduce)'
 
+let asked: { from: typeof window.matchMedia; list: MediaQueryList } | null = null
+
+// One list for the page, whose answer stays current: asking anew is a media query each time, and every
+// cell of a long list asks as it is built. A replaced matchMedia is asked again.
 function mediaList(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(query) : null
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null
+  if (asked?.from !== window.matchMedia) asked = { from: window.matchMedia, list: window.matchMedia(query) }
+  return asked.list
 }
 
 /** The platform's request to turn animations off; false when the platform does not say. */
