@@ -59,6 +59,25 @@ describe('AdPreviewFrame', () => {
     expect(document.querySelector('.ad-preview-ring')).toBeNull()
   })
 
+  it('follows its box as it resizes, and keeps its size while its page is hidden', async () => {
+    await render(
+      <div data-testid="box" style={{ width: 360 }}>
+        <AdPreviewFrame creative={{ id: 4, kind: 'image', url: `${location.origin}/x.png` }} portrait={false} maxHeight={280} />
+      </div>,
+    )
+    const box = document.querySelector<HTMLElement>('[data-testid="box"]')!
+    const tvWidth = () => document.querySelector<HTMLElement>('.ad-preview-tv')!.getBoundingClientRect().width
+    await expect.poll(tvWidth).toBeCloseTo(360, 0)
+    box.style.width = '300px'
+    await expect.poll(tvWidth).toBeCloseTo(300, 0)
+    box.style.display = 'none'
+    await expect.poll(() => document.querySelector<HTMLElement>('.ad-preview-tv')!.style.width).toBe('300px')
+    // Two frames later the hidden page's report has come and gone.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    box.style.display = ''
+    expect(tvWidth()).toBeCloseTo(300, 0)
+  })
+
   it('shows an image without any player, and an empty frame with its hint', async () => {
     const { rerender } = await render(
       <AdPreviewFrame creative={{ id: 4, kind: 'image', url: `${location.origin}/x.png` }} portrait={false} maxHeight={280} />,

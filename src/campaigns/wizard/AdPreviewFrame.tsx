@@ -98,7 +98,12 @@ function useWidth(): [RefObject<HTMLDivElement | null>, number] {
   useEffect(() => {
     const element = box.current
     if (!element) return
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth))
+    // The observer's own reading, taken from the frame's layout. A page hidden under another one
+    // reports 0 and keeps the last width, so the preview is not drawn twice on the way there and back.
+    const observer = new ResizeObserver((entries) => {
+      const seen = Math.round(entries.at(-1)?.contentRect.width ?? 0)
+      if (seen > 0) setWidth(seen)
+    })
     observer.observe(element)
     setWidth(element.clientWidth)
     return () => observer.disconnect()
