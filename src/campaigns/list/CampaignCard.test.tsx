@@ -3,7 +3,7 @@ import { page } from 'vitest/browser'
 
 import { AppState } from '../../foundation/app-state'
 import { fakeHttp, json, resetAppState } from '../../test-support/app-state'
-import { MenuCard } from '../../ui/kit'
+import { MenuCard, Ripple } from '../../ui/kit'
 import { rippleDelayMs } from '../../ui/kit/ripple'
 import { popPage, popToRoot } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
@@ -52,11 +52,17 @@ describe('CampaignCard', () => {
     await expect.element(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50')
   })
 
-  it('gets its ripple with the first press, not while it is only scrolled past', async () => {
+  it('gets its ripple with the first press, after the press event, not while it is only scrolled past', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] })
     try {
+      // Another tappable on the page, so that ripples are switched on before the cards are pressed.
       await renderWithNavigator(
-        <MenuCard rows={[1, 2].map((id) => <CampaignCard key={id} campaign={{ id, name: `C${id}`, status: 'draft' }} onChanged={() => {}} />)} />,
+        <>
+          <button type="button" className="ion-activatable">
+            <Ripple />
+          </button>
+          <MenuCard rows={[1, 2].map((id) => <CampaignCard key={id} campaign={{ id, name: `C${id}`, status: 'draft' }} onChanged={() => {}} />)} />
+        </>,
       )
       vi.advanceTimersByTime(rippleDelayMs)
       vi.runOnlyPendingTimers()
@@ -68,6 +74,9 @@ describe('CampaignCard', () => {
     const ripples = () => [0, 1].map((i) => cards.nth(i).element().querySelectorAll('ion-ripple-effect').length)
     expect(ripples()).toEqual([0, 0])
     cards.nth(1).element().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    // A render in the input's own microtasks would also take the list's pending work into that task.
+    await Promise.resolve()
+    expect(ripples()).toEqual([0, 0])
     await expect.poll(ripples).toEqual([0, 1])
   })
 

@@ -1,9 +1,9 @@
 import { imageOutline } from 'ionicons/icons'
-import { lazy, memo, Suspense, useState } from 'react'
+import { lazy, memo, Suspense } from 'react'
 
 import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { textOr } from '../../foundation/values'
-import { onActivateKey, Ripple, Icon } from '../../ui/kit'
+import { onActivateKey, Icon, usePressRipple } from '../../ui/kit'
 import { pushPage } from '../../ui/navigator'
 import { recordId } from '../records/campaign-records'
 import { CampaignStatusPill } from '../records/CampaignStatus'
@@ -61,10 +61,8 @@ export const CampaignCard = memo(function CampaignCard({ campaign, onChanged }: 
   const id = recordId(campaign.id)
   const { first, second, progress } = campaignCardLines(campaign)
   const open = id === null ? undefined : () => void openCampaignDetail(id, onChanged)
-  // The ripple (an element with a shadow tree of its own) comes with the first touch: a long list
-  // builds and drops cards as it scrolls, and most are never pressed. Ionic starts the ripple a moment
-  // after the finger lands, by which time it is there.
-  const [touched, setTouched] = useState(false)
+  // The ripple (an element with a shadow tree of its own) comes with the first press, not with every card built.
+  const { ripple, onPointerDown } = usePressRipple()
   return (
     <div
       className="campaign-card ion-activatable"
@@ -74,7 +72,7 @@ export const CampaignCard = memo(function CampaignCard({ campaign, onChanged }: 
       data-campaign-id={id ?? undefined}
       onClick={open}
       onKeyDown={onActivateKey(open)}
-      onPointerDown={touched ? undefined : () => setTouched(true)}
+      onPointerDown={onPointerDown}
     >
       <CardPreview campaign={campaign} />
       <span className="campaign-card-text">
@@ -100,7 +98,7 @@ export const CampaignCard = memo(function CampaignCard({ campaign, onChanged }: 
           </>
         )}
       </span>
-      {touched && <Ripple />}
+      {ripple}
     </div>
   )
 })

@@ -1,10 +1,10 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode } from 'react'
+import { type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react'
 
 import { StaggeredEntrance } from '../motion/entrance'
 import { useReduceMotion } from '../motion/reduce-motion'
 import { type Insets, paddingOf } from './insets'
 import { cardPressScale, lookTransition, pressTransform, usePressed } from './press'
-import { Ripple } from './ripple'
+import { usePressRipple } from './ripple'
 import './kit.css'
 
 export interface AppCardProps {
@@ -48,12 +48,18 @@ export function AppCard({
   const reduce = useReduceMotion()
   const tappable = onClick !== undefined
   const [pressed, handlers] = usePressed(tappable)
+  // Cards are the rows of long lists: the ripple comes with the first press, not with every card built.
+  const { ripple, onPointerDown: addRipple } = usePressRipple()
+  const onPointerDown = (e: PointerEvent) => {
+    handlers.onPointerDown(e)
+    addRipple?.()
+  }
   const card = (
     <div
       className={['app-card', tappable && 'ion-activatable', className].filter(Boolean).join(' ')}
       data-pressed={pressed}
       {...(tappable
-        ? { role: 'button', tabIndex: 0, onClick, onKeyDown: onActivateKey(onClick), 'aria-label': label, ...handlers }
+        ? { role: 'button', tabIndex: 0, onClick, onKeyDown: onActivateKey(onClick), 'aria-label': label, ...handlers, onPointerDown }
         : {})}
       style={{
         background: colour,
@@ -65,7 +71,7 @@ export function AppCard({
       }}
     >
       {children}
-      {tappable && <Ripple />}
+      {tappable && ripple}
     </div>
   )
   return entrance ? <StaggeredEntrance offset={28}>{card}</StaggeredEntrance> : card

@@ -53,4 +53,4 @@ export {
   type ToneColors,
 } from './status'
 export { Icon, type IconProps } from './icon'
-export { Ripple } from './ripple'
+export { Ripple, usePressRipple, type PressRipple } from './ripple'

@@ -1,4 +1,4 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react'
+import { type CSSProperties, type PointerEvent, type ReactNode, startTransition, useRef, useState } from 'react'
 
 import { haptics } from '../../platform/haptics'
 import { easeOutCubic, overshoot } from '../motion/curves'
@@ -40,7 +40,12 @@ export interface PressHandlers {
   onPointerLeave: (e: PointerEvent) => void
 }
 
-/** The pressed flag of a control; `onPress` runs once each time it turns pressed. */
+/**
+ * The pressed flag of a control; `onPress` runs once each time it turns pressed. The flag is drawn in a
+ * transition, after the input's own task: a finger that lands on a card to scroll a long list (and is
+ * cancelled as the content scrolls) then costs that input no render, which would also take the list's
+ * pending work with it.
+ */
 export function usePressed(enabled: boolean, onPress?: () => void): [boolean, PressHandlers] {
   const [pressed, setPressed] = useState(false)
   const current = useRef(false)
@@ -48,7 +53,7 @@ export function usePressed(enabled: boolean, onPress?: () => void): [boolean, Pr
     if (current.current === next) return
     current.current = next
     if (next) onPress?.()
-    setPressed(next)
+    startTransition(() => setPressed(next))
   }
   const handlers: PressHandlers = {
     onPointerDown: () => enabled && set(true),
