@@ -153,7 +153,7 @@ export function HelpSupportScreen() {
         handle={loader}
         builder={(tickets) => <SupportContent tickets={tickets} openTicket={(t) => void openTicket(t)} />}
       />
-      <IonButton className="extended-fab support-new-ticket" shape="round" onClick={() => void startNewTicket(page, reload)}>
+      <IonButton className="extended-fab support-new-ticket" data-message-lift={72} shape="round" onClick={() => void startNewTicket(page, reload)}>
         <IonIcon slot="start" icon={add} aria-hidden="true" />
         {translate('New ticket')}
       </IonButton>

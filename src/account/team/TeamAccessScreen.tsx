@@ -113,7 +113,7 @@ export function TeamAccessScreen() {
           return <TeamContent data={data} context={context} />
         }}
       />
-      <IonButton className="extended-fab team-invite-fab" shape="round" onClick={() => void openInviteSheet(context)}>
+      <IonButton className="extended-fab team-invite-fab" data-message-lift={72} shape="round" onClick={() => void openInviteSheet(context)}>
         <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
         Invite
       </IonButton>

@@ -113,7 +113,7 @@ export function MySubscriptionsScreen() {
       <AppBar title={translate('My subscriptions')} />
       <AsyncPageLoader loader={loadSubscriptions} kind="list" handle={loader} builder={(list) => <SubscriptionsBody list={list} context={context} />} />
       {isAccountOwner() && (
-        <IonButton className="extended-fab subscriptions-buy" shape="round" onClick={() => void openCheckoutForSubscription(loader)}>
+        <IonButton className="extended-fab subscriptions-buy" data-message-lift={72} shape="round" onClick={() => void openCheckoutForSubscription(loader)}>
           <IonIcon slot="start" icon={add} aria-hidden="true" />
           Buy a plan
         </IonButton>
