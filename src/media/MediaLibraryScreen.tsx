@@ -138,7 +138,7 @@ export function MediaLibraryScreen() {
         }}
       />
       {selection.length > 0 && (
-        <div className="library-selection-bar" data-testid="selection-bar">
+        <div className="library-selection-bar" data-message-lift={72} data-testid="selection-bar">
           <button type="button" className="library-bar-icon" aria-label={translate('Clear')} title={translate('Clear')} onClick={() => setSelection([])}>
             <IonIcon icon={close} aria-hidden="true" />
           </button>

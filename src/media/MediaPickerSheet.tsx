@@ -101,7 +101,7 @@ export function MediaPickerSheet({ page, ...options }: MediaPickerOptions & { pa
           />
         )}
       />
-      <IonFooter className="media-picker-buttons ion-no-border">
+      <IonFooter className="media-picker-buttons ion-no-border" data-message-lift={66}>
         <IonButton expand="block" onClick={() => page.close(selection)}>
           {selection.length > 0 ? 'Use this file' : 'No file'}
         </IonButton>

@@ -143,7 +143,7 @@ export function UploadQueueSheet({ page, files, replaceMediaId = null }: UploadQ
         </div>
         {busy && <p className="upload-queue-hint">Keep the app open until the upload finishes.</p>}
       </IonContent>
-      <IonFooter className="upload-queue-buttons ion-no-border">
+      <IonFooter className="upload-queue-buttons ion-no-border" data-message-lift={66}>
         {busy ? (
           <IonButton expand="block" fill="outline" onClick={() => queue.stopAfterThisFile()}>
             {translate('Stop after this file')}

@@ -88,7 +88,7 @@ export function AccountNotApprovedScreen({ reviewNote }: { reviewNote: string })
           />
         </div>
       </IonContent>
-      <IonFooter className="review-buttons ion-no-border">
+      <IonFooter className="review-buttons ion-no-border" data-message-lift={112}>
         <IonButton expand="block" onClick={() => void resubmitAccount(page, fields)}>
           {translate('Fix details & send again')}
         </IonButton>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonPage } from '@ionic/react'
+import { IonPage } from '@ionic/react'
 import { add, callOutline, chatbubbleEllipsesOutline, headsetOutline } from 'ionicons/icons'
 
 import { apiGet } from '../../foundation/api'
@@ -7,7 +7,7 @@ import { isJsonMap, type JsonMap } from '../../foundation/json'
 import { oneAtATime } from '../../foundation/one-at-a-time'
 import { translate } from '../../foundation/translate'
 import { textOr, timeAgo, toInt } from '../../foundation/values'
-import { AppCard, IconTile, MenuCard, onActivateKey, SectionHeader, StatusChip } from '../../ui/kit'
+import { AppCard, ExtendedFab, IconTile, MenuCard, onActivateKey, SectionHeader, StatusChip } from '../../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
 import { openLink, runWithBusyDialog } from '../../ui/messages'
 import { type PageHandle, pushPage, showSheet, usePageHandle } from '../../ui/navigator'
@@ -153,10 +153,9 @@ export function HelpSupportScreen() {
         handle={loader}
         builder={(tickets) => <SupportContent tickets={tickets} openTicket={(t) => void openTicket(t)} />}
       />
-      <IonButton className="extended-fab support-new-ticket" shape="round" onClick={() => void startNewTicket(page, reload)}>
-        <IonIcon slot="start" icon={add} aria-hidden="true" />
+      <ExtendedFab className="support-new-ticket" icon={add} onClick={() => void startNewTicket(page, reload)}>
         {translate('New ticket')}
-      </IonButton>
+      </ExtendedFab>
     </IonPage>
   )
 }

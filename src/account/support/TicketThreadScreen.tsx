@@ -89,7 +89,7 @@ export function TicketThreadScreen({ id }: { id: number }) {
     <IonPage id="ticket-thread-page">
       <AppBar title={`Ticket #${id}`} />
       <AsyncPageLoader loader={() => loadTicket(id)} kind="page" handle={loader} builder={(ticket) => <Thread ticket={ticket} />} />
-      <IonFooter className="ticket-reply-bar ion-no-border">
+      <IonFooter className="ticket-reply-bar ion-no-border" data-message-lift={photo === null ? 68 : 100}>
         {photo !== null && (
           <div className="ticket-reply-photo">
             <IonIcon icon={imageOutline} aria-hidden="true" />

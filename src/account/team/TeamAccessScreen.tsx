@@ -6,7 +6,7 @@ import { isTeamMember } from '../../foundation/app-state'
 import { isAdvertiserApp } from '../../foundation/flavor'
 import { translate } from '../../foundation/translate'
 import { textOr } from '../../foundation/values'
-import { SectionCard, StatGrid, StatTile } from '../../ui/kit'
+import { ExtendedFab, SectionCard, StatGrid, StatTile } from '../../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../../ui/loader'
 import { usePageHandle } from '../../ui/navigator'
 import { EmptyState } from '../../ui/state-views'
@@ -113,10 +113,9 @@ export function TeamAccessScreen() {
           return <TeamContent data={data} context={context} />
         }}
       />
-      <IonButton className="extended-fab team-invite-fab" shape="round" onClick={() => void openInviteSheet(context)}>
-        <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
+      <ExtendedFab className="team-invite-fab" icon={personAddOutline} onClick={() => void openInviteSheet(context)}>
         Invite
-      </IonButton>
+      </ExtendedFab>
     </IonPage>
   )
 }

@@ -26,7 +26,7 @@ const tabs = [
 /** The bottom bar of the five home tabs. */
 export function HomeNavBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
-    <nav className="home-nav-bar" role="tablist" aria-label={translate('Home')}>
+    <nav className="home-nav-bar" data-message-lift={70} role="tablist" aria-label={translate('Home')}>
       {tabs.map((tab, index) => {
         const isSelected = index === selected
         const icon = <Icon icon={isSelected ? tab.selectedIcon : tab.icon} aria-hidden="true" />

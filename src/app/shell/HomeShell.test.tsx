@@ -8,6 +8,7 @@ import { FakeHaptics } from '../../platform/haptics/fake'
 import { fakeHttp, json, resetAppState } from '../../test-support/app-state'
 import { pageCount, popToRoot, pushPage, showSheet } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
+import { MessageArea, messageBar } from '../../ui/messages'
 import { emulateReducedMotion } from '../../ui/kit/testing'
 import '../../ui/theme/styles'
 import { HomeShell } from './HomeShell'
@@ -42,7 +43,10 @@ beforeEach(() => {
   signedIn({ name: 'Asha', email: 'asha@example.com', timezone_set: true })
 })
 
-afterEach(() => popToRoot())
+afterEach(() => {
+  popToRoot()
+  messageBar.reset()
+})
 
 describe('HomeShell tabs', () => {
   it('builds the other tabs only once the Home tab shows its cards, or a tab is chosen before that', async () => {
@@ -71,11 +75,17 @@ describe('HomeShell tabs', () => {
   })
 
   it('lifts message bars above the tab bar only while the shell is the page on show', async () => {
-    await renderWithNavigator(<HomeShell />)
-    const offset = () => getComputedStyle(document.documentElement).getPropertyValue('--app-message-bar-offset')
+    await renderWithNavigator(<HomeShell />, (tree) => (
+      <>
+        {tree}
+        <MessageArea />
+      </>
+    ))
+    messageBar.add('Saved', { shownMs: 600_000 })
+    const offset = () => getComputedStyle(document.querySelector('.message-area')!).getPropertyValue('--app-message-bar-offset')
     await expect.poll(offset).toBe('70px')
     void pushPage(<div className="ion-page" id="over-shell" />)
-    await expect.poll(offset).toBe('')
+    await expect.poll(offset).toBe('0px')
   })
 
   it('plays one selection click per real change; the selected tab again changes nothing', async () => {

@@ -73,7 +73,7 @@ function PayBar({ plan, quantity, quote, quoting, renewing, onPay }: {
 }) {
   const { words, amount } = payButtonWords(quote, renewing)
   return (
-    <IonFooter className="checkout-pay-bar ion-no-border">
+    <IonFooter className="checkout-pay-bar ion-no-border" data-message-lift={72}>
       <div className="checkout-pay-figures">
         <span className="checkout-pay-screens" data-testid="checkout-pay-screens">{`${payBarScreens(plan, quantity)}${hasTax(quote) ? ' · incl. GST' : ''}`}</span>
         <span className="checkout-pay-total">{quote === null ? '—' : formatInr(quote.total)}</span>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonPage } from '@ionic/react'
+import { IonButton, IonPage } from '@ionic/react'
 import {
   add,
   calendarOutline,
@@ -15,7 +15,7 @@ import { currentUser, isAccountOwner } from '../../foundation/app-state'
 import { type JsonMap } from '../../foundation/json'
 import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
-import { StatGrid, StatTile } from '../../ui/kit'
+import { ExtendedFab, StatGrid, StatTile } from '../../ui/kit'
 import { AppBar } from '../../ui/kit/AppBar'
 import { AsyncPageLoader, type PageLoaderHandle, usePageLoader } from '../../ui/loader'
 import { type PageHandle, usePageHandle } from '../../ui/navigator'
@@ -113,10 +113,9 @@ export function MySubscriptionsScreen() {
       <AppBar title={translate('My subscriptions')} />
       <AsyncPageLoader loader={loadSubscriptions} kind="list" handle={loader} builder={(list) => <SubscriptionsBody list={list} context={context} />} />
       {isAccountOwner() && (
-        <IonButton className="extended-fab subscriptions-buy" shape="round" onClick={() => void openCheckoutForSubscription(loader)}>
-          <IonIcon slot="start" icon={add} aria-hidden="true" />
+        <ExtendedFab className="subscriptions-buy" icon={add} onClick={() => void openCheckoutForSubscription(loader)}>
           Buy a plan
-        </IonButton>
+        </ExtendedFab>
       )}
     </IonPage>
   )

@@ -129,7 +129,7 @@ export function ExtendCampaignSheet({ campaign }: { campaign: JsonMap }) {
           <p className="extension-note">{t('The extra days run as a new campaign with the same ad, right after this one ends.')}</p>
         </div>
       </div>
-      <IonFooter className="ion-no-border play-log-footer">
+      <IonFooter className="ion-no-border play-log-footer" data-message-lift={72}>
         {/* The total shown must be the one of the days chosen: no paying while a newer price is on its way. */}
         <IonButton expand="block" disabled={quote === null || total <= 0 || due || paying} onClick={() => void pay()}>
           {`${t('Pay')} ${formatInr(total)}`}

@@ -124,7 +124,7 @@ export function PlayLogScreen({ campaign }: { campaign: JsonMap }) {
           )
         }}
       />
-      <IonFooter className="ion-no-border play-log-footer">
+      <IonFooter className="ion-no-border play-log-footer" data-message-lift={72}>
         <IonButton expand="block" fill="outline" onClick={download}>
           <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
           {translate('Download play log (Excel / PDF)')}

@@ -97,13 +97,9 @@ function useMessageBarOffset() {
   useLayoutEffect(() => {
     const element = bar.current
     if (!element) return
-    const root = document.documentElement
-    const observer = new ResizeObserver(() => root.style.setProperty('--wizard-bar-offset', `${Math.ceil(element.offsetHeight)}px`))
+    const observer = new ResizeObserver(() => (element.dataset.messageLift = String(Math.ceil(element.offsetHeight))))
     observer.observe(element)
-    return () => {
-      observer.disconnect()
-      root.style.removeProperty('--wizard-bar-offset')
-    }
+    return () => observer.disconnect()
   }, [])
   return bar
 }
@@ -112,7 +108,7 @@ export function WizardActionBar({ ctx, state }: { ctx: WizardContext; state: Wiz
   const draft = () => void saveCampaignDraft(ctx)
   const bar = useMessageBarOffset()
   return (
-    <IonFooter ref={bar} className="wizard-action-bar ion-no-border">
+    <IonFooter ref={bar} className="wizard-action-bar ion-no-border" data-message-lift={120}>
       <EstimatePanel ctx={ctx} state={state} />
       {state.step === 0 ? (
         <div className="wizard-buttons">

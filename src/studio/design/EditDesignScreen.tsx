@@ -88,7 +88,7 @@ export function EditDesignScreen({ design }: { design: AiDesign }) {
           ))}
         </div>
       </IonContent>
-      <IonFooter className="edit-design-bar ion-no-border">
+      <IonFooter className="edit-design-bar ion-no-border" data-message-lift={72}>
         <IonButton expand="block" onClick={() => void save()}>
           <IonIcon slot="start" icon={saveIcon} aria-hidden="true" />
           {translate('Save to Media Library')}

@@ -1,4 +1,5 @@
-import { IonButton, IonContent } from '@ionic/react'
+import { IonContent } from '@ionic/react'
+import { add } from 'ionicons/icons'
 import { afterEach, expect, it } from 'vitest'
 import { page } from 'vitest/browser'
 
@@ -8,6 +9,7 @@ import { renderWithNavigator } from '../navigator/testing'
 import '../theme/styles'
 import './kit.css'
 import { emulateReducedMotion } from './testing'
+import { ExtendedFab } from './extended-fab'
 
 afterEach(async () => {
   popToRoot()
@@ -25,9 +27,9 @@ it('lifts a message above the floating action of the page on show', async () => 
   ))
   void pushPage(
     <IonContent>
-      <IonButton className="extended-fab" shape="round">
+      <ExtendedFab className="team-invite-fab" icon={add} onClick={() => undefined}>
         Invite
-      </IonButton>
+      </ExtendedFab>
     </IonContent>,
   )
   const fab = page.getByRole('button', { name: 'Invite' })

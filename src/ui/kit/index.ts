@@ -54,3 +54,4 @@ export {
 } from './status'
 export { Icon, type IconProps } from './icon'
 export { Ripple, usePressRipple, type PressRipple } from './ripple'
+export { ExtendedFab } from './extended-fab'

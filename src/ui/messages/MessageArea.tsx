@@ -1,11 +1,44 @@
 import { IonButton } from '@ionic/react'
-import { useEffect } from 'react'
+import { useEffect, useLayoutEffect, useRef } from 'react'
 
 import { overlayOnScreen } from '../navigator'
 import { useNotifier } from '../use-notifier'
 import { SuccessCheckBadge } from '../motion'
 import { messageBar } from './show-message'
 import './messages.css'
+
+// A page's bottom bar says how far message bars rise above it while its page is on show.
+const liftedBy = 'ion-nav > .ion-page:not(.ion-page-hidden) [data-message-lift]'
+
+/** How far message bars rise while the pages now on show are. */
+function messageLift(): number {
+  let lift = 0
+  for (const bar of document.querySelectorAll<HTMLElement>(liftedBy)) lift = Math.max(lift, Number(bar.dataset.messageLift) || 0)
+  return lift
+}
+
+/**
+ * Keeps the area above the bottom bar of the page on show while a bar is out. Looked up once a frame
+ * and only then: a root style rule that found it would be matched again at every style pass.
+ */
+function useLift(shown: boolean) {
+  const area = useRef<HTMLDivElement | null>(null)
+  useLayoutEffect(() => {
+    const element = area.current
+    if (!shown || !element) return
+    let frame = 0
+    let placed = -1
+    const place = () => {
+      const lift = messageLift()
+      if (lift !== placed) element.style.setProperty('--app-message-bar-offset', `${lift}px`)
+      placed = lift
+      frame = requestAnimationFrame(place)
+    }
+    place()
+    return () => cancelAnimationFrame(frame)
+  }, [shown])
+  return area
+}
 
 /** The one message area; mount it once inside IonApp, beside the root navigator. */
 export function MessageArea() {
@@ -17,13 +50,14 @@ export function MessageArea() {
     }
   }, [])
   const overlay = useNotifier(overlayOnScreen)
+  const area = useLift(state !== null && !overlay)
   if (!state) return null
   const { message, leaving } = state
   const tone = message.error ? 'message-bar-error' : 'message-bar-success'
   const action = message.action
   return (
     // Over a sheet or dialog the bar shows at the top, clear of the buttons at their bottom.
-    <div className={overlay ? 'message-area message-area-top' : 'message-area'}>
+    <div ref={area} className={overlay ? 'message-area message-area-top' : 'message-area'}>
       <div
         key={message.id}
         className={`message-bar ${tone}${leaving ? ' message-bar-leaving' : ''}`}

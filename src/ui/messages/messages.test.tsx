@@ -62,6 +62,38 @@ describe('message area', () => {
   })
 })
 
+describe('message area above a page\'s bottom bar', () => {
+  const area = () => document.querySelector<HTMLElement>('.message-area')
+  const lift = () => (area() ? getComputedStyle(area()!).getPropertyValue('--app-message-bar-offset') : null)
+  const withBar = (id: string, by: number) => (
+    <IonPage id={id}>
+      <IonContent />
+      <div className="bottom-bar" data-message-lift={by} />
+    </IonPage>
+  )
+
+  it('rises by what the page on show asks, follows a change and ignores pages hidden under it', async () => {
+    await mount()
+    messageBar.add('Saved', { shownMs: 600_000 })
+    await expect.poll(lift).toBe('0px')
+    void pushPage(withBar('with-bar', 90))
+    await expect.poll(lift).toBe('90px')
+    document.querySelector<HTMLElement>('#with-bar .bottom-bar')!.dataset.messageLift = '120'
+    await expect.poll(lift).toBe('120px')
+    // The page with the bar is hidden under the next one once that has come in.
+    void pushPage(
+      <IonPage id="plain">
+        <IonContent />
+      </IonPage>,
+    )
+    await expect.poll(lift).toBe('0px')
+    popPage()
+    await expect.poll(lift).toBe('120px')
+    const rect = area()!.getBoundingClientRect()
+    expect(innerHeight - rect.bottom).toBe(12 + 120)
+  })
+})
+
 describe('message area over sheets and dialogs', () => {
   const overlaps = (a: DOMRect, b: DOMRect) => a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right
 

@@ -3,7 +3,7 @@ import { checkmarkDone } from 'ionicons/icons'
 import { afterEach, describe, expect, it } from 'vitest'
 import { cdp, page } from 'vitest/browser'
 
-import { showResultPage } from '../messages'
+import { MessageArea, messageBar, showResultPage } from '../messages'
 import { popToRoot } from '../navigator'
 import { renderWithNavigator } from '../navigator/testing'
 import { type ResultPageProps } from './index'
@@ -18,7 +18,10 @@ const home = (
 
 const base: ResultPageProps = { title: 'Payment received', success: true, primaryLabel: 'Done' }
 
-afterEach(() => popToRoot())
+afterEach(() => {
+  popToRoot()
+  messageBar.reset()
+})
 
 describe('ResultPage', () => {
   it.each([
@@ -68,14 +71,19 @@ describe('ResultPage', () => {
     ['one button', base],
     ['two buttons', { ...base, secondaryLabel: 'Go to campaigns' }],
   ])('lifts message bars above its buttons with %s', async (_name, props) => {
-    await renderWithNavigator(home)
+    await renderWithNavigator(home, (tree) => (
+      <>
+        {tree}
+        <MessageArea />
+      </>
+    ))
     void showResultPage(props)
+    messageBar.add('Receipt sent', { shownMs: 600_000 })
     await expect.element(page.getByRole('button', { name: 'Done' })).toBeVisible()
     const buttons = document.querySelector<HTMLElement>('.result-page .result-page-buttons')!
-    const offset = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--app-message-bar-offset'))
-    // A message bar stands 12 px above the offset.
-    expect(12 + offset).toBeGreaterThanOrEqual(buttons.offsetHeight)
-    expect(12 + offset).toBeLessThan(buttons.offsetHeight + 24)
+    const gap = () => buttons.getBoundingClientRect().top - document.querySelector('.message-area')!.getBoundingClientRect().bottom
+    await expect.poll(gap).toBeGreaterThanOrEqual(0)
+    expect(gap()).toBeLessThan(24)
   })
 
   it('closes with the buttons by default, or runs the given action with the page', async () => {

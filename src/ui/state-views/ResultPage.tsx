@@ -69,7 +69,7 @@ export function ResultPage(props: ResultPageProps) {
           {extra !== undefined && <div className="result-page-extra">{extra}</div>}
         </div>
       </IonContent>
-      <IonFooter className="result-page-buttons ion-no-border">
+      <IonFooter className="result-page-buttons ion-no-border" data-message-lift={props.secondaryLabel === undefined ? 68 : 128}>
         <IonButton expand="block" onClick={() => run(props.primaryAction)}>
           {translate(props.primaryLabel)}
         </IonButton>
