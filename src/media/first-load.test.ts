@@ -31,6 +31,18 @@ describe('the library asked for at the tap that opens it', () => {
     expect(asked).toBe(requests)
   })
 
+  it.each([
+    { name: 'asked again within a second, the request on its way stands', againMs: 999, requests: 1 },
+    { name: 'asked again later, a new request goes out', againMs: 1_000, requests: 2 },
+  ])('$name', async ({ againMs, requests }) => {
+    vi.useFakeTimers()
+    primeMediaList()
+    await vi.advanceTimersByTimeAsync(againMs)
+    primeMediaList()
+    expect(firstId(await firstMediaList())).toBe(requests)
+    expect(asked).toBe(requests)
+  })
+
   it('hands a failed primed reply to the page instead of losing it', async () => {
     AppState.http = fakeHttp(() => json({ message: 'Down' }, 503)).client
     primeMediaList()

@@ -6,11 +6,15 @@ import { type MediaItem } from './media-records'
 
 // A reply no page took within this time is not taken any more: the page asks afresh.
 const keptMs = 10_000
+// Asked again this soon, as a caller that asks before fetching the page's code and the page's opener
+// both do, the request already on its way stands.
+const againMs = 1_000
 
 let primed: { token: string | null; at: number; reply: Promise<MediaItem[]>; answer?: MediaItem[] } | null = null
 
 /** Asks for the library's list now, for the page about to open. */
 export function primeMediaList(): void {
+  if (primed && primed.token === AppState.token && Date.now() - primed.at < againMs) return
   const reply = fetchMediaList()
   const entry: NonNullable<typeof primed> = { token: AppState.token, at: Date.now(), reply }
   // A failure is the page's to show, when it takes the reply.
