@@ -137,4 +137,32 @@ describe('the windowed grid', () => {
     expect(['n0', 'n1', 'n2', 'n3', 'n4', 'n5'].map(delayOf).filter((d) => d !== undefined)).toEqual(delays)
     await emulateReducedMotion(false)
   })
+
+  // Drawn in the frame after the one that lays the grid out, with their entrance; at once under reduced motion.
+  it.each([
+    ['with motion, in a task after the frame that lays it out', false, 0],
+    ['under reduced motion, before the frame that lays it out is painted', true, 2],
+  ])('builds its first cells %s', async (_case, reduced, inThatFrame) => {
+    await emulateReducedMotion(reduced)
+    const screen = await render(
+      <StrictMode>
+        <div data-testid="host" style={{ display: 'none' }}>
+          <Grid items={numbers(500)} />
+        </div>
+      </StrictMode>,
+    )
+    const filled = () => screen.container.querySelectorAll('.cell').length
+    const host = screen.container.querySelector<HTMLElement>('[data-testid="host"]')
+    if (!host) throw new Error('no host')
+    // A message sent from a frame callback is read once that frame is painted.
+    const painted = await new Promise<number>((done) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => done(filled())
+      host.style.display = ''
+      requestAnimationFrame(() => channel.port2.postMessage(null))
+    })
+    expect(Math.min(painted, 2)).toBe(inThatFrame)
+    await expect.poll(filled).toBeGreaterThan(8)
+    await emulateReducedMotion(false)
+  })
 })
