@@ -43,14 +43,15 @@ export function useScrollPlacement(ref: RefObject<HTMLElement | null>, { trackWi
         if (nextStart !== null) setStart(nextStart)
         setWidth(nextWidth)
       }
-      if (shownWidth === 0 && nextWidth > 0 && reduceMotionOf()) {
-        // Until it has a width the grid shows nothing. Under reduced motion nothing fades its cells in,
-        // so the first ones are built before this frame is painted. The scroller goes first, while the
-        // page is still laid out, as the windowing reads its size and scroll position when it takes it.
-        // Otherwise they come in a task of their own, drawn in the next frame with their entrance: the
-        // frame that lays out a page just built is not also the one that builds its cells.
+      if (shownWidth === 0 && nextWidth > 0) {
+        // Until it has a width the grid shows nothing. The scroller goes first, while the page is still
+        // laid out, as the windowing reads its size and scroll position when it takes it. Under reduced
+        // motion nothing fades the cells in, so the first ones are built before this frame is painted;
+        // otherwise they come in a task of their own and are drawn in the next frame with their
+        // entrance: the frame that lays out a page just built does not also build its cells.
         flushSync(() => setScroller(found))
-        flushSync(apply)
+        if (reduceMotionOf()) flushSync(apply)
+        else apply()
       } else {
         setScroller(found)
         apply()
