@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { render } from 'vitest-browser-react'
 
 import { StaggeredEntrance } from '../motion'
-import { emulateReducedMotion } from './testing'
+import { askReducedMotion } from './testing'
 import { WindowedGrid } from './windowed-grid'
 
 const grid = { minCellPx: 150, maxCellPx: 200, ratio: 1, gapPx: 10 }
@@ -115,7 +115,7 @@ describe('the windowed grid', () => {
     ['with motion, its first row alone, the rest in the frames after, going on with its stagger', false, ['n0', 'n1'], [0, 45, 90, 135, 180, 225]],
     ['under reduced motion, all it may build in one frame at once', true, ['n0', 'n1', 'n2', 'n3', 'n4', 'n5'], []],
   ])('fills its view at the start %s', async (_case, reduced, firstCommit, delays) => {
-    await emulateReducedMotion(reduced)
+    askReducedMotion(reduced)
     let first: string[] | null = null
     const screen = await render(
       <StrictMode>
@@ -135,7 +135,6 @@ describe('the windowed grid', () => {
     expect(first).toEqual(firstCommit)
     const delayOf = (id: string) => screen.container.querySelector(`[data-id="${id}"] .staggered-entrance`)?.getAnimations()[0]?.effect?.getTiming().delay
     expect(['n0', 'n1', 'n2', 'n3', 'n4', 'n5'].map(delayOf).filter((d) => d !== undefined)).toEqual(delays)
-    await emulateReducedMotion(false)
   })
 
   // Drawn in the frame after the one that lays the grid out, with their entrance; at once under reduced motion.
@@ -143,7 +142,7 @@ describe('the windowed grid', () => {
     ['with motion, in a task after the frame that lays it out', false, 0],
     ['under reduced motion, before the frame that lays it out is painted', true, 2],
   ])('builds its first cells %s', async (_case, reduced, inThatFrame) => {
-    await emulateReducedMotion(reduced)
+    askReducedMotion(reduced)
     const screen = await render(
       <StrictMode>
         <div data-testid="host" style={{ display: 'none' }}>
@@ -163,6 +162,5 @@ describe('the windowed grid', () => {
     })
     expect(Math.min(painted, 2)).toBe(inThatFrame)
     await expect.poll(filled).toBeGreaterThan(8)
-    await emulateReducedMotion(false)
   })
 })

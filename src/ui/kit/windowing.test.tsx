@@ -2,7 +2,7 @@ import { type ReactNode, StrictMode, useLayoutEffect } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { render } from 'vitest-browser-react'
 
-import { emulateReducedMotion } from './testing'
+import { askReducedMotion } from './testing'
 import { WindowedGrid } from './windowed-grid'
 import WindowedListBody from './windowed-list-body'
 
@@ -45,7 +45,7 @@ describe('a windowed view as it mounts', () => {
 
   // A layout read while the page is built makes the browser lay out the whole new page there and then.
   it.each(views)('the %s reads no layout while it is built, and shows its first items in the frame that lays it out', async (_, view, reduced) => {
-    await emulateReducedMotion(reduced)
+    askReducedMotion(reduced)
     const reads = [
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
       vi.spyOn(Element.prototype, 'scrollTop', 'get'),
@@ -82,7 +82,6 @@ describe('a windowed view as it mounts', () => {
     await expect.poll(() => shownInFrame).not.toBeNull()
     expect(built).toEqual([0, 0, 0, 0])
     expect(shownInFrame).toBeGreaterThan(0)
-    await emulateReducedMotion(false)
   })
 })
 
