@@ -29,9 +29,13 @@ test('the ad-file picker opens a library of a thousand photos at once and picks 
   await nameCampaign(page, 'Big library')
   await wizard(page).getByRole('radio', { name: 'Image ad' }).click()
   await continueToFiles(page)
+  const listAsks = () => fake.service.log.filter((r) => r.method === 'GET' && r.path === '/api/v1/media').length
+  const before = listAsks()
   await landscapeSlot(page).getByRole('button', { name: /From library/ }).click()
   const picker = pickerPage(page)
   await expect(picker.getByText('Shop photo 1', { exact: true })).toBeVisible()
+  // Asked for at the tap, the list is asked for once: the picker's first load takes that reply.
+  expect(listAsks() - before).toBe(1)
   await page.screenshot({ path: test.info().outputPath('media-picker-1000.png') })
   // Only the tiles near the screen exist, but the grid is as long as the whole library.
   expect(await picker.getByTestId('media-tile').count()).toBeLessThan(40)

@@ -16,7 +16,7 @@ import { pageCount, usePageHandle } from '../ui/navigator'
 import { pushBuiltPage } from '../ui/shell-state'
 import { EmptyState } from '../ui/state-views'
 import { useNotifier } from '../ui/use-notifier'
-import { fetchMediaList } from './api'
+import { arrivedMediaList, firstMediaList } from './first-load'
 import { tileGrid } from './grid-layout'
 import { folderNames, keptSelection, kindChoices, type KindFilter, passesFilters, storageCardLook, toggled } from './library-filters'
 import { deleteSelectedMedia, type LibraryPage, moveMediaToFolder, openSendToScreens, showMediaItemActions, uploadFromLibrary } from './media-actions'
@@ -32,7 +32,14 @@ const CanvaTile = lazy(() => loadCanvaTile().then((tile) => ({ default: tile.Can
 export function loadMediaLibrary(): Promise<MediaItem[]> {
   // Its end redraws the page through the user's revision; a failure keeps the previous limits.
   refreshMe().catch(() => undefined)
-  return fetchMediaList()
+  return firstMediaList()
+}
+
+/** The list asked for at the tap, when it is in before the page is built; the user is refreshed as a load does. */
+function arrivedLibrary(): MediaItem[] | undefined {
+  const items = arrivedMediaList()
+  if (items) refreshMe().catch(() => undefined)
+  return items
 }
 
 const openPlanPage = () =>
@@ -119,6 +126,7 @@ export function MediaLibraryScreen() {
       {header}
       <AsyncPageLoader
         loader={loadMediaLibrary}
+        initial={arrivedLibrary}
         kind="grid"
         handle={loader}
         builder={(items: MediaItem[]) => {

@@ -7,7 +7,7 @@ import { AppBackButton, IconBadgeButton, WindowedGrid } from '../ui/kit'
 import { AsyncPageLoader, usePageLoader } from '../ui/loader'
 import { type PageHandle, pushPage } from '../ui/navigator'
 import { EmptyState } from '../ui/state-views'
-import { fetchMediaList } from './api'
+import { arrivedMediaList, firstMediaList, primeMediaList } from './first-load'
 import { tileGrid } from './grid-layout'
 import { type MediaItem, mediaId } from './media-records'
 import { MediaTile } from './MediaTile'
@@ -90,7 +90,8 @@ export function MediaPickerSheet({ page, ...options }: MediaPickerOptions & { pa
         </IonToolbar>
       </IonHeader>
       <AsyncPageLoader
-        loader={fetchMediaList}
+        loader={firstMediaList}
+        initial={arrivedMediaList}
         kind="grid"
         handle={loader}
         builder={(items) => (
@@ -112,5 +113,6 @@ export function MediaPickerSheet({ page, ...options }: MediaPickerOptions & { pa
 
 /** Pushes the picker and waits: the chosen ids, or undefined when it was left by back. */
 export function openMediaPicker(options: MediaPickerOptions): Promise<number[] | undefined> {
+  primeMediaList()
   return pushPage<number[]>((page) => <MediaPickerSheet page={page} {...options} />)
 }

@@ -1,6 +1,7 @@
 // What the other areas may use of the media library; its pages load on demand from ./pages.
 export { isSvgUrl } from '../foundation/svg-url'
 export { formatFileSize } from './file-size'
+export { primeMediaList } from './first-load'
 export {
   type ContentKind,
   designKinds,

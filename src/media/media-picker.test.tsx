@@ -49,6 +49,19 @@ beforeEach(() => {
 afterEach(() => popToRoot())
 
 describe('the media picker', () => {
+  // Asked for at the tap, the list is on its way while the page's code and first build are.
+  it('asks for the library once, as it is opened, before its page is built', async () => {
+    const asked: string[] = []
+    AppState.http = fakeHttp((req) => {
+      if (new URL(req.url).pathname !== '/api/v1/media') return json({ id: 1 })
+      asked.push(document.querySelector('#media-picker-page') ? 'page built' : 'page not built yet')
+      return json(library)
+    }).client
+    void open()
+    await expect.poll(tileNames).toEqual(['Diwali offer', 'Shop tour'])
+    expect(asked).toEqual(['page not built yet'])
+  })
+
   it('offers only approved items of the asked kinds, and one tap chooses one', async () => {
     const chosen = open()
     await expect.element(page.getByText('Choose the new ad')).toBeVisible()

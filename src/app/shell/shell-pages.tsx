@@ -2,12 +2,21 @@
 // so the first screen carries only the sign-in screen, the shell and its Home tab.
 import { type ComponentType } from 'react'
 
+import { primeMediaList } from '../../media'
 import { type PageBuilder } from '../../ui/shell-state'
 
 function built<M>(area: () => Promise<M>, pick: (pages: M) => ComponentType): PageBuilder {
   return async () => {
     const Page = pick(await area())
     return <Page />
+  }
+}
+
+/** A page whose data is asked for at the tap, while its code is fetched and the page built. */
+function primedFirst(prime: () => void, builder: PageBuilder): PageBuilder {
+  return () => {
+    prime()
+    return builder()
   }
 }
 
@@ -31,7 +40,7 @@ export const shellPages = {
   wallet: built(billing, (p) => p.WalletScreen),
   planAndAddons: built(billing, (p) => p.PlanAndAddonsScreen),
   payments: built(billing, (p) => p.PaymentsScreen),
-  mediaLibrary: built(media, (p) => p.MediaLibraryScreen),
+  mediaLibrary: primedFirst(primeMediaList, built(media, (p) => p.MediaLibraryScreen)),
   templates: built(studio, (p) => p.TemplatesPage),
   canva: built(studio, (p) => p.CanvaScreen),
   aiStudio: built(studio, (p) => p.AiStudioScreen),

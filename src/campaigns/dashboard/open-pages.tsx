@@ -1,6 +1,7 @@
 // Where the dashboard's controls lead. Every page comes in its area's chunk, so the first screen
 // carries none of them; the pages that may change what the dashboard shows reload it when they close.
 import { checkMemberPermission } from '../../account'
+import { primeMediaList } from '../../media'
 import { type PageLoaderHandle } from '../../ui/loader'
 import { type PageHandle } from '../../ui/navigator'
 import { homeTabIndex, homeTabs, type PageBuilder, pushBuiltPage } from '../../ui/shell-state'
@@ -50,6 +51,8 @@ export const dashboardPages = {
     return <WalletScreen />
   }) satisfies PageBuilder,
   mediaLibrary: (async () => {
+    // Asked for at the tap, while the page's code is fetched.
+    primeMediaList()
     const { MediaLibraryScreen } = await import('../../media/pages')
     return <MediaLibraryScreen />
   }) satisfies PageBuilder,

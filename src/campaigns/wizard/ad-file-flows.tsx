@@ -4,6 +4,7 @@ import { absoluteUrl } from '../../foundation/api'
 import { translate } from '../../foundation/translate'
 import { textOr, toInt } from '../../foundation/values'
 import { videoLength } from '../../platform/video-length'
+import { primeMediaList } from '../../media'
 import { showMessage } from '../../ui/messages'
 import { pushPage } from '../../ui/navigator'
 import { pickVerdict, uploadVerdict, wholeSeconds } from './ad-file-checks'
@@ -54,6 +55,8 @@ export async function loadVideoLength(store: WizardStore, mediaId: number | null
 export async function pickCampaignCreative(ctx: WizardContext, portraitSlot: boolean): Promise<void> {
   const { store } = ctx
   const current = store.state[slotField(portraitSlot)]
+  // The list is on its way while the picker's code is.
+  primeMediaList()
   const { openMediaPicker } = await import('../../media/pages')
   if (!wizardOpen(ctx)) return
   const ids = await openMediaPicker({

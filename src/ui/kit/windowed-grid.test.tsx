@@ -1,8 +1,9 @@
-import { StrictMode, useLayoutEffect } from 'react'
+import { StrictMode, useLayoutEffect, useRef } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { render } from 'vitest-browser-react'
 
-import './testing'
+import { StaggeredEntrance } from '../motion'
+import { askReducedMotion } from './testing'
 import { WindowedGrid } from './windowed-grid'
 
 const grid = { minCellPx: 150, maxCellPx: 200, ratio: 1, gapPx: 10 }
@@ -93,5 +94,73 @@ describe('the windowed grid', () => {
     expect(first).toEqual(['n499', 'n498', 'n497', 'n496', 'n495', 'n494'])
     await expect.poll(() => filled().length).toBe(built(screen.container).length)
     expect(filled().length).toBeGreaterThan(6)
+  })
+
+  // Each cell sees, as it is first committed, which cells are filled in that same commit.
+  function Probe({ item, seen }: { item: string; seen: (filled: string[]) => void }) {
+    const probed = useRef(false)
+    useLayoutEffect(() => {
+      if (probed.current) return
+      probed.current = true
+      seen([...document.querySelectorAll<HTMLElement>('.c')].filter((c) => c.querySelector('.cell')).map((c) => c.dataset.id ?? ''))
+    })
+    return (
+      <StaggeredEntrance>
+        <span className="cell">{item}</span>
+      </StaggeredEntrance>
+    )
+  }
+
+  it.each([
+    ['with motion, its first row alone, the rest in the frames after, going on with its stagger', false, ['n0', 'n1'], [0, 45, 90, 135, 180, 225]],
+    ['under reduced motion, all it may build in one frame at once', true, ['n0', 'n1', 'n2', 'n3', 'n4', 'n5'], []],
+  ])('fills its view at the start %s', async (_case, reduced, firstCommit, delays) => {
+    askReducedMotion(reduced)
+    let first: string[] | null = null
+    const screen = await render(
+      <StrictMode>
+        <div style={{ width: 320, height: 400, overflowY: 'auto', scrollbarWidth: 'none' }}>
+          <WindowedGrid
+            items={numbers(500)}
+            cellKey={(item) => item}
+            cell={(item) => <Probe item={item} seen={(filled) => (first ??= filled)} />}
+            grid={grid}
+            className="g"
+            cellClassName="c"
+          />
+        </div>
+      </StrictMode>,
+    )
+    await expect.poll(() => screen.container.querySelectorAll('.cell').length).toBeGreaterThan(8)
+    expect(first).toEqual(firstCommit)
+    const delayOf = (id: string) => screen.container.querySelector(`[data-id="${id}"] .staggered-entrance`)?.getAnimations()[0]?.effect?.getTiming().delay
+    expect(['n0', 'n1', 'n2', 'n3', 'n4', 'n5'].map(delayOf).filter((d) => d !== undefined)).toEqual(delays)
+  })
+
+  // Drawn in the frame after the one that lays the grid out, with their entrance; at once under reduced motion.
+  it.each([
+    ['with motion, in a task after the frame that lays it out', false, 0],
+    ['under reduced motion, before the frame that lays it out is painted', true, 2],
+  ])('builds its first cells %s', async (_case, reduced, inThatFrame) => {
+    askReducedMotion(reduced)
+    const screen = await render(
+      <StrictMode>
+        <div data-testid="host" style={{ display: 'none' }}>
+          <Grid items={numbers(500)} />
+        </div>
+      </StrictMode>,
+    )
+    const filled = () => screen.container.querySelectorAll('.cell').length
+    const host = screen.container.querySelector<HTMLElement>('[data-testid="host"]')
+    if (!host) throw new Error('no host')
+    // A message sent from a frame callback is read once that frame is painted.
+    const painted = await new Promise<number>((done) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => done(filled())
+      host.style.display = ''
+      requestAnimationFrame(() => channel.port2.postMessage(null))
+    })
+    expect(Math.min(painted, 2)).toBe(inThatFrame)
+    await expect.poll(filled).toBeGreaterThan(8)
   })
 })

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react'
 
-import { EntranceScrollScope } from '../motion'
+import { EntranceScrollScope, reduceMotionOf } from '../motion'
 import { cellKeys } from './cell-keys'
 import { type CellGrid, cellLayout } from './grid-columns'
 import { useBuiltCells, useScrollPlacement } from './windowing'
@@ -62,17 +62,32 @@ export function WindowedGrid<T>({ items, cellKey, cell, grid, className, cellCla
 
   // The cells shown at the last commit are shown again at once, built anew or not; of the others only a few.
   const shownLast = useRef<ReadonlySet<string>>(new Set())
+  // Until the view is first filled. The frame that lays the grid out builds its first row only, and the
+  // rows after it follow in the next frames, their entrances going on with that row's stagger; as each
+  // cell fades in after its delay, none shows late. Under reduced motion nothing fades in, so the view
+  // is filled as before.
+  const opening = useRef(true)
+  // New cells this task may still build: set by its first commit that builds any, so that a commit
+  // that follows at once (a layout effect's update, as the first measure gives) stays within the same
+  // allowance; cleared once the task is done.
+  const frameLeft = useRef<number | null>(null)
+  const slotsBefore = useCallback(() => (opening.current ? shownLast.current.size : 0), [])
   const [, buildMore] = useReducer((n: number) => n + 1, 0)
   const rowsNear = virtualizer.getVirtualItems()
   const middle = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? window.innerHeight) / 2
   const fresh: number[] = []
-  for (const row of [...rowsNear].sort((a, b) => Math.abs(a.start + rowHeight / 2 - middle) - Math.abs(b.start + rowHeight / 2 - middle))) {
+  const fillingTop = opening.current && !isScrolled()
+  // While the view is first filled, from the top down, as the entrances run; later, nearest to its middle first.
+  const nearness = (row: { index: number; start: number }) => (fillingTop ? row.index : Math.abs(row.start + rowHeight / 2 - middle))
+  for (const row of [...rowsNear].sort((a, b) => nearness(a) - nearness(b))) {
     for (let i = row.index * columns; i < Math.min(items.length, (row.index + 1) * columns); i++) {
       if (!shownLast.current.has(keys[i]!)) fresh.push(i)
     }
   }
-  const allowed = new Set(fresh.slice(0, cellsPerFrame))
-  const waiting = fresh.length > cellsPerFrame
+  const perFrame = frameLeft.current ?? (fillingTop && shownLast.current.size === 0 && !reduceMotionOf() ? columns : cellsPerFrame)
+  const allowed = new Set(fresh.slice(0, perFrame))
+  const waiting = fresh.length > perFrame
+  const builtNow = Math.min(fresh.length, perFrame)
   const shownNow = new Set<string>()
   const content = (i: number): ReactNode => {
     const item = items[i] as T
@@ -85,7 +100,7 @@ export function WindowedGrid<T>({ items, cellKey, cell, grid, className, cellCla
   const view = (
     <div className={className}>
       <div ref={box} className="windowed-grid" style={{ height }} data-testid={testId} data-items={items.length}>
-        <EntranceScrollScope scrolled={isScrolled}>
+        <EntranceScrollScope scrolled={isScrolled} slotsBefore={slotsBefore}>
           {rowsNear.map((row) => (
             <div
               key={row.index}
@@ -110,6 +125,11 @@ export function WindowedGrid<T>({ items, cellKey, cell, grid, className, cellCla
   )
   useLayoutEffect(() => {
     shownLast.current = shownNow
+    if (shownNow.size > 0 && !waiting) opening.current = false
+    if (builtNow === 0) return
+    const firstOfFrame = frameLeft.current === null
+    frameLeft.current = perFrame - builtNow
+    if (firstOfFrame) queueMicrotask(() => (frameLeft.current = null))
   })
   useEffect(() => {
     if (!waiting) return

@@ -2,7 +2,7 @@ import { type ReactNode, StrictMode, useLayoutEffect } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { render } from 'vitest-browser-react'
 
-import './testing'
+import { askReducedMotion } from './testing'
 import { WindowedGrid } from './windowed-grid'
 import WindowedListBody from './windowed-list-body'
 
@@ -16,9 +16,10 @@ function Committed({ onCommit }: { onCommit: () => void }) {
   return null
 }
 
-const views: [string, () => ReactNode][] = [
+// Reduced motion: with motion on, a grid's first cells come in the frame after (see the grid's own tests).
+const views: [string, () => ReactNode, boolean][] = [
   [
-    'grid',
+    'grid under reduced motion',
     () => (
       <WindowedGrid
         items={numbers(1000)}
@@ -28,12 +29,14 @@ const views: [string, () => ReactNode][] = [
         className="g"
       />
     ),
+    true,
   ],
   [
     'list',
     () => (
       <WindowedListBody items={numbers(1000)} itemKey={(item) => String(item)} row={(item) => <span className="cell">{String(item)}</span>} estimatePx={60} />
     ),
+    false,
   ],
 ]
 
@@ -41,7 +44,8 @@ describe('a windowed view as it mounts', () => {
   afterEach(() => vi.restoreAllMocks())
 
   // A layout read while the page is built makes the browser lay out the whole new page there and then.
-  it.each(views)('the %s reads no layout while it is built, and shows its first items in the frame that lays it out', async (_, view) => {
+  it.each(views)('the %s reads no layout while it is built, and shows its first items in the frame that lays it out', async (_, view, reduced) => {
+    askReducedMotion(reduced)
     const reads = [
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
       vi.spyOn(Element.prototype, 'scrollTop', 'get'),

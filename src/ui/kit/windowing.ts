@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 
+import { reduceMotionOf } from '../motion'
 import { offsetIn, scrollRootNow, scrollRootOf } from './scroll-root'
 
 export interface ScrollPlacement {
@@ -16,8 +17,7 @@ export interface ScrollPlacement {
  * Where a windowed list or grid sits, for working out which of its rows are near the view. Nothing is
  * read while the page is being built: a resize observer reports after the frame's own layout and
  * before that frame is painted, so the size and place are read from a page already laid out. The
- * first width comes in that same frame (a grid's first cells are drawn in the frame that lays the
- * grid out); the place comes with it, and again whenever an ancestor up to the page content (or,
+ * place comes with the first width, and again whenever an ancestor up to the page content (or,
  * with `trackWidth`, the element itself) changes size: anything above it that grows or shrinks (a
  * notice, a chip row) moves where it starts.
  */
@@ -44,11 +44,14 @@ export function useScrollPlacement(ref: RefObject<HTMLElement | null>, { trackWi
         setWidth(nextWidth)
       }
       if (shownWidth === 0 && nextWidth > 0) {
-        // Until it has a width the grid shows nothing: its first cells are built before this frame is
-        // painted. The scroller goes first, while the page is still laid out, as the windowing reads
-        // its size and scroll position when it takes it.
+        // Until it has a width the grid shows nothing. The scroller goes first, while the page is still
+        // laid out, as the windowing reads its size and scroll position when it takes it. Under reduced
+        // motion nothing fades the cells in, so the first ones are built before this frame is painted;
+        // otherwise they come in a task of their own and are drawn in the next frame with their
+        // entrance: the frame that lays out a page just built does not also build its cells.
         flushSync(() => setScroller(found))
-        flushSync(apply)
+        if (reduceMotionOf()) flushSync(apply)
+        else apply()
       } else {
         setScroller(found)
         apply()

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react'
+import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo, useRef } from 'react'
 
 import { easeOut, easeOutCubic, overshoot, softSettle } from './curves'
 import { entranceDelayMs, nextEntranceSlot } from './entrance-slots'
@@ -28,14 +28,31 @@ function scrollOffset(el: Element): number | null {
   return scrolls(style.overflowY) || scrolls(style.overflowX) ? Math.max(el.scrollTop, el.scrollLeft) : null
 }
 
-const ScrolledContext = createContext<(() => boolean) | null>(null)
+interface ListScope {
+  readonly scrolled: () => boolean
+  readonly slotsBefore: () => number
+}
+
+const ScrolledContext = createContext<ListScope | null>(null)
+const noSlotsBefore = () => 0
 
 /**
  * Tells the entrances below whether their list is scrolled past its start. A long list gives this
- * from its own scroll position, so that its items never read layout one by one.
+ * from its own scroll position, so that its items never read layout one by one. A list that builds
+ * its first items over a few frames gives `slotsBefore`, the entrances started in the frames before,
+ * so that the later ones go on with the stagger instead of starting it again.
  */
-export function EntranceScrollScope({ scrolled, children }: { scrolled: () => boolean; children: ReactNode }) {
-  return <ScrolledContext.Provider value={scrolled}>{children}</ScrolledContext.Provider>
+export function EntranceScrollScope({
+  scrolled,
+  slotsBefore = noSlotsBefore,
+  children,
+}: {
+  scrolled: () => boolean
+  slotsBefore?: () => number
+  children: ReactNode
+}) {
+  const scope = useMemo(() => ({ scrolled, slotsBefore }), [scrolled, slotsBefore])
+  return <ScrolledContext.Provider value={scope}>{children}</ScrolledContext.Provider>
 }
 
 /** True when the nearest scrolling ancestor is scrolled more than 1 pixel past its start. */
@@ -100,10 +117,10 @@ function useEntranceEffect(
 /** Slides a card in from the left and fades it in, staggered with the others of its frame. */
 export function StaggeredEntrance({ children, offset = 28 }: { children: ReactNode; offset?: number }) {
   const tab = useTabIndexScope()
-  const scrolled = useContext(ScrolledContext)
+  const list = useContext(ScrolledContext)
   const ref = useEntranceEffect(
     tab,
-    (_el, first) => (first && scrolled?.() ? null : entranceDelayMs(nextEntranceSlot())),
+    (_el, first) => (first && list?.scrolled() ? null : entranceDelayMs((list?.slotsBefore() ?? 0) + nextEntranceSlot())),
     (el, delay) => [
       el.animate(
         [{ transform: `translateX(${-offset}px) scale(0.97)` }, { transform: 'translateX(0px) scale(1)' }],
@@ -117,7 +134,7 @@ export function StaggeredEntrance({ children, offset = 28 }: { children: ReactNo
       }),
     ],
     // A list that tells its scroll position has been asked already.
-    scrolled ? undefined : insideScrolledView,
+    list ? undefined : insideScrolledView,
   )
   return (
     <div ref={ref} className="staggered-entrance" style={{ transformOrigin: 'left center' }}>
