@@ -1,9 +1,9 @@
-// The street map on Leaflet, with nearby markers gathered by Supercluster. Loaded only when a map
-// opens: it brings Leaflet, the clustering and their styles along.
+// The street map on Leaflet, with nearby markers gathered by the clustering (./clusters). Loaded only
+// when a map opens: it brings Leaflet and its styles along.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import Supercluster from 'supercluster'
 
+import { type ClusterIndex, clusterIndexOf, indexFor } from './clusters'
 import { type MapMarker, type MapOptions, type MapService, type MapView } from './types'
 
 /** The marker's icon and the pill inside it, kept so a change of colours touches only the pill's class. */
@@ -44,11 +44,6 @@ const raised = (marker: MapMarker) => (marker.layer ?? 0) > 0
 /** What the marker's icon is built from; a change of it builds a new icon, any other change is made in place. */
 const shapeOf = (m: MapMarker) => `${m.text}\n${m.width}x${m.height}`
 
-// Markers closer than this on the screen gather into one cluster; above the last clustered zoom
-// every marker stands on its own.
-const clusterRadiusPx = 56
-const lastClusteredZoom = 15
-
 interface Entry {
   data: MapMarker
   shape: string
@@ -88,7 +83,7 @@ function open(element: HTMLElement, options: MapOptions): MapView {
   // tap, a cart change) never builds the index again.
   const entries = new Map<string, Entry>()
   const raisedKeys = new Set<string>()
-  let index: Supercluster<{ key: string }> | null = null
+  let index: ClusterIndex | null = null
   // The keys under each cluster of this index, looked up only for a cluster that may hold a raised marker.
   let leavesByCluster = new Map<number, Set<string>>()
   // What is on the map now, by key: single markers by their own key, clusters by place and count.
@@ -143,13 +138,8 @@ function open(element: HTMLElement, options: MapOptions): MapView {
     return marker
   }
 
-  const rebuildIndex = () => {
-    const points = [...entries.values()].map((e) => ({
-      type: 'Feature' as const,
-      properties: { key: e.data.key },
-      geometry: { type: 'Point' as const, coordinates: [e.data.lng, e.data.lat] },
-    }))
-    index = new Supercluster<{ key: string }>({ radius: clusterRadiusPx, extent: 256, minZoom: 2, maxZoom: lastClusteredZoom }).load(points)
+  const rebuildIndex = (built: ClusterIndex | null) => {
+    index = built ?? clusterIndexOf([...entries.values()].map((e) => e.data))
     leavesByCluster = new Map()
   }
   const leavesOf = (clusterId: number): Set<string> => {
@@ -233,7 +223,7 @@ function open(element: HTMLElement, options: MapOptions): MapView {
   }
 
   return {
-    setMarkers(list) {
+    setMarkers(list, clusters) {
       const wanted = new Set(list.map((m) => m.key))
       let changed = false
       for (const [key, entry] of entries) {
@@ -255,7 +245,8 @@ function open(element: HTMLElement, options: MapOptions): MapView {
         changed = true
       }
       // Only new or gone markers regroup.
-      if (changed || !index) rebuildIndex()
+      // Clusters built ahead for exactly this list stand for the entries, which now hold just its markers.
+      if (changed || !index) rebuildIndex(indexFor(clusters, list))
       refresh()
     },
     updateMarkers(list) {

@@ -1,0 +1,75 @@
+import { formatInr } from '../../foundation/values'
+import { type KeyedPoint, loadMarkerClustering, type MarkerClusters } from '../../platform/map'
+import { type AdScreen, screenIdOf } from '../screens/screen-search'
+import { mapPositionOf } from '../screens/screen-texts'
+
+/** What a screen's marker shows apart from its colours. */
+export interface MarkerBase extends KeyedPoint {
+  screen: AdScreen
+  id: number
+  text: string
+}
+
+/** The markers of the screens that have a map position, in their order. */
+export function markerBasesOf(screens: readonly AdScreen[]): MarkerBase[] {
+  const bases: MarkerBase[] = []
+  for (const screen of screens) {
+    const place = mapPositionOf(screen)
+    if (!place) continue
+    const id = screenIdOf(screen)
+    bases.push({ screen, id, key: `${id}-${bases.length}`, lat: place.lat, lng: place.lng, text: `~${formatInr(screen.price_day)}` })
+  }
+  return bases
+}
+
+/**
+ * The markers of one list of screens and their clusters, each built once for the list: ahead of the
+ * map while the list's page is idle, or by the map's open for what was not built by then.
+ */
+export class ScreenMarkers {
+  private built: MarkerBase[] | null = null
+  private clusters: MarkerClusters | null = null
+  private opened = false
+
+  constructor(readonly screens: readonly AdScreen[]) {}
+
+  bases(): MarkerBase[] {
+    this.built ??= markerBasesOf(this.screens)
+    return this.built
+  }
+
+  /** For the map that opens: the clusters if they are built; nothing is built for it after this. */
+  clustersForOpen(): MarkerClusters | undefined {
+    this.opened = true
+    return this.clusters ?? undefined
+  }
+
+  /**
+   * Builds the markers, then the clusters, each in an idle moment of its own, unless the map opened
+   * first or `cancel` was called. The clustering's code is fetched in between.
+   */
+  prepare(idle: (run: () => void) => void = whenIdle): () => void {
+    let live = true
+    const wanted = () => live && !this.opened
+    idle(() => {
+      if (!wanted()) return
+      const bases = this.bases()
+      // Should the clustering's code not come, the map builds its clusters when it opens.
+      loadMarkerClustering().then(
+        (cluster) =>
+          idle(() => {
+            if (wanted()) this.clusters ??= cluster(bases)
+          }),
+        () => undefined,
+      )
+    })
+    return () => {
+      live = false
+    }
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 3000 })
+  else setTimeout(run, 0)
+}
