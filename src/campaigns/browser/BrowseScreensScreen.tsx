@@ -114,6 +114,7 @@ export function BrowseScreensScreen() {
   const openScreenMap = async () => {
     const reply = lastReply.current
     const ahead = markers.current?.reply === reply ? markers.current?.markers : undefined
+    ahead?.hurry()
     const { ScreenMapView } = await import('./ScreenMapView')
     await pushPage(<ScreenMapView screens={ahead?.screens ?? screensOf(reply)} markers={ahead} />)
   }

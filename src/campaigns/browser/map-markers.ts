@@ -30,6 +30,9 @@ export class ScreenMarkers {
   private built: MarkerBase[] | null = null
   private clusters: MarkerClusters | null = null
   private opened = false
+  // The step of `prepare` waiting for its moment, and whether the map is on its way.
+  private waiting: (() => void) | null = null
+  private hurried = false
 
   constructor(readonly screens: readonly AdScreen[]) {}
 
@@ -45,20 +48,28 @@ export class ScreenMarkers {
   }
 
   /**
-   * Builds the markers, then the clusters, each in an idle moment of its own, unless the map opened
-   * first or `cancel` was called. The clustering's code is fetched in between.
+   * Builds the markers, then their clusters, each in an idle moment of its own, unless the map opened
+   * first or the returned cancel was called. The clustering's code is fetched in between.
    */
-  prepare(idle: (run: () => void) => void = whenIdle): () => void {
+  prepare(idle: (run: () => void) => void = whenIdle, clustering = loadMarkerClustering): () => void {
     let live = true
-    const wanted = () => live && !this.opened
-    idle(() => {
-      if (!wanted()) return
+    const step = (work: () => void) => {
+      const run = () => {
+        if (this.waiting !== run) return
+        this.waiting = null
+        if (live && !this.opened) work()
+      }
+      this.waiting = run
+      if (this.hurried) setTimeout(run, 0)
+      else idle(run)
+    }
+    step(() => {
       const bases = this.bases()
       // Should the clustering's code not come, the map builds its clusters when it opens.
-      loadMarkerClustering().then(
+      clustering().then(
         (cluster) =>
-          idle(() => {
-            if (wanted()) this.clusters ??= cluster(bases)
+          step(() => {
+            this.clusters ??= cluster(bases)
           }),
         () => undefined,
       )
@@ -67,9 +78,18 @@ export class ScreenMarkers {
       live = false
     }
   }
+
+  /**
+   * The map is asked for: what is still to be built runs in the tasks that follow, while the map's
+   * code is fetched, rather than waiting for an idle moment that may come after it opened.
+   */
+  hurry(): void {
+    this.hurried = true
+    if (this.waiting) setTimeout(this.waiting, 0)
+  }
 }
 
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 3000 })
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 1000 })
   else setTimeout(run, 0)
 }

@@ -46,7 +46,8 @@ const shapeOf = (m: MapMarker) => `${m.text}\n${m.width}x${m.height}`
 
 interface Entry {
   data: MapMarker
-  shape: string
+  /** What the icon on the map was built from; set when the marker is made. */
+  shape: string | null
   /** Made when the marker first comes into view. */
   marker: L.Marker | null
   pill: HTMLSpanElement | null
@@ -97,6 +98,7 @@ function open(element: HTMLElement, options: MapOptions): MapView {
     // The newest tap handler, without taking the listener off and on again at each redraw.
     marker.on('click', () => entry.data.onTap())
     entry.marker = marker
+    entry.shape = shapeOf(m)
     entry.pill = pill
     return marker
   }
@@ -206,14 +208,13 @@ function open(element: HTMLElement, options: MapOptions): MapView {
   const update = (entry: Entry, m: MapMarker): boolean => {
     const before = entry.data
     entry.data = m
-    const shape = shapeOf(m)
-    if (shape !== entry.shape) {
+    // A marker not made yet is made from its newest data when it comes into view.
+    const shape = entry.marker ? shapeOf(m) : null
+    if (entry.marker && shape !== entry.shape) {
       entry.shape = shape
-      if (entry.marker) {
-        const { icon, pill } = markerIcon(m)
-        entry.marker.setIcon(icon)
-        entry.pill = pill
-      }
+      const { icon, pill } = markerIcon(m)
+      entry.marker.setIcon(icon)
+      entry.pill = pill
     } else if (entry.pill && m.className !== before.className) entry.pill.className = m.className
     if (entry.marker && (m.layer ?? 0) !== (before.layer ?? 0)) entry.marker.setZIndexOffset(zIndexOffset(m))
     if (raised(m) === raised(before)) return false
@@ -240,7 +241,7 @@ function open(element: HTMLElement, options: MapOptions): MapView {
           update(entry, m)
           continue
         }
-        entries.set(m.key, { data: m, shape: shapeOf(m), marker: null, pill: null })
+        entries.set(m.key, { data: m, shape: null, marker: null, pill: null })
         if (raised(m)) raisedKeys.add(m.key)
         changed = true
       }
