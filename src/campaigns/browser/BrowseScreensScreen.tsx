@@ -2,6 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react'
 import { calendarOutline, locationOutline, mapOutline, optionsOutline, searchOutline } from 'ionicons/icons'
 import { useCallback, useRef, useState } from 'react'
 
+import { loadMapService } from '../../platform/map'
 import { IonFooter } from '../../ui/ionic/footer'
 import { translate } from '../../foundation/translate'
 import { IconBadgeButton, NoticeCard, PageHeader } from '../../ui/kit'
@@ -114,6 +115,8 @@ export function BrowseScreensScreen() {
   const openScreenMap = async () => {
     const reply = lastReply.current
     const ahead = markers.current?.reply === reply ? markers.current?.markers : undefined
+    // The map's own code is fetched with the page's, and what is still to build is built meanwhile.
+    loadMapService().catch(() => undefined)
     ahead?.hurry()
     const { ScreenMapView } = await import('./ScreenMapView')
     await pushPage(<ScreenMapView screens={ahead?.screens ?? screensOf(reply)} markers={ahead} />)

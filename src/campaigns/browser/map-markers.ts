@@ -89,7 +89,17 @@ export class ScreenMarkers {
   }
 }
 
+// An idle moment, or a plain task once the wait is over: a list that keeps the page busy building its
+// rows may leave no idle moment for seconds, and the idle callback's own time-out can lag far behind.
+const idleWaitMs = 1000
+
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 1000 })
-  else setTimeout(run, 0)
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    run()
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: idleWaitMs })
+  setTimeout(once, idleWaitMs)
 }
