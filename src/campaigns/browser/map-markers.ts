@@ -49,7 +49,7 @@ export class ScreenMarkers {
 
   /**
    * Builds the markers, then their clusters, each in an idle moment of its own, unless the map opened
-   * first or the returned cancel was called. The clustering's code is fetched in between.
+   * first or the returned cancel was called.
    */
   prepare(idle: (run: () => void) => void = whenIdle, clustering = loadMarkerClustering): () => void {
     let live = true
@@ -63,10 +63,13 @@ export class ScreenMarkers {
       if (this.hurried) setTimeout(run, 0)
       else idle(run)
     }
+    // The clustering's code is fetched at once, so it is there by the second step. Should it not come,
+    // the map builds its clusters when it opens.
+    const code = clustering()
+    code.catch(() => undefined)
     step(() => {
       const bases = this.bases()
-      // Should the clustering's code not come, the map builds its clusters when it opens.
-      clustering().then(
+      code.then(
         (cluster) =>
           step(() => {
             this.clusters ??= cluster(bases)
@@ -91,7 +94,7 @@ export class ScreenMarkers {
 
 // An idle moment, or a plain task once the wait is over: a list that keeps the page busy building its
 // rows may leave no idle moment for seconds, and the idle callback's own time-out can lag far behind.
-const idleWaitMs = 1000
+const idleWaitMs = 300
 
 function whenIdle(run: () => void): void {
   let done = false
