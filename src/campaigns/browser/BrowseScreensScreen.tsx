@@ -2,6 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react'
 import { calendarOutline, locationOutline, mapOutline, optionsOutline, searchOutline } from 'ionicons/icons'
 import { useCallback, useRef, useState } from 'react'
 
+import { loadMapService } from '../../platform/map'
 import { IonFooter } from '../../ui/ionic/footer'
 import { translate } from '../../foundation/translate'
 import { IconBadgeButton, NoticeCard, PageHeader } from '../../ui/kit'
@@ -17,6 +18,7 @@ import { showLocationPicker } from './LocationPickerSheet'
 import { NoScreensMatch } from './NoScreensMatch'
 import { ScreenFiltersSheet } from './ScreenFiltersSheet'
 import { ScreenList } from './ScreenList'
+import { ScreenMarkers } from './map-markers'
 import { addDays, calendarDay, formatDateRange } from '../records/formatters'
 import {
   activeFilterCount,
@@ -60,6 +62,8 @@ export function BrowseScreensScreen() {
   const current = useRef(filter)
   const lastReply = useRef<ScreenSearchReply | undefined>(undefined)
   const newest = useRef(0)
+  // The map's markers of the last reply, built while the list is idle so the map opens on them.
+  const markers = useRef<{ reply: ScreenSearchReply; markers: ScreenMarkers; cancel: () => void } | null>(null)
 
   const loader = useCallback(async () => {
     const ticket = ++newest.current
@@ -69,6 +73,9 @@ export function BrowseScreensScreen() {
       if (applies()) {
         lastReply.current = reply
         setFailure(null)
+        markers.current?.cancel()
+        const next = new ScreenMarkers(screensOf(reply))
+        markers.current = { reply, markers: next, cancel: next.prepare() }
       }
       return reply
     } catch (error) {
@@ -106,8 +113,13 @@ export function BrowseScreensScreen() {
   }
 
   const openScreenMap = async () => {
+    const reply = lastReply.current
+    const ahead = markers.current?.reply === reply ? markers.current?.markers : undefined
+    // The map's own code is fetched with the page's, and what is still to build is built meanwhile.
+    loadMapService().catch(() => undefined)
+    ahead?.hurry()
     const { ScreenMapView } = await import('./ScreenMapView')
-    await pushPage(<ScreenMapView screens={screensOf(lastReply.current)} />)
+    await pushPage(<ScreenMapView screens={ahead?.screens ?? screensOf(reply)} markers={ahead} />)
   }
 
   const badge = activeFilterCount(filter)

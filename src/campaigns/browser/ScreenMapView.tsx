@@ -7,16 +7,16 @@ import { IonFooter } from '../../ui/ionic/footer'
 import { mapAttribution, mapTileAddress } from '../../foundation/map-settings'
 import { translate } from '../../foundation/translate'
 import { formatInr, textOr } from '../../foundation/values'
-import { loadMapService, type MapMarker, type MapPoint, type MapView } from '../../platform/map'
+import { loadMapService, type MapMarker, type MapView } from '../../platform/map'
 import { AppCard, NoticeCard } from '../../ui/kit'
 import { pushPage } from '../../ui/navigator'
 import { campaignCart } from '../../ui/shell-state'
 import { useNotifier } from '../../ui/use-notifier'
 import { type AdScreen, screenIdOf, toggleSelectedScreen } from '../screens/screen-search'
-import { mapPointsOf, mapPositionOf } from '../screens/screen-texts'
 import { ScreenDetailPage } from '../screens/ScreenDetailPage'
 import { SelectedScreensBar } from '../screens/SelectedScreensBar'
 import { startCamera } from './map-camera'
+import { type MarkerBase, ScreenMarkers } from './map-markers'
 import './browser.css'
 
 function markerLook(inCart: boolean, selected: boolean): string {
@@ -46,22 +46,14 @@ function SelectedCard({ screen, added }: { screen: AdScreen; added: boolean }) {
   )
 }
 
-interface MarkerBase extends MapPoint {
-  screen: AdScreen
-  id: number
-  key: string
-  text: string
-  onTap: () => void
-}
-
-function markerOf({ screen, id, key, lat, lng, text, onTap }: MarkerBase, cart: ReadonlyMap<number, unknown>, selected: AdScreen | null): MapMarker {
+function markerOf({ screen, id, key, lat, lng, text }: MarkerBase, cart: ReadonlyMap<number, unknown>, selected: AdScreen | null, select: (screen: AdScreen) => void): MapMarker {
   const inCart = cart.has(id)
   return {
     key,
     lat,
     lng,
     text,
-    onTap,
+    onTap: () => select(screen),
     className: markerLook(inCart, screen === selected),
     // The selected marker on top, then those in the cart, so a neighbour never hides them.
     layer: screen === selected ? 2 : inCart ? 1 : 0,
@@ -70,17 +62,16 @@ function markerOf({ screen, id, key, lat, lng, text, onTap }: MarkerBase, cart: 
   }
 }
 
-/** The screens of the browser's last search on a street map, one price marker each. */
-export function ScreenMapView({ screens }: { screens: AdScreen[] }) {
+/**
+ * The screens of the browser's last search on a street map, one price marker each. `markers`, those of
+ * these screens built ahead, spares the open building them again.
+ */
+export function ScreenMapView({ screens, markers }: { screens: readonly AdScreen[]; markers?: ScreenMarkers }) {
   const cart = useNotifier(campaignCart)
   const [selected, setSelected] = useState<AdScreen | null>(null)
-  // What each marker shows apart from its colours, worked out once for the page.
-  const [bases] = useState(() =>
-    mapPointsOf(screens).map((screen, i): MarkerBase => {
-      const id = screenIdOf(screen)
-      return { screen, id, key: `${id}-${i}`, ...(mapPositionOf(screen) as MapPoint), text: `~${formatInr(screen.price_day)}`, onTap: () => setSelected(screen) }
-    }),
-  )
+  // What each marker shows apart from its colours, worked out once for the list.
+  const [ahead] = useState(() => (markers?.screens === screens ? markers : new ScreenMarkers(screens)))
+  const bases = ahead.bases()
   // The map's code is fetched while the page is being built, not after.
   const [service] = useState(loadMapService)
   const [credits, setCredits] = useState(false)
@@ -102,7 +93,10 @@ export function ScreenMapView({ screens }: { screens: AdScreen[] }) {
       // The markers go in with the map, in the same task: no frame shows the map without them. Nothing
       // is selected before the map is up.
       const inCart = campaignCart.value
-      opened.setMarkers(bases.map((base) => markerOf(base, inCart, null)))
+      opened.setMarkers(
+        bases.map((base) => markerOf(base, inCart, null, setSelected)),
+        ahead.clustersForOpen(),
+      )
       drawn.current = { view: opened, cart: inCart, selected: null }
       setView(opened)
     })
@@ -110,14 +104,14 @@ export function ScreenMapView({ screens }: { screens: AdScreen[] }) {
       live = false
       opened?.destroy()
     }
-  }, [service, bases])
+  }, [service, ahead, bases])
 
   useEffect(() => {
     if (!view) return
     const before = drawn.current
     drawn.current = { view, cart, selected }
     if (before?.view !== view) {
-      view.setMarkers(bases.map((base) => markerOf(base, cart, selected)))
+      view.setMarkers(bases.map((base) => markerOf(base, cart, selected, setSelected)))
       return
     }
     const ids = new Set<number>()
@@ -125,7 +119,7 @@ export function ScreenMapView({ screens }: { screens: AdScreen[] }) {
     for (const id of before.cart.keys()) if (!cart.has(id)) ids.add(id)
     const touched = new Set([before.selected, selected])
     const changed = bases.filter((base) => ids.has(base.id) || touched.has(base.screen))
-    if (changed.length > 0) view.updateMarkers(changed.map((base) => markerOf(base, cart, selected)))
+    if (changed.length > 0) view.updateMarkers(changed.map((base) => markerOf(base, cart, selected, setSelected)))
   }, [view, bases, cart, selected])
 
   const n = bases.length

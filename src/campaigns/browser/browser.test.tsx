@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import Supercluster from 'supercluster'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { page } from 'vitest/browser'
 
 import { AppState } from '../../foundation/app-state'
@@ -236,6 +237,33 @@ describe('BrowseScreensScreen', () => {
     expect(chips()).toEqual(['Location', 'Any dates', 'Cafe', 'Gym', 'Clinic', 'Mall', 'Salon'])
     await page.getByRole('button', { name: 'Gym' }).click()
     await expect.element(page.getByRole('button', { name: 'Gym' })).toHaveAttribute('aria-pressed', 'false')
+  })
+
+  it("builds each reply's map clusters while the list shows, and the map opens on the newest reply's", async () => {
+    const map = new FakeMapService()
+    setMapService(map)
+    const load = vi.spyOn(Supercluster.prototype, 'load')
+    AppState.http = fakeHttp((req) =>
+      json({
+        screens: req.url.includes('venue=') ? [{ id: 7, lat: 25, lng: 85 }] : [{ id: 1, lat: 20, lng: 80 }, { id: 2, lat: 21, lng: 81 }],
+        venues: ['Gym'],
+      }),
+    ).client
+    try {
+      await renderWithNavigator(<BrowseScreensScreen />)
+      await expect.element(page.getByText('2 screens', { exact: true })).toBeVisible()
+      await expect.poll(() => load.mock.calls.at(-1)?.[0].length).toBe(2)
+      await page.getByRole('button', { name: 'Gym' }).click()
+      await expect.element(page.getByText('1 screen', { exact: true })).toBeVisible()
+      await expect.poll(() => load.mock.calls.at(-1)?.[0].length).toBe(1)
+      const built = load.mock.calls.length
+      await page.getByRole('button', { name: 'Map' }).click()
+      await expect.poll(() => map.clusters.length).toBe(1)
+      expect(map.clusters[0]?.points.map((p) => p.key)).toEqual(['7-0'])
+      expect(load).toHaveBeenCalledTimes(built)
+    } finally {
+      load.mockRestore()
+    }
   })
 })
 

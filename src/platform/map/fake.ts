@@ -1,4 +1,4 @@
-import { type MapMarker, type MapOptions, type MapService, type MapView } from './types'
+import { type MapMarker, type MapOptions, type MapService, type MapView, type MarkerClusters } from './types'
 
 /** Records what the page asked of the map; tests tap markers and the map through it. */
 export class FakeMapService implements MapService {
@@ -6,15 +6,18 @@ export class FakeMapService implements MapService {
   markers: readonly MapMarker[] = []
   /** How many markers each call handed over, in order. */
   updates: number[] = []
+  /** The clusters built ahead that each `setMarkers` was handed, in order (null for none). */
+  clusters: (MarkerClusters | null)[] = []
   destroyed = false
 
   open(_element: HTMLElement, options: MapOptions): MapView {
     this.options = options
     this.destroyed = false
     return {
-      setMarkers: (markers) => {
+      setMarkers: (markers, clusters) => {
         this.markers = markers
         this.updates.push(markers.length)
+        this.clusters.push(clusters ?? null)
       },
       updateMarkers: (markers) => {
         const changed = new Map(markers.map((m) => [m.key, m]))

@@ -1,6 +1,8 @@
+import Supercluster from 'supercluster'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import '../../campaigns/browser/browser.css'
+import { clusterMarkers } from './clusters'
 import { leafletMapService } from './leaflet'
 import { type MapMarker, type MapView } from './types'
 
@@ -135,5 +137,25 @@ describe('the Leaflet map', () => {
     map.setMarkers(huddle())
     await expect.poll(clusterCounts).toEqual([40])
     expect(pills()).toHaveLength(0)
+  })
+
+  // The huddle's 40 markers, and the same keys spread so wide apart that none gather.
+  const apart = () => huddle().map((m, i) => ({ ...m, lat: 20 + i * 0.5 }))
+  it.each([
+    ['built from these markers', () => clusterMarkers(huddle()), [40], 0],
+    ['built from the same keys in other places', () => clusterMarkers(apart()), [40], 1],
+    ['built from some of them', () => clusterMarkers(huddle().slice(1)), [40], 1],
+  ])('with clusters %s, shows the markers grouped as they are', async (_case, built, counts, loads) => {
+    const clusters = built()
+    const load = vi.spyOn(Supercluster.prototype, 'load')
+    try {
+      const map = openMap(10)
+      map.setMarkers(huddle(), clusters)
+      await expect.poll(clusterCounts).toEqual(counts)
+      // Clusters built for exactly these markers are taken as they are; any others are built anew.
+      expect(load).toHaveBeenCalledTimes(loads)
+    } finally {
+      load.mockRestore()
+    }
   })
 })

@@ -1,9 +1,9 @@
-// The street map on Leaflet, with nearby markers gathered by Supercluster. Loaded only when a map
-// opens: it brings Leaflet, the clustering and their styles along.
+// The street map on Leaflet, with nearby markers gathered by the clustering (./clusters). Loaded only
+// when a map opens: it brings Leaflet and its styles along.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import Supercluster from 'supercluster'
 
+import { type ClusterIndex, clusterIndexOf, indexFor } from './clusters'
 import { type MapMarker, type MapOptions, type MapService, type MapView } from './types'
 
 /** The marker's icon and the pill inside it, kept so a change of colours touches only the pill's class. */
@@ -44,14 +44,10 @@ const raised = (marker: MapMarker) => (marker.layer ?? 0) > 0
 /** What the marker's icon is built from; a change of it builds a new icon, any other change is made in place. */
 const shapeOf = (m: MapMarker) => `${m.text}\n${m.width}x${m.height}`
 
-// Markers closer than this on the screen gather into one cluster; above the last clustered zoom
-// every marker stands on its own.
-const clusterRadiusPx = 56
-const lastClusteredZoom = 15
-
 interface Entry {
   data: MapMarker
-  shape: string
+  /** What the icon on the map was built from; set when the marker is made. */
+  shape: string | null
   /** Made when the marker first comes into view. */
   marker: L.Marker | null
   pill: HTMLSpanElement | null
@@ -88,7 +84,7 @@ function open(element: HTMLElement, options: MapOptions): MapView {
   // tap, a cart change) never builds the index again.
   const entries = new Map<string, Entry>()
   const raisedKeys = new Set<string>()
-  let index: Supercluster<{ key: string }> | null = null
+  let index: ClusterIndex | null = null
   // The keys under each cluster of this index, looked up only for a cluster that may hold a raised marker.
   let leavesByCluster = new Map<number, Set<string>>()
   // What is on the map now, by key: single markers by their own key, clusters by place and count.
@@ -102,6 +98,7 @@ function open(element: HTMLElement, options: MapOptions): MapView {
     // The newest tap handler, without taking the listener off and on again at each redraw.
     marker.on('click', () => entry.data.onTap())
     entry.marker = marker
+    entry.shape = shapeOf(m)
     entry.pill = pill
     return marker
   }
@@ -143,13 +140,8 @@ function open(element: HTMLElement, options: MapOptions): MapView {
     return marker
   }
 
-  const rebuildIndex = () => {
-    const points = [...entries.values()].map((e) => ({
-      type: 'Feature' as const,
-      properties: { key: e.data.key },
-      geometry: { type: 'Point' as const, coordinates: [e.data.lng, e.data.lat] },
-    }))
-    index = new Supercluster<{ key: string }>({ radius: clusterRadiusPx, extent: 256, minZoom: 2, maxZoom: lastClusteredZoom }).load(points)
+  const rebuildIndex = (built: ClusterIndex | null) => {
+    index = built ?? clusterIndexOf([...entries.values()].map((e) => e.data))
     leavesByCluster = new Map()
   }
   const leavesOf = (clusterId: number): Set<string> => {
@@ -216,14 +208,13 @@ function open(element: HTMLElement, options: MapOptions): MapView {
   const update = (entry: Entry, m: MapMarker): boolean => {
     const before = entry.data
     entry.data = m
-    const shape = shapeOf(m)
-    if (shape !== entry.shape) {
+    // A marker not made yet is made from its newest data when it comes into view.
+    const shape = entry.marker ? shapeOf(m) : null
+    if (entry.marker && shape !== entry.shape) {
       entry.shape = shape
-      if (entry.marker) {
-        const { icon, pill } = markerIcon(m)
-        entry.marker.setIcon(icon)
-        entry.pill = pill
-      }
+      const { icon, pill } = markerIcon(m)
+      entry.marker.setIcon(icon)
+      entry.pill = pill
     } else if (entry.pill && m.className !== before.className) entry.pill.className = m.className
     if (entry.marker && (m.layer ?? 0) !== (before.layer ?? 0)) entry.marker.setZIndexOffset(zIndexOffset(m))
     if (raised(m) === raised(before)) return false
@@ -233,7 +224,7 @@ function open(element: HTMLElement, options: MapOptions): MapView {
   }
 
   return {
-    setMarkers(list) {
+    setMarkers(list, clusters) {
       const wanted = new Set(list.map((m) => m.key))
       let changed = false
       for (const [key, entry] of entries) {
@@ -250,12 +241,13 @@ function open(element: HTMLElement, options: MapOptions): MapView {
           update(entry, m)
           continue
         }
-        entries.set(m.key, { data: m, shape: shapeOf(m), marker: null, pill: null })
+        entries.set(m.key, { data: m, shape: null, marker: null, pill: null })
         if (raised(m)) raisedKeys.add(m.key)
         changed = true
       }
       // Only new or gone markers regroup.
-      if (changed || !index) rebuildIndex()
+      // Clusters built ahead for exactly this list stand for the entries, which now hold just its markers.
+      if (changed || !index) rebuildIndex(indexFor(clusters, list))
       refresh()
     },
     updateMarkers(list) {

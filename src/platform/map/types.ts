@@ -32,9 +32,29 @@ export interface MapOptions {
   clusterClassName: string
 }
 
+/** A marker's key and place: all the clustering reads of it. */
+export interface KeyedPoint extends MapPoint {
+  key: string
+}
+
+declare const builtClusters: unique symbol
+
+/**
+ * The clusters of a set of markers at every zoom, built apart from any map (see `loadMarkerClustering`)
+ * so that a map opening with those markers finds them done.
+ */
+export interface MarkerClusters {
+  readonly [builtClusters]: true
+  /** The points it was built from, in their order. */
+  readonly points: readonly KeyedPoint[]
+}
+
 export interface MapView {
-  /** Shows these markers and no others. */
-  setMarkers(markers: readonly MapMarker[]): void
+  /**
+   * Shows these markers and no others. `clusters`, when built from exactly these markers' keys and
+   * places in this order, spares the map building its own.
+   */
+  setMarkers(markers: readonly MapMarker[], clusters?: MarkerClusters): void
   /** Changes the markers of these keys (their look, layer or tap), leaving every other marker alone. */
   updateMarkers(markers: readonly MapMarker[]): void
   destroy(): void
