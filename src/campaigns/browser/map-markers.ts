@@ -1,3 +1,4 @@
+import { whenQuiet } from '../../foundation/quiet-moment'
 import { formatInr } from '../../foundation/values'
 import { type KeyedPoint, loadMarkerClustering, type MarkerClusters } from '../../platform/map'
 import { type AdScreen, screenIdOf } from '../screens/screen-search'
@@ -48,10 +49,10 @@ export class ScreenMarkers {
   }
 
   /**
-   * Builds the markers, then their clusters, each in an idle moment of its own, unless the map opened
-   * first or the returned cancel was called.
+   * Builds the markers, then their clusters, each in an idle moment of its own once no finger has
+   * moved for a while, unless the map opened first or the returned cancel was called.
    */
-  prepare(idle: (run: () => void) => void = whenIdle, clustering = loadMarkerClustering): () => void {
+  prepare(idle: (run: () => void) => void = (run) => whenQuiet(run), clustering = loadMarkerClustering): () => void {
     let live = true
     const step = (work: () => void) => {
       const run = () => {
@@ -90,19 +91,4 @@ export class ScreenMarkers {
     this.hurried = true
     if (this.waiting) setTimeout(this.waiting, 0)
   }
-}
-
-// An idle moment, or a plain task once the wait is over: a list that keeps the page busy building its
-// rows may leave no idle moment for seconds, and the idle callback's own time-out can lag far behind.
-const idleWaitMs = 300
-
-function whenIdle(run: () => void): void {
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    run()
-  }
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: idleWaitMs })
-  setTimeout(once, idleWaitMs)
 }
