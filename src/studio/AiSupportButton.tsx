@@ -70,7 +70,8 @@ export function AiSupportButton({ onAction }: { onAction: (key: string) => void 
           <PaintCanvas painter={tail} width={10} height={5} className="ai-support-tip-tail" />
         </div>
       )}
-      <PressScale scale={0.91}>
+      <PressScale scale={0.91} className="ai-support-press">
+        <span className="ai-support-glow" aria-hidden="true" />
         <button type="button" className="ai-support-button" data-testid="ai_assistant_fab" aria-label={label} onClick={() => void openAssistant()}>
           <AssistantAvatar size={58} borderWidth={2.5} />
         </button>

@@ -104,13 +104,11 @@ describe('HomeShell tabs', () => {
     const fab = assistant().element()
     const before = fab.getBoundingClientRect()
     await tab('Campaigns').click()
-    // The button's own glow runs all the time; it does not move it.
-    const moving = document
-      .getAnimations()
-      .filter((a) => a.effect instanceof KeyframeEffect && a.effect.target)
-      .filter((a) => !(a instanceof CSSAnimation && a.animationName === 'ai-support-glow'))
-    expect(moving.length).toBeGreaterThan(0)
-    for (const animation of moving) expect((animation.effect as KeyframeEffect).target!.contains(fab)).toBe(false)
+    const running = document.getAnimations().filter((a) => a.effect instanceof KeyframeEffect && a.effect.target)
+    // The button's own glow runs all the time, beside it; the switch animates more than that.
+    expect(running.filter((a) => !(a instanceof CSSAnimation && a.animationName === 'ai-support-glow')).length).toBeGreaterThan(0)
+    // Neither the switch nor the glow moves the button or anything that holds it.
+    for (const animation of running) expect((animation.effect as KeyframeEffect).target!.contains(fab)).toBe(false)
     expect(fab.getBoundingClientRect().left).toBe(before.left)
   })
 

@@ -5,6 +5,7 @@ import { setKeyValueStore } from '../../platform/kv-store'
 import { FakeKeyValueStore } from '../../platform/kv-store/fake'
 import { popToRoot } from '../../ui/navigator'
 import { renderWithNavigator } from '../../ui/navigator/testing'
+import { emulateReducedMotion } from '../../ui/kit/testing'
 import '../../ui/theme/styles'
 import { AiSupportButton, supportTipMs } from '../AiSupportButton'
 import { supportTipHidden } from './support-tip'
@@ -101,5 +102,48 @@ describe('AiSupportButton tip', () => {
     await expect.element(page.getByText('Your smart support')).toBeVisible()
     expect(tip()).toBeNull()
     await expect.poll(() => store.values.get(key)).toBe(true)
+  })
+})
+
+const glow = () =>
+  document.getAnimations().filter((a): a is CSSAnimation => a instanceof CSSAnimation && a.animationName === 'ai-support-glow')
+
+describe('AiSupportButton glow', () => {
+  afterEach(() => emulateReducedMotion(false))
+
+  it.each([false, true])('changes only the opacity of layers beside the button (reduced motion: %s), so the compositor runs it alone', async (reduce) => {
+    await emulateReducedMotion(reduce)
+    await renderWithNavigator(<AiSupportButton onAction={() => undefined} />)
+    const fab = page.getByTestId('ai_assistant_fab')
+    await expect.element(fab).toBeVisible()
+    await expect.poll(() => glow().length).toBe(2)
+    for (const animation of glow()) {
+      const effect = animation.effect as KeyframeEffect
+      const animated = new Set(effect.getKeyframes().flatMap((k) => Object.keys(k)))
+      for (const key of ['offset', 'computedOffset', 'easing', 'composite']) animated.delete(key)
+      expect([...animated]).toEqual(['opacity'])
+      expect(effect.target!.contains(fab.element())).toBe(false)
+      expect(animation.playState).toBe('running')
+    }
+  })
+
+  it.each([
+    [0, 0],
+    [550, 0.25],
+    [1100, 0.5],
+    [2200, 1],
+    [3300, 0.5],
+    [4400, 0],
+  ])('at %i ms into its cycle the strongest glow shows at %f and the faintest at the rest', async (ms, v) => {
+    await renderWithNavigator(<AiSupportButton onAction={() => undefined} />)
+    await expect.poll(() => glow().length).toBe(2)
+    for (const animation of glow()) {
+      animation.pause()
+      animation.currentTime = ms
+    }
+    const layer = document.querySelector('.ai-support-glow')!
+    const opacity = (pseudo: string) => Number(getComputedStyle(layer, pseudo).opacity)
+    expect(opacity('::after')).toBeCloseTo(v, 5)
+    expect(opacity('::before')).toBeCloseTo(1 - v, 5)
   })
 })
