@@ -8,7 +8,6 @@ import { type WindowedListProps } from './windowed-list'
 // Rows this far outside the scrolled view are built ahead, so a fling shows no empty space.
 const aheadPx = 600
 
-
 /**
  * A column of rows of which only those on screen or within 600 px of it are built. Heights are
  * learnt from a resize observer as rows appear; layout is read once per list (where it starts),
@@ -17,6 +16,13 @@ const aheadPx = 600
 export default function WindowedListBody<T>({ items, itemKey, row, estimatePx, gapPx = 0, rowsPerFrame = 2, className }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null)
   const { scroller, start } = useScrollPlacement(list, { trackWidth: false })
+  // A new key function makes the virtualizer work out every row's place again, on each render of a
+  // scroll; it changes only with the items (the caller's own is made anew at each of its renders).
+  const keyOfItem = useRef(itemKey)
+  useLayoutEffect(() => {
+    keyOfItem.current = itemKey
+  })
+  const keyAt = useCallback((index: number) => keyOfItem.current(items[index] as T, index), [items])
 
   // No React Compiler here: its warning that it would skip this component does not apply.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -25,7 +31,7 @@ export default function WindowedListBody<T>({ items, itemKey, row, estimatePx, g
     getScrollElement: () => scroller,
     estimateSize: () => estimatePx,
     gap: gapPx,
-    getItemKey: (index) => itemKey(items[index] as T, index),
+    getItemKey: keyAt,
     overscan: Math.max(2, Math.ceil(aheadPx / estimatePx)),
     scrollMargin: start,
     initialRect: { width: window.innerWidth, height: window.innerHeight },

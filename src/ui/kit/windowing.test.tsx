@@ -104,4 +104,33 @@ describe('the windowed list', () => {
     // The 400 px view and 600 px ahead.
     await expect.poll(rows).toBeGreaterThanOrEqual(Math.ceil(1000 / 60))
   })
+
+  // Working out every row's key again at each render of a scroll cost a third of a long list's script.
+  it('asks the keys of rows far from the view only when its items change', async () => {
+    let asked = 0
+    const key = (item: string) => {
+      asked++
+      return item
+    }
+    const view = (items: string[]) => (
+      <StrictMode>
+        <div className="scroller" style={{ height: 400, overflowY: 'auto' }}>
+          <WindowedListBody items={items} itemKey={key} row={(item) => <div className="cell" style={{ height: 60 }}>{item}</div>} estimatePx={60} />
+        </div>
+      </StrictMode>
+    )
+    const items = numbers(1000)
+    const { rerender } = await render(view(items))
+    const scroller = document.querySelector<HTMLElement>('.scroller')!
+    await expect.poll(() => document.querySelectorAll('.cell').length).toBeGreaterThanOrEqual(Math.ceil(1000 / 60))
+    asked = 0
+    for (const top of [300, 900, 1500]) {
+      scroller.scrollTop = top
+      await expect.poll(() => document.querySelector(`[data-index="${Math.floor(top / 60) + 1}"] .cell`)).not.toBeNull()
+    }
+    await rerender(view(items))
+    expect(asked).toBeLessThan(items.length)
+    await rerender(view(numbers(1001)))
+    await expect.poll(() => asked).toBeGreaterThanOrEqual(items.length)
+  })
 })
