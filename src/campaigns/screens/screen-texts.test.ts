@@ -9,7 +9,7 @@ import {
   guidePriceSum,
   hoursText,
   isOnline,
-  mapPointsOf,
+  mapPositionOf,
   mapsSearchLink,
   screenBadges,
   screenLocationLine,
@@ -67,10 +67,10 @@ describe('mapsSearchLink', () => {
   ])('%j → %s', (screen, link) => expect(mapsSearchLink(screen)).toBe(link))
 })
 
-describe('mapPointsOf', () => {
-  it('keeps screens with both coordinates non-zero, numeric text included', () => {
+describe('mapPositionOf', () => {
+  it('places screens with both coordinates non-zero, numeric text included', () => {
     const screens = [{ id: 1, lat: 25.6, lng: 85.1 }, { id: 2, lat: 0, lng: 85.1 }, { id: 3, lat: '28.5', lng: '77.3' }, { id: 4 }]
-    expect(mapPointsOf(screens).map((s) => s.id)).toEqual([1, 3])
+    expect(screens.map(mapPositionOf)).toEqual([{ lat: 25.6, lng: 85.1 }, null, { lat: 28.5, lng: 77.3 }, null])
   })
 })
 

@@ -104,11 +104,6 @@ export function mapPositionOf(screen: AdScreen): { lat: number; lng: number } | 
   return lat !== 0 && lng !== 0 ? { lat, lng } : null
 }
 
-/** The screens that have a map position, in their order. */
-export function mapPointsOf(screens: readonly AdScreen[]): AdScreen[] {
-  return screens.filter((screen) => mapPositionOf(screen) !== null)
-}
-
 export interface ScreenBadge {
   key: 'verified_screen' | 'premium_location' | 'high_footfall'
   icon: 'check' | 'star' | 'flame'
