@@ -15,7 +15,9 @@ describe('opening the media library', () => {
   it.each<[string, PageBuilder]>([
     ['from the account menu', shellPages.mediaLibrary],
     ['from the dashboard', dashboardPages.mediaLibrary],
-  ])('%s asks for its list as the tap lands, while the page’s code is still on its way', async (_from, open) => {
+  ])('%s asks for its list as the tap lands, while the page’s code is still on its way', async (from, open) => {
+    // A session of its own: the same session's second ask within a second keeps the first request.
+    AppState.token = `tok ${from}`
     let built = false
     const asked: boolean[] = []
     AppState.http = fakeHttp((req) => {
