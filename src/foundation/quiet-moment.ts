@@ -19,8 +19,17 @@ export function whenQuiet(run: () => void, quietMs = 300, target: EventTarget = 
   const check = () => {
     const left = (lastInput.get(target) ?? -Infinity) + quietMs - Date.now()
     if (left > 0) setTimeout(check, left)
-    else if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: quietMs })
-    else run()
+    else if (typeof requestIdleCallback === 'function') {
+      // A frame that is not drawn (a page in the background) may see no idle moment, nor its time-out.
+      let done = false
+      const once = () => {
+        if (done) return
+        done = true
+        run()
+      }
+      requestIdleCallback(once, { timeout: quietMs })
+      setTimeout(once, quietMs)
+    } else run()
   }
   check()
 }
