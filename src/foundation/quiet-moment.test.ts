@@ -10,25 +10,30 @@ afterEach(() => {
 })
 
 it.each([
-  ['no input has come', [], 0],
-  ['a touch came 100 ms before', [-100], 200],
-  ['a finger keeps moving every 100 ms for a second', [-50, 0, 100, 200, 300, 400, 500, 600, 700, 800, 900, 1000], 1300],
-])('runs once the page has been left alone for the wait: %s', async (_name, inputsAt, ranAt) => {
+  ['no input comes', [], 300],
+  ['one touch comes at 100 ms', [100], 600],
+  ['a finger keeps moving every 100 ms for a second', [0, 100, 200, 300, 400, 500, 600, 700, 800, 900, 1000], 1500],
+])('runs once the page has been left alone for a whole wait: %s', async (_name, inputsAt, ranAt) => {
   const page = new EventTarget()
   const start = Date.now()
-  const before = inputsAt.filter((t) => t < 0)
-  whenQuiet(() => undefined, 300, page) // starts watching
-  for (const t of before) {
-    vi.setSystemTime(start + t)
-    page.dispatchEvent(new Event('touchstart'))
-  }
-  vi.setSystemTime(start)
+  const elapsed = () => Date.now() - start
   let ran: number | null = null
-  whenQuiet(() => (ran = Date.now() - start), 300, page)
-  for (const t of inputsAt.filter((t) => t >= 0)) {
-    await vi.advanceTimersByTimeAsync(t - (Date.now() - start))
+  whenQuiet(() => (ran = elapsed()), 300, page)
+  for (const t of inputsAt) {
+    await vi.advanceTimersByTimeAsync(t - elapsed())
     page.dispatchEvent(new Event('touchmove'))
   }
-  await vi.advanceTimersByTimeAsync(2000)
+  await vi.advanceTimersByTimeAsync(3000)
   expect(ran).toBe(ranAt)
+})
+
+it('is not held by a clock set back while a finger moved', async () => {
+  const page = new EventTarget()
+  vi.setSystemTime(new Date('2030-01-01'))
+  page.dispatchEvent(new Event('touchstart'))
+  vi.setSystemTime(new Date('2026-01-01'))
+  let ran = false
+  whenQuiet(() => (ran = true), 300, page)
+  await vi.advanceTimersByTimeAsync(700)
+  expect(ran).toBe(true)
 })

@@ -1,11 +1,12 @@
 // What a finger or a key does to the page; work that holds the page for long waits until none has come for a while.
 const inputs = ['pointerdown', 'touchstart', 'touchmove', 'wheel', 'keydown'] as const
-const lastInput = new WeakMap<EventTarget, number>()
+// Inputs counted, not timed: a clock set back or forth (as tests do) must not hold the work for good.
+const inputCount = new WeakMap<EventTarget, number>()
 
 function watch(target: EventTarget): void {
-  if (lastInput.has(target) || typeof target.addEventListener !== 'function') return
-  lastInput.set(target, -Infinity)
-  const note = () => lastInput.set(target, Date.now())
+  if (inputCount.has(target) || typeof target.addEventListener !== 'function') return
+  inputCount.set(target, 0)
+  const note = () => inputCount.set(target, (inputCount.get(target) ?? 0) + 1)
   for (const type of inputs) target.addEventListener(type, note, { capture: true, passive: true })
 }
 
@@ -16,10 +17,13 @@ function watch(target: EventTarget): void {
  */
 export function whenQuiet(run: () => void, quietMs = 300, target: EventTarget = globalThis as unknown as EventTarget): void {
   watch(target)
+  let seen = inputCount.get(target)
   const check = () => {
-    const left = (lastInput.get(target) ?? -Infinity) + quietMs - Date.now()
-    if (left > 0) setTimeout(check, left)
-    else if (typeof requestIdleCallback === 'function') {
+    const now = inputCount.get(target)
+    if (now !== seen) {
+      seen = now
+      setTimeout(check, quietMs)
+    } else if (typeof requestIdleCallback === 'function') {
       // A frame that is not drawn (a page in the background) may see no idle moment, nor its time-out.
       let done = false
       const once = () => {
@@ -31,5 +35,5 @@ export function whenQuiet(run: () => void, quietMs = 300, target: EventTarget = 
       setTimeout(once, quietMs)
     } else run()
   }
-  check()
+  setTimeout(check, quietMs)
 }
