@@ -29,13 +29,8 @@ const order: KindFilter[] = ['all', 'image', 'video', 'document', 'widget', 'pen
 
 /** The kind chips, each counted over the whole list (in one pass); the last three only when they keep something. */
 export function kindChoices(items: readonly MediaItem[]): Choice[] {
-  const counts: Record<KindFilter, number> = { all: items.length, image: 0, video: 0, document: 0, widget: 0, pending: 0 }
-  for (const item of items) {
-    const kind = mediaKind(item)
-    if (kind === 'image' || kind === 'video' || kind === 'document') counts[kind] += 1
-    if (!isUploadedKind(kind)) counts.widget += 1
-    if (mediaStatus(item) === 'pending') counts.pending += 1
-  }
+  const counts: Record<KindFilter, number> = { all: 0, image: 0, video: 0, document: 0, widget: 0, pending: 0 }
+  for (const item of items) for (const key of order) if (keeps[key](item)) counts[key] += 1
   return order.flatMap((key) => {
     const count = counts[key]
     return alwaysShown.includes(key) || count > 0 ? [{ value: key, label: labels[key], count }] : []
