@@ -229,7 +229,7 @@ export const parts = [
       panFrame: 'pan and zoom: worst frame',
     },
     async run(page, cdp) {
-      await tab(page, 'Screens').click()
+      await tab(page, 'Screens').tap()
       await page.locator('#browse-screens-page .screen-card').first().waitFor()
       const open = await timedTap(page, page.getByRole('button', { name: 'Map' }), allMarkers)
       const map = page.locator('#screen-map-page')
@@ -292,7 +292,7 @@ export const parts = [
     name: 'media library',
     labels: { first: 'open until the first tile', firstLongest: 'open: longest task', ...scrollLabels },
     async run(page, cdp) {
-      await tab(page, 'Account').click()
+      await tab(page, 'Account').tap()
       const first = await timedTap(page, page.locator('#account-page').getByText('Ad library'), shown('#media-library-page [data-testid="media-tile"]'))
       return { first: first.ms, firstLongest: first.longest, ...(await scrollToEnd(page, cdp, 'media-library-page')) }
     },
@@ -301,14 +301,14 @@ export const parts = [
     name: 'media picker',
     labels: { open: 'tap until the first tile', openLongest: 'open: longest task' },
     async run(page) {
-      await tab(page, 'Screens').click()
+      await tab(page, 'Screens').tap()
       const browser = page.locator('#browse-screens-page')
-      await browser.getByRole('button', { name: 'Add to campaign' }).first().click()
-      await page.getByTestId('selected-screens-bar').getByRole('button', { name: 'Create campaign' }).click()
+      await browser.getByRole('button', { name: 'Add to campaign' }).first().tap()
+      await page.getByTestId('selected-screens-bar').getByRole('button', { name: 'Create campaign' }).tap()
       const wizard = page.locator('#campaign-wizard-page')
       await wizard.locator('.wizard-name-input input').fill('Bench')
-      await wizard.getByRole('radio', { name: 'Image ad' }).click()
-      await wizard.getByRole('button', { name: 'Continue to Step 2' }).click()
+      await wizard.getByRole('radio', { name: 'Image ad' }).tap()
+      await wizard.getByRole('button', { name: 'Continue to Step 2' }).tap()
       const from = wizard.getByTestId('landscape-slot').getByRole('button', { name: /From library/ })
       await from.waitFor()
       await page.waitForTimeout(1000)
@@ -328,7 +328,7 @@ export const parts = [
     name: 'notifications',
     labels: { first: 'first row', firstLongest: 'first row: longest task', ...scrollLabels },
     async run(page, cdp) {
-      await tab(page, 'Account').click()
+      await tab(page, 'Account').tap()
       const bell = page.locator('#account-page').getByRole('button', { name: 'Notifications', exact: true })
       const first = await timedTap(page, bell, shown('#notifications-page .notification-row'))
       return { first: first.ms, firstLongest: first.longest, ...(await scrollToEnd(page, cdp, 'notifications-page')) }

@@ -6,13 +6,20 @@ import { formatFileSize } from './file-size'
 
 export type KindFilter = 'all' | 'image' | 'video' | 'document' | 'widget' | 'pending'
 
+/** The kind chip an item falls under: its own for an uploaded file, "Designs" for anything else. */
+const kindChipOf = (item: MediaItem): KindFilter => {
+  const kind = mediaKind(item)
+  return isUploadedKind(kind) ? (kind as KindFilter) : 'widget'
+}
+const isPendingItem = (item: MediaItem) => mediaStatus(item) === 'pending'
+
 const keeps: Record<KindFilter, (item: MediaItem) => boolean> = {
   all: () => true,
-  image: (item) => mediaKind(item) === 'image',
-  video: (item) => mediaKind(item) === 'video',
-  document: (item) => mediaKind(item) === 'document',
-  widget: (item) => !isUploadedKind(mediaKind(item)),
-  pending: (item) => mediaStatus(item) === 'pending',
+  image: (item) => kindChipOf(item) === 'image',
+  video: (item) => kindChipOf(item) === 'video',
+  document: (item) => kindChipOf(item) === 'document',
+  widget: (item) => kindChipOf(item) === 'widget',
+  pending: isPendingItem,
 }
 
 const labels: Record<KindFilter, string> = {
@@ -27,10 +34,14 @@ const labels: Record<KindFilter, string> = {
 const alwaysShown: KindFilter[] = ['all', 'image', 'video']
 const order: KindFilter[] = ['all', 'image', 'video', 'document', 'widget', 'pending']
 
-/** The kind chips, each counted over the whole list (in one pass); the last three only when they keep something. */
+/** The kind chips, each counted over the whole list in one pass; the last three only when they keep something. */
 export function kindChoices(items: readonly MediaItem[]): Choice[] {
-  const counts: Record<KindFilter, number> = { all: 0, image: 0, video: 0, document: 0, widget: 0, pending: 0 }
-  for (const item of items) for (const key of order) if (keeps[key](item)) counts[key] += 1
+  const counts: Record<KindFilter, number> = { all: items.length, image: 0, video: 0, document: 0, widget: 0, pending: 0 }
+  // Each item's kind and state read once: a library of a thousand items is counted at every load.
+  for (const item of items) {
+    counts[kindChipOf(item)] += 1
+    if (isPendingItem(item)) counts.pending += 1
+  }
   return order.flatMap((key) => {
     const count = counts[key]
     return alwaysShown.includes(key) || count > 0 ? [{ value: key, label: labels[key], count }] : []
