@@ -152,13 +152,26 @@ describe('the windowed grid', () => {
     )
     const filled = () => screen.container.querySelectorAll('.cell').length
     const host = screen.container.querySelector<HTMLElement>('[data-testid="host"]')
-    if (!host) throw new Error('no host')
-    // A message sent from a frame callback is read once that frame is painted.
+    const box = screen.container.querySelector<HTMLElement>('.windowed-grid')
+    if (!host || !box) throw new Error('no grid')
+    // A message sent from a frame callback is read once that frame is painted, before any task the frame
+    // queued. The frame counts once its resize report has given the grid a width: a busy machine may paint
+    // a frame before the one that lays the shown grid out.
     const painted = await new Promise<number>((done) => {
+      let laidOut = false
+      const observer = new ResizeObserver((entries) => {
+        if (entries.some((entry) => entry.contentRect.width > 0)) laidOut = true
+      })
+      observer.observe(box)
       const channel = new MessageChannel()
-      channel.port1.onmessage = () => done(filled())
+      const nextFrame = () => requestAnimationFrame(() => channel.port2.postMessage(null))
+      channel.port1.onmessage = () => {
+        if (!laidOut) return nextFrame()
+        observer.disconnect()
+        done(filled())
+      }
       host.style.display = ''
-      requestAnimationFrame(() => channel.port2.postMessage(null))
+      nextFrame()
     })
     expect(Math.min(painted, 2)).toBe(inThatFrame)
     await expect.poll(filled).toBeGreaterThan(8)
