@@ -102,7 +102,12 @@ export function PlanComparison({ plans, highlight, badge, action }: PlanComparis
   useLayoutEffect(() => {
     const el = carousel.current
     if (!el) return
+    // The observer's first report comes a frame later with the width already placed for: a swipe
+    // begun by then is left alone.
+    let placedFor = -1
     const place = () => {
+      if (el.clientWidth === placedFor) return
+      placedFor = el.clientWidth
       if (animation.current === null) el.scrollLeft = shownIndex.current * pageWidth()
     }
     place()
