@@ -155,8 +155,7 @@ describe('the windowed grid', () => {
     const box = screen.container.querySelector<HTMLElement>('.windowed-grid')
     if (!host || !box) throw new Error('no grid')
     // A message sent from a frame callback is read once that frame is painted, before any task the frame
-    // queued. The frame counts once its resize report has given the grid a width: a busy machine may paint
-    // a frame before the one that lays the shown grid out.
+    // queued; the frame that counts is the one whose resize report gives the grid its width.
     const painted = await new Promise<number>((done) => {
       let laidOut = false
       const observer = new ResizeObserver((entries) => {

@@ -53,7 +53,9 @@ export function useScrollPlacement(ref: RefObject<HTMLElement | null>, { trackWi
         if (reduceMotionOf()) flushSync(apply)
         else apply()
       } else {
-        setScroller(found)
+        // A grid shows nothing without a width, and its scroller waits for one: taken while hidden,
+        // the windowing would measure it hidden and build no rows in the frame that shows it.
+        if (!trackWidth || nextWidth > 0) setScroller(found)
         apply()
       }
       shownWidth = nextWidth
