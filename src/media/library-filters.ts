@@ -13,14 +13,8 @@ const kindChipOf = (item: MediaItem): KindFilter => {
 }
 const isPendingItem = (item: MediaItem) => mediaStatus(item) === 'pending'
 
-const keeps: Record<KindFilter, (item: MediaItem) => boolean> = {
-  all: () => true,
-  image: (item) => kindChipOf(item) === 'image',
-  video: (item) => kindChipOf(item) === 'video',
-  document: (item) => kindChipOf(item) === 'document',
-  widget: (item) => kindChipOf(item) === 'widget',
-  pending: isPendingItem,
-}
+/** Whether a kind chip keeps the item: its own kind chip, or its state for "Waiting approval". */
+const keeps = (chip: KindFilter, item: MediaItem): boolean => chip === 'all' || (chip === 'pending' ? isPendingItem(item) : kindChipOf(item) === chip)
 
 const labels: Record<KindFilter, string> = {
   all: 'All',
@@ -49,7 +43,7 @@ export function kindChoices(items: readonly MediaItem[]): Choice[] {
 }
 
 export function passesFilters(item: MediaItem, kind: KindFilter, folder: string): boolean {
-  return (folder === '' || mediaFolder(item) === folder) && keeps[kind](item)
+  return (folder === '' || mediaFolder(item) === folder) && keeps(kind, item)
 }
 
 /** The distinct non-empty folders, in the order they first appear. */

@@ -106,8 +106,9 @@ export function PlanComparison({ plans, highlight, badge, action }: PlanComparis
     // begun by then is left alone.
     let placedFor = -1
     const place = () => {
-      if (el.clientWidth === placedFor) return
-      placedFor = el.clientWidth
+      const width = el.clientWidth
+      if (width === placedFor) return
+      placedFor = width
       if (animation.current === null) el.scrollLeft = shownIndex.current * pageWidth()
     }
     place()
